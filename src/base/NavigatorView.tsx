@@ -1,0 +1,46 @@
+import { createContext, useContext } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Navigator, RouteEntry } from './navigator';
+import './navigator.css';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry the calling view was built for. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/**
+ * Draws the stack: every entry stays mounted so pages below the top keep their
+ * state; only the top page and the dialogs above it are visible and reachable.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.stack;
+  let topPage = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <div className="nav-root">
+      {stack.map((entry, index) => {
+        const shown = index >= topPage;
+        const isTop = index === stack.length - 1;
+        return (
+          <div
+            key={entry.id}
+            className={entry.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-overlay'}
+            data-route={entry.name}
+            data-kind={entry.kind}
+            hidden={!shown}
+            inert={!isTop}
+            aria-hidden={!isTop}
+          >
+            <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
