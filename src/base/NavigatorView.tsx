@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import './navigator.css';
 
-const RouteContext = createContext<RouteEntry | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The stack entry the calling view was built for. */
 export function useRouteEntry(): RouteEntry {

@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test';
+
+test('opened at a deep address, the app starts on the splash screen with its logo and version', async ({ page }) => {
+  const envRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/env/prod.env')) envRequests.push(request.url());
+  });
+
+  await page.goto('/wallet/deposit?from=link');
+
+  const splash = page.locator('[data-route="/splash_screen"]');
+  await expect(splash).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  const logo = splash.getByRole('img', { name: 'Vantu' });
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(splash.getByTestId('version-label')).toHaveText(/^\d+\.\d+\.\d+ \(\d+\)$/);
+  expect(envRequests).toHaveLength(1);
+
+  const box = await logo.boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/splash-412x915.png' });
+});

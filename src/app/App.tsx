@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { NavigatorView } from '../base/NavigatorView';
+import type { Navigator } from '../base/navigator';
+import { TranslationProvider } from '../gen/translations';
+import type { BackKeyPort } from '../platform/backKey';
+
+/**
+ * The app root: the text tables above everything, the navigation stack, and the
+ * Android back key wired to the navigator.
+ */
+export function App({ navigator, backKey }: { navigator: Navigator; backKey: BackKeyPort }) {
+  useEffect(() => backKey.onBackKey(() => navigator.handleBackKey()), [navigator, backKey]);
+  return (
+    <TranslationProvider>
+      <div className="app-root">
+        <NavigatorView navigator={navigator} />
+      </div>
+    </TranslationProvider>
+  );
+}

@@ -1,0 +1,84 @@
+import { F } from './flavor';
+
+/** Reads a text asset bundled with the app (the web build serves it from its own origin). */
+export type AssetReader = (path: string) => Promise<string>;
+
+export const fetchAsset: AssetReader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI), { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+  return response.text();
+};
+
+/**
+ * Parses KEY=VALUE lines. Blank lines and lines starting with "#" are skipped;
+ * the value is everything after the first "=", trimmed, without one pair of
+ * surrounding quotes.
+ */
+export function parseEnv(text: string): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const separator = line.indexOf('=');
+    if (separator <= 0) continue;
+    const key = line.slice(0, separator).trim();
+    let value = line.slice(separator + 1).trim();
+    const quoted = /^(["'])(.*)\1$/.exec(value);
+    if (quoted) value = quoted[2] ?? '';
+    table.set(key, value);
+  }
+  return table;
+}
+
+/** The values of the build flavour's environment file; deployment settings, none built in. */
+export class AppEnv {
+  private static _instance: AppEnv | undefined;
+  private table = new Map<string, string>();
+
+  static get instance(): AppEnv {
+    AppEnv._instance ??= new AppEnv();
+    return AppEnv._instance;
+  }
+
+  /** Loads "env/<flavour>.env". An absent or empty asset fails start-up. */
+  async loadEnv(readAsset: AssetReader = fetchAsset): Promise<void> {
+    const path = `env/${F.name}.env`;
+    const text = await readAsset(path);
+    const table = parseEnv(text);
+    if (table.size === 0) throw new Error(`The environment asset ${path} is empty`);
+    this.table = table;
+  }
+
+  value(key: string): string | null {
+    return this.table.get(key) ?? null;
+  }
+
+  get endPointUrl(): string | null {
+    return this.value('API_URL');
+  }
+
+  get environment(): string | null {
+    return this.value('ENVIRONMENT');
+  }
+
+  get apiVersion(): string | null {
+    return this.value('API_VERSION');
+  }
+
+  get apiProtocol(): string | null {
+    return this.value('API_PROTOCOL');
+  }
+
+  get apiSaltKey(): string | null {
+    return this.value('API_SALT_KEY');
+  }
+
+  get isProduction(): boolean {
+    return this.environment === 'prod';
+  }
+
+  /** Replaces the table; for tests only. */
+  static setForTests(values: Record<string, string>): void {
+    AppEnv.instance.table = new Map(Object.entries(values));
+  }
+}

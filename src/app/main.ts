@@ -1,0 +1,20 @@
+import { registry } from '../base/registry';
+import { initDependecies, type StartupPorts } from './dependencyHelper';
+import { initErrorTracker } from './errorTrackerHelper';
+import type { FirebaseService } from './firebaseService';
+import { F, selectFlavor } from './flavor';
+import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
+
+/**
+ * The start-up sequence, strictly in order. It returns the crash-reporting hookup for
+ * the view root; showing the root is the caller's last step.
+ */
+export async function startUp(ports: StartupPorts): Promise<FirebaseService> {
+  F.appFlavor = selectFlavor();
+  // The web view needs no binding before platform calls, and the Android build keeps
+  // the platform's own video player, so nothing is chosen for either here.
+  const firebase = await initDependecies(ports);
+  await initErrorTracker(registry.find(RemoteConfigManager), ports.appInfo, ports.errorTracker);
+  await ports.orientation.lockPortrait();
+  return firebase;
+}

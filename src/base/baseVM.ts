@@ -1,0 +1,26 @@
+import { makeObservable, observable } from 'mobx';
+import { isNotEmpty } from '../utils/commonHelper';
+import { BaseController } from './baseController';
+import { UIStateEnum } from './uiState';
+
+/**
+ * The base of every view model: the loading state of its main content and the
+ * shared checks. The service and repository getters join as those services land.
+ */
+export class BaseVM extends BaseController {
+  uiState: UIStateEnum = UIStateEnum.success;
+
+  constructor() {
+    super();
+    makeObservable(this, { uiState: observable });
+  }
+
+  /**
+   * True when `map` holds `key` with a value that is not empty (null, "", [] and {}
+   * are empty; 0 and false are not). The name reads the other way round; callers rely
+   * on the result as stated.
+   */
+  checkIfKeyValeyEmpty(map: Readonly<Record<string, unknown>>, key: string): boolean {
+    return Object.hasOwn(map, key) && isNotEmpty(map[key]);
+  }
+}

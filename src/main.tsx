@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { fetchAsset } from './app/appEnv';
+import { App } from './app/App';
+import type { StartupPorts } from './app/dependencyHelper';
+import { readDeploymentSettings } from './app/deploymentSettings';
+import { startUp } from './app/main';
+import { StartupFailure } from './app/StartupFailure';
+import { appNavigator } from './base/navigator';
+import { appInfo } from './platform/appInfo';
+import { backKey } from './platform/backKey';
+import { cloud } from './platform/cloud';
+import { orientation } from './platform/orientation';
+import { remoteConfig } from './platform/remoteConfig';
+import { AppRoutePages } from './routes/appRoutePages';
+import { initialRoute } from './routes/appRoutes';
+import { plainTextGet } from './server/http/plainGet';
+import './styles/app.css';
+
+const ports: StartupPorts = {
+  readAsset: fetchAsset,
+  cloud,
+  remoteConfig,
+  appInfo,
+  orientation,
+  textGet: plainTextGet,
+  settings: readDeploymentSettings(),
+  // The error tracker library is wired here once it lands.
+  errorTracker: null,
+  errorEvents: window,
+};
+
+const container = document.getElementById('root');
+if (!container) throw new Error('No #root element');
+
+startUp(ports).then(
+  (firebase) => {
+    appNavigator.setPages(AppRoutePages.getPageList());
+    appNavigator.setAppExit(backKey);
+    void appNavigator.offAllNamed(initialRoute);
+    createRoot(container, {
+      onUncaughtError: firebase.recordFrameworkError,
+      onCaughtError: firebase.recordFrameworkError,
+    }).render(
+      <StrictMode>
+        <App navigator={appNavigator} backKey={backKey} />
+      </StrictMode>,
+    );
+  },
+  (error: unknown) => {
+    if (import.meta.env.DEV) console.error('Start-up failed', error);
+    createRoot(container).render(<StartupFailure onRetry={() => window.location.reload()} />);
+  },
+);
