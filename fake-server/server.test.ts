@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakeServer } from './server';
+
+let base = '';
+let close = () => undefined as void;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'vantu-dist-'));
+  mkdirSync(join(dist, 'env'));
+  mkdirSync(join(dist, '.vite'));
+  writeFileSync(join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(join(dist, 'env', 'prod.env'), 'API_PROTOCOL=http://\nAPI_URL=localhost:4399/\nAPI_VERSION=v1\n');
+  writeFileSync(join(dist, '.vite', 'chunk-modules.json'), '{}');
+  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+  const server = createFakeServer({ distDir: dist });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  close = () => void server.close();
+});
+
+afterAll(() => close());
+
+describe('fake server', () => {
+  it('answers the app version in the envelope', async () => {
+    const answer = await fetch(`${base}/api/v1/apk_version?lang=en&cur=MYR&platform=android`);
+    expect(answer.status).toBe(200);
+    const body = (await answer.json()) as { code: number; data: { latest_ver: string } };
+    expect(body.code).toBe(1000);
+    expect(body.data.latest_ver).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it('answers an unknown endpoint with 404 in the envelope', async () => {
+    const answer = await fetch(`${base}/api/v1/nowhere`, { method: 'POST' });
+    expect(answer.status).toBe(404);
+    expect(((await answer.json()) as { code: number }).code).toBe(404);
+  });
+
+  it('serves the configuration document as a JSON object', async () => {
+    const document = (await (await fetch(`${base}/config/config.json`)).json()) as Record<string, unknown>;
+    expect(document).toHaveProperty('domain.normal');
+  });
+
+  it('points the environment file at the address it was reached at', async () => {
+    const text = await (await fetch(`${base}/env/prod.env`)).text();
+    expect(text).toContain(`API_URL=${base.replace('http://', '')}/`);
+    expect(text).toContain('API_VERSION=v1');
+  });
+
+  it.each(['/wallet/deposit', '/.vite/chunk-modules.json', '/..%2f..%2foutside.txt', '/%2e%2e/outside.txt'])(
+    '%s falls back to the app page',
+    async (path) => {
+      const answer = await fetch(`${base}${path}`);
+      expect(await answer.text()).toBe('<html>app</html>');
+    },
+  );
+});
