@@ -11,6 +11,7 @@ import { appInfo } from './platform/appInfo';
 import { backKey } from './platform/backKey';
 import { cloud } from './platform/cloud';
 import { orientation } from './platform/orientation';
+import { plainStore } from './platform/plainStore';
 import { remoteConfig } from './platform/remoteConfig';
 import { AppRoutePages } from './routes/appRoutePages';
 import { initialRoute } from './routes/appRoutes';
@@ -19,6 +20,7 @@ import './styles/app.css';
 
 const ports: StartupPorts = {
   readAsset: fetchAsset,
+  plainStore,
   cloud,
   remoteConfig,
   appInfo,

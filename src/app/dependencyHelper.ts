@@ -3,6 +3,7 @@ import { registry as appRegistry, type Registry } from '../base/registry';
 import type { AppInfoPort } from '../platform/appInfo/appInfoPort';
 import type { CloudPort } from '../platform/cloud/cloudPort';
 import type { OrientationPort } from '../platform/orientation/orientationPort';
+import type { PlainStore } from '../platform/plainStore';
 import type { RemoteConfigPort } from '../platform/remoteConfig/remoteConfigPort';
 import { AppEnv, type AssetReader } from './appEnv';
 import type { DeploymentSettings } from './deploymentSettings';
@@ -12,6 +13,7 @@ import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigMa
 /** The device facilities start-up reaches, picked once by the entry point (fakes in tests). */
 export interface StartupPorts {
   readonly readAsset: AssetReader;
+  readonly plainStore: PlainStore;
   readonly cloud: CloudPort;
   readonly remoteConfig: RemoteConfigPort;
   readonly appInfo: AppInfoPort;
@@ -32,7 +34,8 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   // 1. The flavour's environment file.
   await AppEnv.instance.loadEnv(ports.readAsset);
 
-  // 2. The plain key-value store is opened here; it lands with the session store.
+  // 2. The plain key-value store: loaded into memory so its reads are synchronous.
+  await ports.plainStore.init();
 
   // 3. The cloud app and crash reporting.
   const firebase = new FirebaseService(ports.cloud, ports.errorEvents);

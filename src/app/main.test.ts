@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorTrackerApi, TrackerConfig } from '@vantu/error-tracker';
 import { registry } from '../base/registry';
 import type { CloudPort } from '../platform/cloud/cloudPort';
+import { MemoryBackend } from '../platform/plainStore/memoryBackend';
+import { PlainStore } from '../platform/plainStore/plainStore';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fakeRemoteConfig';
 import type { StartupPorts } from './dependencyHelper';
 import { F } from './flavor';
@@ -36,11 +38,18 @@ function fakePorts({ env = 'ENVIRONMENT=prod\nAPI_URL=x/', appConfig = undefined
     },
   };
   const listeners: Record<string, (event: Event) => void> = {};
+  const plainStore = new PlainStore(new MemoryBackend());
+  const init = plainStore.init.bind(plainStore);
+  plainStore.init = async () => {
+    calls.push('plainStore.init');
+    await init();
+  };
   const ports: StartupPorts = {
     readAsset: async (path) => {
       calls.push(`readAsset ${path}`);
       return env;
     },
+    plainStore,
     cloud,
     remoteConfig: recording,
     appInfo: { getInfo: async () => (calls.push('appInfo'), { id: 'com.vantu.member', version: '1.2.3', build: '45' }) },
@@ -66,6 +75,7 @@ describe('start-up', () => {
     await startUp(ports);
     expect(calls).toEqual([
       'readAsset env/prod.env',
+      'plainStore.init',
       'cloud.start p',
       'remoteConfig.setSettings',
       'remoteConfig.fetchAndActivate',
@@ -83,7 +93,7 @@ describe('start-up', () => {
   it('outside production fetches no configuration and starts no tracker', async () => {
     const { ports, calls } = fakePorts({ env: 'ENVIRONMENT=staging', appConfig: { error_log: { endpoint: 'e', credential: 'c' } } });
     await startUp(ports);
-    expect(calls).toEqual(['readAsset env/prod.env', 'cloud.start p', 'remoteConfig.setSettings', 'lockPortrait']);
+    expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init', 'cloud.start p', 'remoteConfig.setSettings', 'lockPortrait']);
     expect(registry.find(RemoteConfigManager).config).toBeUndefined();
   });
 
@@ -102,7 +112,7 @@ describe('start-up', () => {
     const { ports, calls } = fakePorts();
     const failing: StartupPorts = { ...ports, cloud: { ...ports.cloud, start: async () => Promise.reject(new Error('refused')) } };
     await expect(startUp(failing)).rejects.toThrow('refused');
-    expect(calls).toEqual(['readAsset env/prod.env']);
+    expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init']);
   });
 
   it('routes uncaught errors to crash reporting and marks them handled', async () => {
