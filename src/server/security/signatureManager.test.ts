@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEnv } from '../../app/appEnv';
+import { registry } from '../../base/registry';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { SecurityEncryptionManager } from './securityEncryptionManager';
+import { signingPayload, SignatureManager } from './signatureManager';
+
+const KEY = '0123456789abcdef';
+
+function register(signature: SignatureManager) {
+  registry.put(SignatureManager, signature, { permanent: true });
+  return registry.put(SecurityEncryptionManager, new SecurityEncryptionManager(), { permanent: true });
+}
+
+describe('SignatureManager cipher', () => {
+  it('enciphers with AES-ECB/PKCS7 under the configured key, and back', () => {
+    const manager = new SignatureManager(KEY);
+    expect(manager.encrypt('hello')).toBe('Z0x+8454yr2c7JwSWCOmOQ==');
+    expect(manager.decrypt('Z0x+8454yr2c7JwSWCOmOQ==')).toBe('hello');
+    expect(manager.decrypt(manager.encrypt('pässwörd 密码'))).toBe('pässwörd 密码');
+    expect(manager.encrypt('same')).toBe(manager.encrypt('same'));
+  });
+
+  it.each([[''], ['short'], ['0123456789abcdef0'], [null]])('a key of the wrong length (%j) fails both ways', (key) => {
+    const manager = new SignatureManager(key);
+    expect(() => manager.encrypt('hello')).toThrow('16, 24 or 32 bytes');
+    expect(() => manager.decrypt('Z0x+8454yr2c7JwSWCOmOQ==')).toThrow('16, 24 or 32 bytes');
+  });
+
+  it.each([
+    ['not Base64', '***'],
+    ['not whole blocks', bytesToBase64(new Uint8Array(15))],
+    ['bad padding (another key)', new SignatureManager('fedcba9876543210').encrypt('hello')],
+  ])('decrypt fails on %s', (_case, text) => {
+    expect(() => new SignatureManager(KEY).decrypt(text)).toThrow();
+  });
+
+  it('reads URL-safe Base64 too and turns malformed UTF-8 into U+FFFD', () => {
+    const manager = new SignatureManager(KEY);
+    const standard = manager.encrypt('\u00ff\u00fe?>');
+    expect(manager.decrypt(standard.replace(/\+/g, '-').replace(/\//g, '_'))).toBe('\u00ff\u00fe?>');
+    const raw = new Uint8Array([0x68, 0xff, 0x69]);
+    const cipherOfRaw = bytesToBase64(
+      (manager as unknown as { cipher(): { encrypt(b: Uint8Array): Uint8Array } }).cipher().encrypt(raw),
+    );
+    expect(manager.decrypt(cipherOfRaw)).toBe('h\uFFFDi');
+  });
+
+  it('Base64 round-trips every length', () => {
+    for (let length = 0; length < 8; length++) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 97) & 0xff);
+      expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
+    }
+  });
+});
+
+describe('SignatureManager signature', () => {
+  beforeEach(() => AppEnv.setForTests({ API_SALT_KEY: '' }));
+  afterEach(() => registry.reset());
+
+  it('with no salt setting, salts with the deciphered Key1; reproducible for a fixed nonce', () => {
+    const signer = new SignatureManager(KEY, () => 'a'.repeat(30));
+    register(signer).setupSecurityManager({ key1: signer.encrypt('s3cret'), key4: 'af-1' });
+    const signature = signer.getSignature('fromto');
+    expect(signature).toHaveLength(129);
+    expect(signature[64]).toBe(':');
+    expect(signature).toBe(signer.getSignature('fromto'));
+    const twin = new SignatureManager(KEY, () => 'a'.repeat(30));
+    AppEnv.setForTests({ API_SALT_KEY: 's3cret' });
+    expect(twin.getSignature('fromto')).toBe(signature);
+  });
+
+  it('two real signatures differ but both carry a 64-character lower-case hex nonce', () => {
+    AppEnv.setForTests({ API_SALT_KEY: 'salt' });
+    const signer = new SignatureManager(KEY);
+    const [a, b] = [signer.getSignature('x'), signer.getSignature('x')];
+    expect(a).not.toBe(b);
+    for (const signature of [a, b]) expect(signature).toMatch(/^[0-9a-f]{64}:[0-9a-f]{64}$/);
+  });
+
+  it('with the salt setting present never deciphers Key1', () => {
+    AppEnv.setForTests({ API_SALT_KEY: 'salt' });
+    const signer = new SignatureManager(KEY);
+    register(signer).setupSecurityManager({ key1: 'not a cipher text', key4: null });
+    expect(() => signer.getSignature('x')).not.toThrow();
+  });
+
+  it('fails, sending nothing, when Key1 does not decipher', () => {
+    const signer = new SignatureManager(KEY);
+    register(signer).setupSecurityManager({ key1: 'garbage!', key4: null });
+    expect(() => signer.getSignature('x')).toThrow();
+  });
+
+  it('before any key record the salt is empty', () => {
+    const signer = new SignatureManager(KEY, () => 'n'.repeat(30));
+    register(signer);
+    const withEmptySalt = new SignatureManager(KEY, () => 'n'.repeat(30));
+    expect(signer.getSignature('p')).toBe(withEmptySalt.getSignature('p'));
+  });
+
+  it('signing payloads write an absent value as "null"', () => {
+    expect(signingPayload('ali', null, undefined, 12.5, false)).toBe('alinullnull12.5false');
+  });
+});
+
+describe('SecurityEncryptionManager', () => {
+  afterEach(() => registry.reset());
+
+  it('a record without Key4 clears the attribution id', () => {
+    const manager = register(new SignatureManager(KEY));
+    manager.setupSecurityManager({ key1: null, key4: 'af-1' });
+    expect(manager.attributionId).toBe('af-1');
+    manager.setupSecurityManager({ key1: null, key4: null });
+    expect(manager.attributionId).toBeNull();
+    expect(manager.getDecodedKey1()).toBeNull();
+  });
+});
