@@ -16,6 +16,7 @@ import { remoteConfig } from './platform/remoteConfig';
 import { AppRoutePages } from './routes/appRoutePages';
 import { initialRoute } from './routes/appRoutes';
 import { plainTextGet } from './server/http/plainGet';
+import './styles/theme.css';
 import './styles/app.css';
 
 const ports: StartupPorts = {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { NavigatorView } from '../base/NavigatorView';
+import { ToastHost } from '../common/toast/ToastHost';
 import type { Navigator } from '../base/navigator';
 import { TranslationProvider } from '../gen/translations';
 import type { BackKeyPort } from '../platform/backKey';
@@ -14,6 +15,7 @@ export function App({ navigator, backKey }: { navigator: Navigator; backKey: Bac
     <TranslationProvider>
       <div className="app-root">
         <NavigatorView navigator={navigator} />
+        <ToastHost />
       </div>
     </TranslationProvider>
   );

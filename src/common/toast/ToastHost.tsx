@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { CustomToast } from './CustomToast';
+import { appToastQueue, type ToastQueue } from './toastQueue';
+import './toast.css';
+
+/**
+ * Draws the toast queue above pages and dialogs, near the bottom of the screen.
+ * Mounted once in the app root, after the navigator view.
+ */
+export const ToastHost = observer(function ToastHost({ queue = appToastQueue }: { queue?: ToastQueue }) {
+  const toast = queue.current;
+  return (
+    <div className="toast-host">
+      {toast ? <CustomToast key={toast.id} text={toast.text} fading={toast.phase === 'fading'} /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,23 @@
+export interface DecimalPlaces {
+  maxDecimalPlace?: number;
+  minDecimalPlace?: number;
+}
+
+/** Amounts and balances as shown to the member: "," groups thousands, "." marks decimals. */
+export class NumFormatter {
+  /**
+   * Formats `value` with between `minDecimalPlace` and `maxDecimalPlace` decimals
+   * (both 2 by default, so amounts always show two). A `maxDecimalPlace` below 1
+   * gives a whole number; a `minDecimalPlace` above `maxDecimalPlace` wins, as a
+   * "#,##0.00" pattern would. Halves round away from zero.
+   */
+  static processDecimalPlace(value: number, { maxDecimalPlace = 2, minDecimalPlace = 2 }: DecimalPlaces = {}): string {
+    const min = maxDecimalPlace < 1 ? 0 : Math.max(0, Math.trunc(minDecimalPlace));
+    const max = maxDecimalPlace < 1 ? 0 : Math.max(min, Math.trunc(maxDecimalPlace));
+    return new Intl.NumberFormat('en-US', {
+      useGrouping: true,
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+    }).format(value);
+  }
+}
