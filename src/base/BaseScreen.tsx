@@ -2,7 +2,7 @@ import { useContext, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../gen/translations';
 import { RouteContext } from './NavigatorView';
-import { ScaffoldKey } from './scaffoldKey';
+import type { ScaffoldKey } from './scaffoldKey';
 import './baseScreen.css';
 
 /** Frame settings of a screen. Colours are CSS colours (see `argb`). */

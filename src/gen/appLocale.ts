@@ -1,0 +1,5 @@
+/** The language of the texts. */
+export enum AppLocale {
+  en = 'en',
+  cn = 'cn',
+}
