@@ -1,0 +1,4 @@
+export * from './jsonValue';
+export * from './jsonText';
+export * from './jsonEquality';
+export * from './jsonTypeError';

@@ -1,0 +1,3 @@
+export * from './conversion';
+export * from './dateTime';
+export * from './model';
