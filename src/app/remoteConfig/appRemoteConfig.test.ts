@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../server/json';
 import { AppRemoteConfig, AppSettings, Domain, Protocols } from './appRemoteConfig';
 
 describe('AppRemoteConfig', () => {
@@ -22,7 +23,7 @@ describe('AppRemoteConfig', () => {
   });
 
   it.each([['text'], [3], [true], [[{ normal: 'x' }]]])('a part holding %j fails the whole decode', (value) => {
-    expect(() => AppRemoteConfig.fromJson({ domain: value })).toThrow('"domain" is not an object');
+    expect(() => AppRemoteConfig.fromJson({ domain: value })).toThrow(JsonTypeError);
   });
 
   it.each([
@@ -75,8 +76,8 @@ describe('AppRemoteConfig', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(AppRemoteConfig.fromJson({ domain: { normal: 'a/' }, app_settings: {} }))).toBe(false);
-    expect(new Protocols('x').equals(new Domain('x'))).toBe(false);
-    expect(new Protocols('x').equals(null)).toBe(false);
+    expect(new Protocols({ normal: 'x' }).equals(new Domain({ normal: 'x' }))).toBe(false);
+    expect(new Protocols({ normal: 'x' }).equals(null)).toBe(false);
   });
 
   it.each([['[1,2]'], ['"text"'], ['plain text'], ['']])('parse refuses %j', (text) => {
