@@ -1,4 +1,4 @@
-import { currentTranslations } from '../gen/translations';
+import { currentTranslations, type Translations } from '../gen/translations';
 
 /** The kind of an empty or failed state view. */
 export enum CommonStateEnum {
@@ -15,32 +15,35 @@ export interface CommonStateLook {
   readonly path: string;
 }
 
+type LookOf = (t: Translations) => CommonStateLook;
+
+/** By index: error, empty, no network. */
+const LOOKS: readonly [LookOf, LookOf, LookOf] = [
+  (t) => ({
+    title: t.appState.ooopsSomethingWentWrong,
+    des: t.appState.unexpectErrorOccur,
+    btnText: t.common.retry,
+    path: 'assets/lotties/lottie_error.json',
+  }),
+  (t) => ({
+    title: t.appState.contentNotFound,
+    des: t.appState.emptyList,
+    btnText: t.common.retry,
+    path: 'assets/lotties/lottie_empty.json',
+  }),
+  (t) => ({
+    title: t.appState.noNetworkConnection,
+    des: t.appState.pleaseCheckYourNetworkAvailability,
+    btnText: t.appState.tryAgain,
+    path: 'assets/lotties/lottie_no_internet.json',
+  }),
+];
+
 /** Texts and animation of a state kind, read from the current texts at each call. */
 export const AppStateExt = {
   of(state: CommonStateEnum): CommonStateLook {
-    const t = currentTranslations();
-    if (state > 1) {
-      return {
-        title: t.appState.noNetworkConnection,
-        des: t.appState.pleaseCheckYourNetworkAvailability,
-        btnText: t.appState.tryAgain,
-        path: 'assets/lotties/lottie_no_internet.json',
-      };
-    }
-    if (state > 0) {
-      return {
-        title: t.appState.contentNotFound,
-        des: t.appState.emptyList,
-        btnText: t.common.retry,
-        path: 'assets/lotties/lottie_empty.json',
-      };
-    }
-    return {
-      title: t.appState.ooopsSomethingWentWrong,
-      des: t.appState.unexpectErrorOccur,
-      btnText: t.common.retry,
-      path: 'assets/lotties/lottie_error.json',
-    };
+    const look = state > 1 ? LOOKS[2] : state > 0 ? LOOKS[1] : LOOKS[0];
+    return look(currentTranslations());
   },
   title: (state: CommonStateEnum) => AppStateExt.of(state).title,
   des: (state: CommonStateEnum) => AppStateExt.of(state).des,
