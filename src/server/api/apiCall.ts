@@ -1,0 +1,46 @@
+import type { AxiosInstance } from 'axios';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../json';
+import type { BaseParam } from '../body/baseParam';
+import { RootResponse, type PayloadReader } from './rootResponse';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** What an operation sends: a body (with or without common fields), one loose text map, or nothing. */
+export type OperationArgument = BaseParam | { toJson(): JsonObject } | JsonObject | undefined;
+
+function parameterMap(argument: OperationArgument): JsonObject {
+  if (argument === undefined) return {};
+  if (typeof (argument as { toJson?: unknown }).toJson === 'function') return (argument as { toJson(): JsonObject }).toJson();
+  return { ...(argument as JsonObject) };
+}
+
+/**
+ * Sends one operation: a GET carries its map as the query and no body, a POST as
+ * the JSON body and no query. Every call gets fresh header, extra and query maps.
+ * Answers the decoded body, which must be a JSON object.
+ */
+export async function sendOperation(client: AxiosInstance, method: HttpMethod, path: string, argument: OperationArgument): Promise<JsonObject> {
+  const map = parameterMap(argument);
+  const response = await client.request<unknown>({
+    method,
+    url: path,
+    headers: {},
+    extra: {},
+    params: method === 'GET' ? map : {},
+    data: method === 'POST' ? map : undefined,
+  });
+  const body = response.data;
+  if (!isJsonObject(body)) throw JsonTypeError.of('an object', body === undefined ? null : (body as JsonObject));
+  return body;
+}
+
+/** One envelope operation: send, then read the envelope with the operation's payload reader. */
+export async function callEnvelope<T>(
+  client: AxiosInstance,
+  method: HttpMethod,
+  path: string,
+  argument: OperationArgument,
+  reader: PayloadReader<T>,
+): Promise<RootResponse<T>> {
+  return RootResponse.fromJson(await sendOperation(client, method, path, argument), reader);
+}
