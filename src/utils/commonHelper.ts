@@ -5,7 +5,7 @@ import { externalApp } from '../platform/externalApp';
 import { resolveDeepLink } from './deepLinkAddress';
 import { DialogHelper } from './dialogHelper';
 import { storePageUrl } from './storePages';
-import { texts } from './texts';
+import { currentTranslations } from '../gen/translations';
 
 /**
  * Null is empty; a text, list or map is empty when it has no elements; any other
@@ -94,7 +94,7 @@ export class CommonHelper {
   /** Puts the text on the clipboard, then says so in a toast. */
   static async copyToClipboard(text: string): Promise<void> {
     await clipboard.writeText(text);
-    DialogHelper.showToast(texts.common.successfullyCopiedToClipboard());
+    DialogHelper.showToast(currentTranslations().common.successfullyCopiedToClipboard);
   }
 
   /**
@@ -113,7 +113,7 @@ export class CommonHelper {
     if (address.kind === 'address' && (await CommonHelper.openExternally(address.url))) return;
 
     const message =
-      appName !== undefined && storePackage !== undefined ? texts.contactUs.pleaseInstallApp({ app: appName }) : errMsg;
+      appName !== undefined && storePackage !== undefined ? currentTranslations().contactUs.pleaseInstallApp({ app: appName }) : errMsg;
     void DialogHelper.showMessageDialog({
       message,
       positiveOnTap:
@@ -132,7 +132,7 @@ export class CommonHelper {
    */
   static getCountdownText(seconds: number): string {
     const total = Math.trunc(seconds);
-    return texts.common.countdownText({
+    return currentTranslations().common.countdownText({
       day: twoDigits(Math.trunc(total / 86_400)),
       hour: twoDigits(Math.trunc(total / 3_600) % 24),
       min: twoDigits(Math.trunc(total / 60) % 60),

@@ -7,7 +7,7 @@ import type { DialogClose } from '../common/dialogs/dialogClose';
 import { DialogRoute } from '../common/dialogs/DialogRoute';
 import { MessageDialog } from '../common/dialogs/MessageDialog';
 import { appToastQueue } from '../common/toast/toastQueue';
-import { texts } from './texts';
+import { currentTranslations } from '../gen/translations';
 
 export interface ShowCustomDialogOptions extends CustomDialogOptions {
   /** An outside tap closes the dialog (true) or only takes the keyboard away (false). */
@@ -96,7 +96,7 @@ export class DialogHelper {
    * answers null at once.
    */
   static showMessageDialog<R = unknown>({ message, positiveOnTap }: ShowMessageDialogOptions = {}): Promise<R | null> {
-    const text = message ?? texts.appState.unexpectErrorOccur();
+    const text = message ?? currentTranslations().appState.unexpectErrorOccur;
     if (DialogHelper.isDialogActive(text)) return Promise.resolve(null);
     DialogHelper.markDialogActive(text);
     // Released once: by the button, or else when the route leaves the stack.
@@ -149,7 +149,7 @@ export class DialogHelper {
       for (const timer of DialogHelper.activeToasts.values()) clearTimeout(timer);
       DialogHelper.activeToasts.clear();
     }
-    const shown = text ?? texts.appState.unexpectErrorOccur();
+    const shown = text ?? currentTranslations().appState.unexpectErrorOccur;
     const expiry = setTimeout(() => DialogHelper.activeToasts.delete(shown), TOAST_RECENT_MS);
     DialogHelper.activeToasts.set(shown, expiry);
     appToastQueue.enqueue(shown);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { texts } from '../../utils/texts';
+import { currentTranslations } from '../../gen/translations';
 import { useCloseDialog, type DialogClose } from './dialogClose';
 import './dialogs.css';
 
@@ -41,11 +41,11 @@ export const BasicOptionDialog = observer(function BasicOptionDialog({
       <div className="od-actions">
         {hideNegativeBtn ? null : (
           <button type="button" className="od-btn od-btn-secondary" onClick={() => close(false)}>
-            {texts.common.cancel()}
+            {currentTranslations().common.cancel}
           </button>
         )}
         <button type="button" className="od-btn od-btn-primary" onClick={onPositive}>
-          {positiveBtnTitle ?? texts.common.yes()}
+          {positiveBtnTitle ?? currentTranslations().common.yes}
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { texts } from '../../utils/texts';
+import { currentTranslations } from '../../gen/translations';
 import './dialogs.css';
 
 export interface CustomDialogOptions {
@@ -148,7 +148,7 @@ function BottomSheet({ title, withHeader, enableDrag, maxHeightRatio, padded, on
           <div className="cd-sheet-header">
             <h2 className="cd-title">{title}</h2>
             {onClose ? (
-              <button type="button" className="cd-close" aria-label={texts.common.cancel()} onClick={onClose}>
+              <button type="button" className="cd-close" aria-label={currentTranslations().common.cancel} onClick={onClose}>
                 ×
               </button>
             ) : null}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { texts } from '../../utils/texts';
+import { currentTranslations } from '../../gen/translations';
 import { BasicOptionDialog } from './BasicOptionDialog';
 import type { DialogClose } from './dialogClose';
 
@@ -14,7 +14,7 @@ export const MessageDialog = observer(function MessageDialog({ message, positive
   return (
     <BasicOptionDialog
       message={message}
-      positiveBtnTitle={texts.common.ok()}
+      positiveBtnTitle={currentTranslations().common.ok}
       positiveOnTap={positiveOnTap}
       hideNegativeBtn
     />
