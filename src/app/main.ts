@@ -1,5 +1,6 @@
 import { registry } from '../base/registry';
 import { initDependecies, type StartupPorts } from './dependencyHelper';
+import { ErrorReporting } from './errorReporting';
 import { initErrorTracker } from './errorTrackerHelper';
 import type { FirebaseService } from './firebaseService';
 import { F, selectFlavor } from './flavor';
@@ -14,6 +15,7 @@ export async function startUp(ports: StartupPorts): Promise<FirebaseService> {
   // The web view needs no binding before platform calls, and the Android build keeps
   // the platform's own video player, so nothing is chosen for either here.
   const firebase = await initDependecies(ports);
+  ErrorReporting.connect(firebase.recordFrameworkError);
   await initErrorTracker(registry.find(RemoteConfigManager), ports.appInfo, ports.errorTracker);
   await ports.orientation.lockPortrait();
   return firebase;

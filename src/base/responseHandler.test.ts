@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootResponse } from '../server/api/rootResponse';
+import { RequestError } from '../server/network/requestError';
+import { DialogHelper } from '../utils/dialogHelper';
+import { FutureExt } from './futureExt';
+import { Navigator } from './navigator';
+import { Registry } from './registry';
+import { ResponseHandlerMixin } from './responseHandler';
+import { UIStateEnum } from './uiState';
+import { ErrorReporting } from '../app/errorReporting';
+
+let dialogs: (string | undefined)[];
+let toasts: (string | undefined)[];
+
+beforeEach(() => {
+  dialogs = [];
+  toasts = [];
+  vi.spyOn(DialogHelper, 'showMessageDialog').mockImplementation(async (options = {}) => {
+    dialogs.push(options.message);
+    return null;
+  });
+  vi.spyOn(DialogHelper, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const envelope = (code: number | null, message: string | null, error: Record<string, string[]> | null = null) =>
+  new RootResponse(code, message, error ? new Map(Object.entries(error)) : null, null);
+
+const answerError = (status: number, data: unknown, kind: RequestError['kind'] = 'badResponse') =>
+  new RequestError(kind, undefined, { status, data: data as never }, `Request failed with status code ${status}`);
+
+describe('statusCodeCheck', () => {
+  it.each([
+    ['1000 without toast', envelope(1000, 'Done'), {}, true, [], [], 'success'],
+    ['1000 with toast', envelope(1000, 'Done'), { isShowToast: true }, true, [], ['Done'], 'success'],
+    ['1000 with toast and no message', envelope(1000, null), { isShowToast: true }, true, [], [], 'success'],
+    ['another code with a message', envelope(2001, 'Insufficient balance'), {}, false, ['Insufficient balance'], [], 'error'],
+    ['a null code', envelope(null, null), {}, false, [undefined], [], 'error'],
+    ['general texts', envelope(2002, 'x', { general: ['Try later', 'second'] }), {}, false, ['Try later'], [], 'error'],
+    ['field errors only', envelope(2002, 'x', { username: ['taken'] }), {}, false, [], [], 'error'],
+    ['an empty general list', envelope(2002, 'x', { general: [] }), {}, false, [], [], 'error'],
+  ])('%s', (_case, response, options, accepted, shownDialogs, shownToasts, state) => {
+    const holder = { uiState: UIStateEnum.loading };
+    expect(ResponseHandlerMixin.statusCodeCheck(response, { ...options, uiState: holder })).toBe(accepted);
+    expect(dialogs).toEqual(shownDialogs);
+    expect(toasts).toEqual(shownToasts);
+    expect(holder.uiState).toBe(state);
+  });
+});
+
+describe('handleCommonError', () => {
+  it.each([
+    ['a connection failure', new RequestError('connectionError'), false, ['No network connection'], []],
+    ['a receive time-out', new RequestError('receiveTimeout'), false, ['No network connection'], []],
+    ['a 401 without field errors', answerError(401, { message: 'Unauthenticated' }), false, [], ['Access session expired! Please login again.']],
+    ['a 401 with an error map', answerError(401, { error: { general: ['Log in again'] } }), true, ['Log in again'], []],
+    ['a 500 HTML page', answerError(500, '<html></html>'), false, ['Request failed with status code 500'], []],
+    ['a bad answer without any text', new RequestError('badResponse', undefined, { status: 500, data: null }), false, [undefined], []],
+    ['a 422 with only field errors', answerError(422, { message: 'Invalid', error: { mobile: ['taken'] } }), true, [], []],
+    ['a 422 with an empty general list', answerError(422, { error: { general: [], pin: ['x'] } }), true, [], []],
+    ['a server message', answerError(400, { message: 'Wrong password' }), false, ['Wrong password'], []],
+  ])('%s', (_case, error, hasFieldErrors, shownDialogs, shownToasts) => {
+    const callback = vi.fn();
+    expect(ResponseHandlerMixin.handleCommonError(error, { callback })).toBe(hasFieldErrors);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(dialogs).toEqual(shownDialogs);
+    expect(toasts).toEqual(shownToasts);
+  });
+});
+
+describe('FutureExt.call', () => {
+  it('moves the state to loading, runs the placeholder filler, and hands the value on', async () => {
+    const holder = { uiState: UIStateEnum.success };
+    const seen: string[] = [];
+    const done = FutureExt.call(
+      Promise.resolve('value'),
+      (value) => seen.push(`success ${value} while ${holder.uiState}`),
+      () => seen.push('error'),
+      { mockData: () => seen.push(`mock while ${holder.uiState}`), uiState: holder },
+    );
+    await done;
+    expect(seen).toEqual(['mock while loading', 'success value while loading']);
+  });
+
+  it.each([
+    ['a failed future', () => Promise.reject(new RequestError('connectionError')), () => undefined, 'connectionError'],
+    [
+      'a success callback that fails while reading',
+      () => Promise.resolve({}),
+      () => {
+        throw new TypeError('cannot read data');
+      },
+      'unknown',
+    ],
+  ])('%s sets error and hands a RequestError to the error callback', async (_case, future, onSuccess, kind) => {
+    const holder = { uiState: UIStateEnum.success };
+    const errors: RequestError[] = [];
+    await FutureExt.call(future(), onSuccess, (error) => errors.push(error), { uiState: holder });
+    expect(holder.uiState).toBe('error');
+    expect(errors.map((error) => error.kind)).toEqual([kind]);
+  });
+
+  it('a failure of the error callback fails the call', async () => {
+    const failing = FutureExt.call(Promise.reject(new Error('x')), () => undefined, () => {
+      throw new Error('handler broke');
+    });
+    await expect(failing).rejects.toThrow('handler broke');
+  });
+});
+
+describe('FutureExt.withBarrierLoading', () => {
+  const setUp = () => {
+    const navigator = new Navigator(new Registry(() => undefined), { exitApp: vi.fn() });
+    navigator.setPages([{ name: '/page', build: () => 'page' }]);
+    void navigator.toNamed('/page');
+    return navigator;
+  };
+
+  it('blocks the screen and the back key while running, then gives the value', async () => {
+    const navigator = setUp();
+    let finish: (value: string) => void = () => undefined;
+    const running = FutureExt.withBarrierLoading(new Promise<string>((resolve) => (finish = resolve)), navigator);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/page', 'BarrierLoading']);
+    navigator.handleBackKey();
+    expect(navigator.stack).toHaveLength(2);
+    finish('done');
+    await expect(running).resolves.toBe('done');
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/page']);
+  });
+
+  it('reports a failed call and gives null', async () => {
+    const navigator = setUp();
+    const reported: unknown[] = [];
+    ErrorReporting.connect((error) => reported.push(error));
+    const failure = new RequestError('badResponse');
+    await expect(FutureExt.withBarrierLoading(Promise.reject(failure), navigator)).resolves.toBeNull();
+    expect(reported).toEqual([failure]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('throws a programming error on after removing the overlay', async () => {
+    const navigator = setUp();
+    await expect(FutureExt.withBarrierLoading(Promise.reject(new TypeError('bug')), navigator)).rejects.toThrow('bug');
+    expect(navigator.stack).toHaveLength(1);
+    navigator.handleBackKey();
+  });
+});

@@ -1,0 +1,57 @@
+import { currentTranslations } from '../gen/translations';
+import type { RootResponse } from '../server/api/rootResponse';
+import { RequestErrorExt, type RequestError, type RequestErrorKind } from '../server/network/requestError';
+import { DialogHelper } from '../utils/dialogHelper';
+import { setUiState, UIStateEnum, type UiStateHolder } from './uiState';
+
+export const SUCCESS_CODE = 1000;
+const GENERAL = 'general';
+
+
+const NETWORK_FAILURES: ReadonlySet<RequestErrorKind> = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+const firstGeneral = (errors: ReadonlyMap<string, readonly string[]>): string | undefined => errors.get(GENERAL)?.[0];
+
+/**
+ * How every server call is judged and explained to the member. Mixed into view
+ * models (through `BaseVM`), the push service and the logout dialog.
+ */
+export const ResponseHandlerMixin = {
+  /** True when the server accepted the request (code 1000); otherwise tells the member why. */
+  statusCodeCheck(response: RootResponse<unknown>, { isShowToast = false, uiState }: { isShowToast?: boolean; uiState?: UiStateHolder } = {}): boolean {
+    if (response.code === SUCCESS_CODE) {
+      // A success without a message has nothing to say.
+      if (isShowToast && response.message) DialogHelper.showToast(response.message);
+      setUiState(uiState, UIStateEnum.success);
+      return true;
+    }
+    if (!response.error) {
+      void DialogHelper.showMessageDialog({ message: response.message ?? undefined });
+    } else {
+      const general = firstGeneral(response.error);
+      if (general !== undefined) void DialogHelper.showMessageDialog({ message: general });
+    }
+    setUiState(uiState, UIStateEnum.error);
+    return false;
+  },
+
+  /** Shows a failed call; true when it carries field errors for the caller's form. */
+  handleCommonError(error: RequestError, { callback }: { callback?: () => void } = {}): boolean {
+    callback?.();
+    const errors = RequestErrorExt.errorMap(error);
+    if (!errors) {
+      if (NETWORK_FAILURES.has(error.kind)) {
+        void DialogHelper.showMessageDialog({ message: currentTranslations().appState.noNetworkConnection });
+      } else if (error.response?.status === 401) {
+        DialogHelper.showToast(currentTranslations().appState.sessionExpired);
+      } else {
+        const message = RequestErrorExt.errorMessage(error);
+        void DialogHelper.showMessageDialog({ message: message ? message : undefined });
+      }
+      return false;
+    }
+    const general = firstGeneral(errors);
+    if (general !== undefined) void DialogHelper.showMessageDialog({ message: general });
+    return true;
+  },
+};
