@@ -15,7 +15,7 @@ export class ValidationHelper {
   static validateField(field: FieldModel, rules: ValidationRules): void {
     const text = field.fieldText;
     const broken = rules.find((rule) => rule.test(text));
-    runInAction(() => field.setError(broken ? broken.message : NO_ERROR));
+    field.setError(broken ? broken.message : NO_ERROR);
   }
 
   /**
