@@ -10,9 +10,11 @@ import { appNavigator } from './base/navigator';
 import { appInfo } from './platform/appInfo';
 import { backKey } from './platform/backKey';
 import { cloud } from './platform/cloud';
+import { device } from './platform/device';
 import { orientation } from './platform/orientation';
 import { plainStore } from './platform/plainStore';
 import { remoteConfig } from './platform/remoteConfig';
+import { secureStore } from './platform/secureStore';
 import { AppRoutePages } from './routes/appRoutePages';
 import { initialRoute } from './routes/appRoutes';
 import { plainTextGet } from './server/http/plainGet';
@@ -22,6 +24,8 @@ import './styles/app.css';
 const ports: StartupPorts = {
   readAsset: fetchAsset,
   plainStore,
+  secureStore,
+  device,
   cloud,
   remoteConfig,
   appInfo,

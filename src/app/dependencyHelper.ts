@@ -2,9 +2,18 @@ import type { ErrorTrackerApi } from '@vantu/error-tracker';
 import { registry as appRegistry, type Registry } from '../base/registry';
 import type { AppInfoPort } from '../platform/appInfo/appInfoPort';
 import type { CloudPort } from '../platform/cloud/cloudPort';
+import type { DevicePort } from '../platform/device/devicePort';
 import type { OrientationPort } from '../platform/orientation/orientationPort';
 import type { PlainStore } from '../platform/plainStore';
 import type { RemoteConfigPort } from '../platform/remoteConfig/remoteConfigPort';
+import type { SecureStore } from '../platform/secureStore/secureStore';
+import { SecurityEncryptionManager } from '../server/security/securityEncryptionManager';
+import { SignatureManager } from '../server/security/signatureManager';
+import { DeviceHelper } from '../services/deviceHelper';
+import { LanguageCurrencyService } from '../services/languageCurrencyService';
+import { MainService } from '../services/mainService';
+import { UserService } from '../services/userService';
+import { CommonHelper } from '../utils/commonHelper';
 import { AppEnv, type AssetReader } from './appEnv';
 import type { DeploymentSettings } from './deploymentSettings';
 import { FirebaseService } from './firebaseService';
@@ -14,6 +23,8 @@ import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigMa
 export interface StartupPorts {
   readonly readAsset: AssetReader;
   readonly plainStore: PlainStore;
+  readonly secureStore: SecureStore;
+  readonly device: DevicePort;
   readonly cloud: CloudPort;
   readonly remoteConfig: RemoteConfigPort;
   readonly appInfo: AppInfoPort;
@@ -55,9 +66,16 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   );
   await remoteConfig.initConfig();
 
-  // 6. Permanent services, in this order: SignatureManager, SecurityEncryptionManager,
-  //    UserService (after reading the sign-in record), MainService, LanguageCurrencyService,
-  //    VersionManager. Each is registered here by the change that builds it.
+  // 6. Permanent services. The session store is made once the sign-in record has been
+  //    read (and moved out of the plain store, where an earlier installation kept it).
+  //    The main service starts reading the device facts without being waited for.
+  registry.put(SignatureManager, new SignatureManager(), { permanent: true });
+  registry.put(SecurityEncryptionManager, new SecurityEncryptionManager(), { permanent: true });
+  registry.put(UserService, await UserService.load(ports.plainStore, ports.secureStore), { permanent: true });
+  DeviceHelper.configure({ device: ports.device, appInfo: ports.appInfo, secureStore: ports.secureStore });
+  CommonHelper.deviceFacts = registry.put(MainService, new MainService(), { permanent: true });
+  registry.put(LanguageCurrencyService, new LanguageCurrencyService(ports.plainStore), { permanent: true });
+  // VersionManager, the last permanent service, is registered here by the change that builds it.
 
   // 7. Network.initRepository builds the HTTP client and registers the API service and
   //    the five repositories; it lands with the HTTP transport.

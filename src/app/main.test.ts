@@ -2,9 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ErrorTrackerApi, TrackerConfig } from '@vantu/error-tracker';
 import { registry } from '../base/registry';
 import type { CloudPort } from '../platform/cloud/cloudPort';
+import type { DeviceInfo } from '../platform/device/devicePort';
+import { FakeDevice } from '../platform/device/fakeDevice';
 import { MemoryBackend } from '../platform/plainStore/memoryBackend';
 import { PlainStore } from '../platform/plainStore/plainStore';
 import { FakeRemoteConfig } from '../platform/remoteConfig/fakeRemoteConfig';
+import { FakeSecureStore } from '../platform/secureStore/secureStoreAdapters';
+import { SecurityEncryptionManager } from '../server/security/securityEncryptionManager';
+import { SignatureManager } from '../server/security/signatureManager';
+import { LanguageCurrencyService } from '../services/languageCurrencyService';
+import { MainService } from '../services/mainService';
+import { UserService } from '../services/userService';
+import { CommonHelper } from '../utils/commonHelper';
 import type { StartupPorts } from './dependencyHelper';
 import { F } from './flavor';
 import { startUp } from './main';
@@ -12,7 +21,11 @@ import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
 
 const CLOUD_OPTIONS = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
 
-function fakePorts({ env = 'ENVIRONMENT=prod\nAPI_URL=x/', appConfig = undefined as object | undefined } = {}) {
+function fakePorts({
+  env = 'ENVIRONMENT=prod\nAPI_URL=x/',
+  appConfig = undefined as object | undefined,
+  plainEntries = {} as Record<string, string>,
+} = {}) {
   const calls: string[] = [];
   const trackerConfigs: TrackerConfig[] = [];
   const remoteConfig = new FakeRemoteConfig(appConfig ? { app_config: JSON.stringify(appConfig) } : {});
@@ -38,11 +51,24 @@ function fakePorts({ env = 'ENVIRONMENT=prod\nAPI_URL=x/', appConfig = undefined
     },
   };
   const listeners: Record<string, (event: Event) => void> = {};
-  const plainStore = new PlainStore(new MemoryBackend());
+  const plainStore = new PlainStore(new MemoryBackend(plainEntries));
   const init = plainStore.init.bind(plainStore);
   plainStore.init = async () => {
     calls.push('plainStore.init');
     await init();
+  };
+  const secureStore = new FakeSecureStore();
+  const secureRead = secureStore.read.bind(secureStore);
+  secureStore.read = async (key) => (calls.push(`secureStore.read ${key}`), secureRead(key));
+  // The device answers only when the test releases it, to show that start-up does not wait for it.
+  let releaseDevice = (): void => undefined;
+  const deviceAnswered = new Promise<void>((resolve) => (releaseDevice = resolve));
+  const device = new FakeDevice({ model: 'P30', manufacturer: 'HUAWEI', brand: null }, 'id-1');
+  const deviceInfo = device.getInfo.bind(device);
+  device.getInfo = async (): Promise<DeviceInfo> => {
+    calls.push('device.getInfo');
+    await deviceAnswered;
+    return deviceInfo();
   };
   const ports: StartupPorts = {
     readAsset: async (path) => {
@@ -50,6 +76,8 @@ function fakePorts({ env = 'ENVIRONMENT=prod\nAPI_URL=x/', appConfig = undefined
       return env;
     },
     plainStore,
+    secureStore,
+    device,
     cloud,
     remoteConfig: recording,
     appInfo: { getInfo: async () => (calls.push('appInfo'), { id: 'com.vantu.member', version: '1.2.3', build: '45' }) },
@@ -59,13 +87,14 @@ function fakePorts({ env = 'ENVIRONMENT=prod\nAPI_URL=x/', appConfig = undefined
     errorTracker: tracker,
     errorEvents: { addEventListener: (type: string, listener: (event: Event) => void) => (listeners[type] = listener) } as never,
   };
-  return { ports, calls, trackerConfigs, listeners };
+  return { ports, calls, trackerConfigs, listeners, secureStore, releaseDevice };
 }
 
 describe('start-up', () => {
   afterEach(() => {
     F.resetForTests();
     registry.reset();
+    CommonHelper.deviceFacts = { isHuawei: false };
   });
 
   it('runs its steps in order, each awaited, and starts the tracker with the configured values', async () => {
@@ -79,6 +108,8 @@ describe('start-up', () => {
       'cloud.start p',
       'remoteConfig.setSettings',
       'remoteConfig.fetchAndActivate',
+      'secureStore.read user_cover',
+      'device.getInfo',
       'appInfo',
       'errorTracker.init',
       'lockPortrait',
@@ -93,7 +124,15 @@ describe('start-up', () => {
   it('outside production fetches no configuration and starts no tracker', async () => {
     const { ports, calls } = fakePorts({ env: 'ENVIRONMENT=staging', appConfig: { error_log: { endpoint: 'e', credential: 'c' } } });
     await startUp(ports);
-    expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init', 'cloud.start p', 'remoteConfig.setSettings', 'lockPortrait']);
+    expect(calls).toEqual([
+      'readAsset env/prod.env',
+      'plainStore.init',
+      'cloud.start p',
+      'remoteConfig.setSettings',
+      'secureStore.read user_cover',
+      'device.getInfo',
+      'lockPortrait',
+    ]);
     expect(registry.find(RemoteConfigManager).config).toBeUndefined();
   });
 
@@ -106,6 +145,32 @@ describe('start-up', () => {
     const { ports, calls } = fakePorts({ appConfig });
     await startUp(ports);
     expect(calls.includes('errorTracker.init')).toBe(starts);
+  });
+
+  it('registers the permanent services with the sign-in record moved out of the plain store', async () => {
+    const { ports, secureStore, releaseDevice } = fakePorts({
+      env: 'ENVIRONMENT=local',
+      plainEntries: { user_cover: '{"username":"ahmad88","access_token":"t0k"}' },
+    });
+    await startUp(ports);
+    for (const type of [SignatureManager, SecurityEncryptionManager, UserService, MainService, LanguageCurrencyService]) {
+      expect(registry.isRegistered(type)).toBe(true);
+      expect(registry.delete(type)).toBe(false);
+    }
+    expect(registry.find(UserService).userCover?.username).toBe('ahmad88');
+    expect(JSON.parse(secureStore.entries.get('user_cover') ?? '')).toEqual({ username: 'ahmad88', access_token: 't0k' });
+    expect(ports.plainStore.has('user_cover')).toBe(false);
+
+    const mainService = registry.find(MainService);
+    expect(CommonHelper.deviceFacts).toBe(mainService);
+    releaseDevice();
+    await mainService.deviceFactsLoaded;
+    expect([mainService.isHuawei, mainService.deviceModel, mainService.version, mainService.deviceId]).toEqual([
+      true,
+      'P30',
+      '1.2.3 (45)',
+      'id-1',
+    ]);
   });
 
   it('a failing step ends start-up before the later ones', async () => {

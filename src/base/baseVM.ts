@@ -1,13 +1,15 @@
 import { makeObservable, observable } from 'mobx';
 import { isNotEmpty } from '../utils/commonHelper';
+import { AppServiceMixin } from './appServiceMixin';
 import { BaseController } from './baseController';
 import { UIStateEnum } from './uiState';
 
 /**
  * The base of every view model: the loading state of its main content and the
- * shared checks. The service and repository getters join as those services land.
+ * shared checks, with getters for the app-wide services. The repository getters join
+ * as the repositories land.
  */
-export class BaseVM extends BaseController {
+export class BaseVM extends AppServiceMixin(BaseController) {
   uiState: UIStateEnum = UIStateEnum.success;
 
   constructor() {

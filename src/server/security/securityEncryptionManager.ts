@@ -1,10 +1,10 @@
 import { registry } from '../../base/registry';
 import { SignatureManager } from './signatureManager';
 
-/** The two values of the server's key record that the app keeps. */
+/** The two values of the server's key record that the app keeps; undefined and null both mean absent. */
 export interface ServerKeys {
-  readonly key1: string | null;
-  readonly key4: string | null;
+  readonly key1: string | null | undefined;
+  readonly key4: string | null | undefined;
 }
 
 /**

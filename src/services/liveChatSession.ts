@@ -1,0 +1,19 @@
+/** The controls of a chat the live-chat library has set up in this run. */
+export interface LiveChatSession {
+  /** Signs the chat's customer identity out. */
+  signOutCustomer(): Promise<void>;
+  /** Hides the chat view and shuts the chat down. */
+  destroy(): Promise<void>;
+}
+
+let started: LiveChatSession | null = null;
+
+/** Called by the live-chat library once it has set a chat up, and with null once none is left. */
+export function setStartedLiveChat(session: LiveChatSession | null): void {
+  started = session;
+}
+
+/** The chat set up in this run, or null when the live chat has not been started. */
+export function startedLiveChat(): LiveChatSession | null {
+  return started;
+}
