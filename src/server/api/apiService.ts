@@ -1,0 +1,168 @@
+import type { AxiosInstance } from 'axios';
+import type { BaseParam } from '../body/baseParam';
+import type { Extra, ParamWithExtra } from '../body/extra';
+import type { AddBankParam, AddPinParam, ChangePasswordParam, ChangePinParam, EditProfileParam, VerifyMobileParam } from '../body/memberBodies';
+import type {
+  ForgotPasswordParam,
+  ForgotPinParam,
+  LoginParam,
+  OtpParam,
+  PinLoginParam,
+  PinRegisterParam,
+  PinRegisterVerifyOtpParam,
+  RegisterParam,
+  SocialAuthParam,
+} from '../body/authBodies';
+import type { FcmTopicSubscriptionParam } from '../body/mainBodies';
+import type { ChangeGamePasswordParam, GameFavouriteParam, LoginGameParam, ProductGameParam } from '../body/productBodies';
+import type {
+  BankTransferParam,
+  CryptoTransferParam,
+  GatewayParam,
+  HistoryParam,
+  PostWalletParam,
+  WithdrawalParam,
+} from '../body/walletBodies';
+import type { JsonValue } from '../json';
+import { ApkVersionCover, FcmTopicCover, ForgotPinVerifyCover, RegisterOtpCover } from '../response/auth';
+import { DepositMasterDataCover } from '../response/depositMasterData';
+import { HomeCover } from '../response/home';
+import { KeyCover } from '../response/keyCover';
+import { MasterDataCover } from '../response/masterData';
+import { MemberProfileCover, ReferralCover, UserBankCover, VerifyMobileCover } from '../response/member';
+import { FavouriteGameCover, ProductCover, ProductGameListCover } from '../response/product';
+import { PromotionCover } from '../response/promotion';
+import { UserCover } from '../response/session';
+import { PreTransferCover, TransferAllCover } from '../response/transfer';
+import {
+  AutoTransferCover,
+  HistoryCover,
+  MemberWalletCover,
+  PostBankTransferCover,
+  PostCryptoDepositCover,
+  PostGatewayDepositCover,
+  PreWithdrawalCover,
+} from '../response/wallet';
+import { sendOperation, type HttpMethod, type OperationArgument } from './apiCall';
+import { listReader, modelReader, rawReader, RootResponse, type PayloadReader } from './rootResponse';
+
+/** One row of the endpoint table: method, path, what it takes and how its answer is read. */
+interface Endpoint<A, R> {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly read: (body: Awaited<ReturnType<typeof sendOperation>>) => R;
+  /** Only carries the argument type. */
+  readonly takes?: (argument: A) => void;
+}
+
+const envelope =
+  <A, T>(method: HttpMethod, path: string, reader: PayloadReader<T>): Endpoint<A, RootResponse<T>> => ({
+    method,
+    path,
+    read: (body) => RootResponse.fromJson(body, reader),
+  });
+
+/** A GET of the common fields only. */
+const get = <T,>(path: string, reader: PayloadReader<T>) => envelope<Extra, T>('GET', path, reader);
+/** A GET whose argument is some other map (a body's fields go into the query). */
+const getWith = <A, T = JsonValue>(path: string, reader: PayloadReader<T>) => envelope<A, T>('GET', path, reader);
+const post = <A, T = JsonValue>(path: string, reader: PayloadReader<T>) => envelope<A, T>('POST', path, reader);
+const raw = rawReader;
+
+type With<P extends BaseParam> = ParamWithExtra<P>;
+
+/** The server's 53 operations, by area. */
+const ENDPOINTS = {
+  // Main
+  getMasterData: get('/master-data', modelReader(MasterDataCover)),
+  getMainDetails: get('/home', modelReader(HomeCover)),
+  getPromotionList: get('/promotion', modelReader(PromotionCover)),
+  getAppVersion: get('/apk_version', modelReader(ApkVersionCover)),
+  getKey: { method: 'GET', path: '/get-key', read: (body) => KeyCover.fromJson(body) } as Endpoint<Extra, KeyCover>,
+  getFcmTopics: getWith<void, FcmTopicCover[]>('/fcm/topic', listReader(FcmTopicCover)),
+  subscribeFcmTopics: post<FcmTopicSubscriptionParam>('/fcm/subscribe', raw),
+
+  // Authenticate
+  loginUser: post<With<LoginParam>, UserCover>('/login', modelReader(UserCover)),
+  pinLoginUser: post<With<PinLoginParam>, UserCover>('/pin-login', modelReader(UserCover)),
+  registerUser: post<With<RegisterParam>, UserCover>('/register', modelReader(UserCover)),
+  pinRegisterUser: post<With<PinRegisterParam>, UserCover>('/pin-register', modelReader(UserCover)),
+  pinRegisterVerifyOtp: post<With<PinRegisterVerifyOtpParam>>('/pin-register/verify-otp', raw),
+  getRegisterOtp: post<With<OtpParam>, RegisterOtpCover>('/register-send-otp', modelReader(RegisterOtpCover)),
+  socialRegister: post<With<SocialAuthParam>, UserCover>('/register-social', modelReader(UserCover)),
+  forgotPassword: post<With<ForgotPasswordParam>>('/forgot-password', raw),
+  forgotPinSendOtp: post<With<ForgotPinParam>, RegisterOtpCover>('/forgot-pin/send-otp', modelReader(RegisterOtpCover)),
+  forgotPinVerifyOtp: post<With<ForgotPinParam>, ForgotPinVerifyCover>('/forgot-pin/verify-otp', modelReader(ForgotPinVerifyCover)),
+  forgotPinReset: post<With<ForgotPinParam>>('/forgot-pin/reset', raw),
+  logoutUser: post<Extra>('/logout', raw),
+  validateUsersPassword: post<Extra>('/validate-users-password', raw),
+
+  // Member
+  getMemberProfile: get('/my-profile', modelReader(MemberProfileCover)),
+  editProfile: post<With<EditProfileParam>>('/my-profile', raw),
+  getBankList: get('/add-bank', modelReader(UserBankCover)),
+  addBank: post<With<AddBankParam>>('/add-bank', raw),
+  addPin: post<With<AddPinParam>>('/add-pin', raw),
+  changePassword: post<With<ChangePasswordParam>>('/change-password', raw),
+  changePin: post<With<ChangePinParam>>('/change-pin', raw),
+  getVerifyMobile: get('/verify-mobile', modelReader(VerifyMobileCover)),
+  getResendVerifyMobile: get('/resend-verify-mobile', modelReader(VerifyMobileCover)),
+  sendVerifyMobile: post<With<VerifyMobileParam>>('/verify-mobile', raw),
+  verifyEmail: get('/verify-email', raw),
+  getReferral: get('/referral', modelReader(ReferralCover)),
+  forfeitTicket: getWith<{ campaign_code: string }>('/forfeit-ticket', raw),
+
+  // Product
+  getProductList: get('/product-type-list', modelReader(ProductCover)),
+  getProductGameList: getWith<With<ProductGameParam>, ProductGameListCover>('/product-list', modelReader(ProductGameListCover)),
+  getLoginGame: getWith<With<LoginGameParam>>('/login-game', raw),
+  getMemberFavoriteGame: get('/get-member-favourite-game', modelReader(FavouriteGameCover)),
+  addFavoriteGame: post<With<GameFavouriteParam>>('/add-favourite-game', raw),
+  removeFavoriteGame: post<With<GameFavouriteParam>>('/remove-favourite-game', raw),
+  changeGamePassword: post<With<ChangeGamePasswordParam>>('/change_game_password', raw),
+
+  // Wallet
+  getPreDeposit: get('/deposit-master-data', modelReader(DepositMasterDataCover)),
+  postDeposit: post<With<BankTransferParam>, PostBankTransferCover>('/add-deposit', modelReader(PostBankTransferCover)),
+  postCryptoDeposit: post<CryptoTransferParam, PostCryptoDepositCover>('/add-crypto-deposit', modelReader(PostCryptoDepositCover)),
+  postPaymentGatewayDeposit: post<With<GatewayParam>, PostGatewayDepositCover>(
+    '/add-payment-gateway-deposit',
+    modelReader(PostGatewayDepositCover),
+  ),
+  getPreWithdrawal: get('/withdrawal', modelReader(PreWithdrawalCover)),
+  postWithdrawal: post<With<WithdrawalParam>>('/withdrawal', raw),
+  getPreTransfer: get('/transfer-wallet', modelReader(PreTransferCover)),
+  postWalletTransfer: post<With<PostWalletParam>, TransferAllCover[]>('/transfer-wallet', listReader(TransferAllCover)),
+  transferAllWallet: post<Extra, TransferAllCover[]>('/transfer-all-wallet', listReader(TransferAllCover)),
+  getMemberGameWalletBalance: get('/member-wallet', modelReader(MemberWalletCover)),
+  getAutoTransferStatus: get('/auto-transfer', modelReader(AutoTransferCover)),
+  setAutoTransferStatus: post<Extra, AutoTransferCover>('/auto-transfer', modelReader(AutoTransferCover)),
+  getWalletHistory: getWith<With<HistoryParam>, HistoryCover>('/history', modelReader(HistoryCover)),
+} satisfies Record<string, Endpoint<never, unknown>>;
+
+type Endpoints = typeof ENDPOINTS;
+type ArgumentOf<E> = E extends Endpoint<infer A, unknown> ? A : never;
+type ResultOf<E> = E extends Endpoint<unknown, infer R> ? R : never;
+
+/** The server's operations, one function per row of the endpoint table. */
+export type ApiOperations = {
+  readonly [K in keyof Endpoints]: [ArgumentOf<Endpoints[K]>] extends [void]
+    ? () => Promise<ResultOf<Endpoints[K]>>
+    : (argument: ArgumentOf<Endpoints[K]>) => Promise<ResultOf<Endpoints[K]>>;
+};
+
+export const ENDPOINT_TABLE: Readonly<Record<keyof Endpoints, { method: HttpMethod; path: string }>> = ENDPOINTS;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class supplies the operations at construction
+export interface ApiService extends ApiOperations {}
+
+/** Every operation runs the one call pattern over the shared client. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ApiService {
+  constructor(client: AxiosInstance) {
+    for (const [name, endpoint] of Object.entries(ENDPOINTS) as [string, Endpoint<never, unknown>][]) {
+      const operation = async (argument?: OperationArgument) => endpoint.read(await sendOperation(client, endpoint.method, endpoint.path, argument));
+      Object.defineProperty(this, name, { value: operation, enumerable: true });
+    }
+  }
+}
