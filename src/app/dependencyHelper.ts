@@ -18,6 +18,7 @@ import { AppEnv, type AssetReader } from './appEnv';
 import type { DeploymentSettings } from './deploymentSettings';
 import { FirebaseService } from './firebaseService';
 import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigManager';
+import { initRepository } from '../server/network/initRepository';
 
 /** The device facilities start-up reaches, picked once by the entry point (fakes in tests). */
 export interface StartupPorts {
@@ -77,8 +78,9 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   registry.put(LanguageCurrencyService, new LanguageCurrencyService(ports.plainStore), { permanent: true });
   // VersionManager, the last permanent service, is registered here by the change that builds it.
 
-  // 7. Network.initRepository builds the HTTP client and registers the API service and
-  //    the five repositories; it lands with the HTTP transport.
+  // 7. The HTTP client, whose base URL already sees the remote configuration, and the
+  //    API service and the five repositories over it.
+  initRepository(registry);
 
   // 8. BiometricManager is registered permanently and probed here; it lands with biometrics.
 

@@ -16,6 +16,15 @@ import { UserService } from '../services/userService';
 import { CommonHelper } from '../utils/commonHelper';
 import type { StartupPorts } from './dependencyHelper';
 import { F } from './flavor';
+import { ApiService } from '../server/api/apiService';
+import { Network } from '../server/network/network';
+import {
+  AuthenticateRepository,
+  MainRepository,
+  MemberRepository,
+  ProductRepository,
+  WalletRepository,
+} from '../server/repository/repositories';
 import { startUp } from './main';
 import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
 
@@ -171,6 +180,16 @@ describe('start-up', () => {
       '1.2.3 (45)',
       'id-1',
     ]);
+  });
+
+  it('registers the API service and the five repositories as ordinary registrations over one client', async () => {
+    const { ports, releaseDevice } = fakePorts({ env: 'ENVIRONMENT=local\nAPI_PROTOCOL=http://\nAPI_URL=local.test/\nAPI_VERSION=v1' });
+    await startUp(ports);
+    releaseDevice();
+    const repositories = [MainRepository, AuthenticateRepository, ProductRepository, WalletRepository, MemberRepository];
+    for (const type of [ApiService, ...repositories]) expect(registry.isRegistered(type)).toBe(true);
+    expect(Network.instance.httpClient.defaults.baseURL).toBe('http://local.test/api/v1');
+    expect(registry.delete(MemberRepository)).toBe(true);
   });
 
   it('a failing step ends start-up before the later ones', async () => {

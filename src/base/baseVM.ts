@@ -1,15 +1,18 @@
 import { makeObservable, observable } from 'mobx';
 import { isNotEmpty } from '../utils/commonHelper';
-import { AppServiceMixin } from './appServiceMixin';
+import { AppRepositoryMixin, AppServiceMixin } from './appServiceMixin';
+import { ResponseHandlerMixin } from './responseHandler';
 import { BaseController } from './baseController';
 import { UIStateEnum } from './uiState';
 
 /**
- * The base of every view model: the loading state of its main content and the
- * shared checks, with getters for the app-wide services. The repository getters join
- * as the repositories land.
+ * The base of every view model: the loading state of its main content, getters for
+ * the app-wide services and the repositories, and the response checks.
  */
-export class BaseVM extends AppServiceMixin(BaseController) {
+export class BaseVM extends AppRepositoryMixin(AppServiceMixin(BaseController)) {
+  readonly statusCodeCheck = ResponseHandlerMixin.statusCodeCheck;
+  readonly handleCommonError = ResponseHandlerMixin.handleCommonError;
+
   uiState: UIStateEnum = UIStateEnum.success;
 
   constructor() {
