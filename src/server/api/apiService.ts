@@ -142,7 +142,7 @@ const ENDPOINTS = {
 
 type Endpoints = typeof ENDPOINTS;
 type ArgumentOf<E> = E extends Endpoint<infer A, unknown> ? A : never;
-type ResultOf<E> = E extends Endpoint<unknown, infer R> ? R : never;
+type ResultOf<E> = E extends Endpoint<never, infer R> ? R : never;
 
 /** The server's operations, one function per row of the endpoint table. */
 export type ApiOperations = {

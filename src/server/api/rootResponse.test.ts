@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError, parseJson, type JsonObject } from '../json';
 import { FcmTopicCover } from '../response/auth';
 import { TransferAllCover } from '../response/transfer';
-import { listReader, modelReader, rawReader, RootResponse } from './rootResponse';
+import { listReader, modelReader, rawReader, RootResponse, type PayloadReader } from './rootResponse';
 
-const read = <T>(text: string, reader: (data: never) => T) => RootResponse.fromJson(parseJson(text) as JsonObject, reader as never);
+const read = <T>(text: string, reader: PayloadReader<T>) => RootResponse.fromJson(parseJson(text) as JsonObject, reader);
 
 describe('RootResponse', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('RootResponse', () => {
     ['an empty object on a list operation', '{"code":1000,"data":{}}', listReader(TransferAllCover), []],
     ['a text on a raw operation', '{"code":1000,"data":"ok"}', rawReader, 'ok'],
   ])('%s', (_case, text, reader, data) => {
-    expect(read(text, reader).data).toEqual(data);
+    expect(read(text, reader as PayloadReader<unknown>).data).toEqual(data);
   });
 
   it('a list reader reads every item in order', () => {
@@ -33,7 +33,7 @@ describe('RootResponse', () => {
     ['an error given as text', '{"error":"bad"}', rawReader],
     ['an error given as a non-empty array', '{"error":["bad"]}', rawReader],
   ])('fails strictly on %s', (_case, text, reader) => {
-    expect(() => read(text, reader)).toThrow(JsonTypeError);
+    expect(() => read(text, reader as PayloadReader<unknown>)).toThrow(JsonTypeError);
   });
 
   it.each([
