@@ -11,8 +11,9 @@ function chromiumPath(): string {
   }
 }
 
-const APP_PORT = 4398;
-const HARNESS_PORT = 5199;
+/** Ports of the two servers; settable so that two runs on one machine do not collide. */
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4398);
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5199);
 const HARNESS_SPECS = ['**/dialogs.spec.ts', '**/*.harness.spec.ts'];
 
 const phone = {
