@@ -27,7 +27,9 @@ afterAll(() => close());
 
 describe('fake server', () => {
   it('answers the app version in the envelope', async () => {
-    const answer = await fetch(`${base}/api/v1/apk_version?lang=en&cur=MYR&platform=android`);
+    const answer = await fetch(`${base}/api/v1/apk_version?lang=en&cur=MYR&platform=android`, {
+      headers: { Accept: 'application/json', cur: 'MYR', lang: 'en', 'x-fcm': 'revoked_token' },
+    });
     expect(answer.status).toBe(200);
     const body = (await answer.json()) as { code: number; data: { latest_ver: string } };
     expect(body.code).toBe(1000);
@@ -49,6 +51,13 @@ describe('fake server', () => {
     const text = await (await fetch(`${base}/env/prod.env`)).text();
     expect(text).toContain(`API_URL=${base.replace('http://', '')}/`);
     expect(text).toContain('API_VERSION=v1');
+  });
+
+  it('draws the demo pictures and refuses other names', async () => {
+    const picture = await fetch(`${base}/demo-media/banner-welcome.svg`);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await picture.text()).toMatch(/^<svg[^>]+width="1080"/);
+    expect(await (await fetch(`${base}/demo-media/..%2fsecret.svg`)).text()).toBe('<html>app</html>');
   });
 
   it.each(['/wallet/deposit', '/.vite/chunk-modules.json', '/..%2f..%2foutside.txt', '/%2e%2e/outside.txt'])(

@@ -2,17 +2,30 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { authArea } from './api/auth';
 import { mainArea } from './api/main';
-import { failure } from './envelope';
+import { memberArea } from './api/member';
+import { productArea } from './api/product';
+import type { Area } from './api/shared';
+import { walletArea } from './api/wallet';
+import { parseQuery } from './checks';
+import { failure, ResultCode } from './envelope';
+import { demoPicture } from './media';
 import { ApiRouter } from './router';
-import { createState, type FakeState } from './state';
+import { readSecrets } from './signature';
+import { createState, memberOfToken, resetState, type FakeState } from './state';
+import { FailureRules, readFailure, RequestLog } from './testHooks';
 
 export interface FakeServerOptions {
   /** The built app to serve; without it only the API answers. */
   readonly distDir?: string;
   readonly apiVersion?: string;
   readonly state?: FakeState;
+  /** The environment file whose salt and key the server shares with the app; the app's own by default. */
+  readonly envFile?: string | URL;
 }
+
+const AREAS: readonly Area[] = [mainArea, authArea, memberArea, productArea, walletArea];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,25 +50,31 @@ const CONFIG_DOCUMENT = {
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
+class BadBody extends Error {}
+
+/** The body: JSON when sent as JSON, text otherwise, undefined when empty. */
 async function readBody(request: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new Error('Body too large');
+    if (size > MAX_BODY_BYTES) throw new BadBody('The request body is too large.');
     chunks.push(buffer);
   }
   if (chunks.length === 0) return undefined;
   const text = Buffer.concat(chunks).toString('utf8');
-  const type = request.headers['content-type'] ?? '';
-  return type.includes('application/json') && text !== '' ? JSON.parse(text) : text;
+  if (!(request.headers['content-type'] ?? '').includes('application/json') || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadBody('The request body is not valid JSON.');
+  }
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  response.end(text);
+  response.end(JSON.stringify(body));
 }
 
 /** The host the browser reached us at, when it is a plain host[:port]. */
@@ -64,19 +83,91 @@ function ownHost(request: IncomingMessage): string | null {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : null;
 }
 
+/** The raw query of the request line: the app sends it unencoded, so it is read by hand. */
+const rawSearch = (url: string): string => {
+  const mark = url.indexOf('?');
+  return mark < 0 ? '' : url.slice(mark + 1).split('#')[0] ?? '';
+};
+
+/** The "METHOD /path" of every API operation the server answers. */
+export function fakeApiOperations(): string[] {
+  const router = new ApiRouter(() => null);
+  for (const area of AREAS) area(router, { state: createState(), secrets: { salt: '', encryptionKey: '' } });
+  return router.operations();
+}
+
 /**
  * The local stand-in for the platform: the API under "/api/<version>/", the
- * configuration document, and the built app with every other path falling back
- * to its index page.
+ * configuration document, the demo pictures, the test hooks under "/__fake/", and
+ * the built app with every other path falling back to its index page.
  */
 export function createFakeServer(options: FakeServerOptions = {}): Server {
   const state = options.state ?? createState();
+  const secrets = readSecrets(options.envFile);
   const apiPrefix = `/api/${options.apiVersion ?? 'v1'}`;
-  const router = new ApiRouter();
-  mainArea(router, state);
+  const router = new ApiRouter((token) => memberOfToken(state, token));
+  for (const area of AREAS) area(router, { state, secrets });
+  const requests = new RequestLog();
+  const failures = new FailureRules();
   const distDir = options.distDir ? resolve(options.distDir) : null;
 
+  async function serveApi(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
+    const path = url.pathname.slice(apiPrefix.length);
+    const query = parseQuery(rawSearch(request.url ?? ''));
+    let body: unknown;
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      requests.record({ method, path, query, headers: request.headers, body: undefined });
+      if (!(error instanceof BadBody)) throw error;
+      sendJson(response, 400, failure(ResultCode.badRequest, error.message));
+      return;
+    }
+    requests.record({ method, path, query, headers: request.headers, body });
+    const injected = failures.take(method, path);
+    if (injected?.status === 0) {
+      request.socket.destroy();
+      return;
+    }
+    if (injected) {
+      sendJson(response, injected.status, injected.body);
+      return;
+    }
+    const answer = router.handle({ method, path, query, headers: request.headers, body });
+    sendJson(response, answer.status, answer.body);
+  }
+
+  /** The hooks browser tests drive the server with; they exist only on this local server. */
+  async function serveHook(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
+    const hook = `${method} ${url.pathname}`;
+    if (hook === 'POST /__fake/reset') {
+      resetState(state);
+      requests.clear();
+      failures.clear();
+      sendJson(response, 200, { reset: true });
+    } else if (hook === 'GET /__fake/requests') {
+      const since = Number(url.searchParams.get('since') ?? '0');
+      sendJson(response, 200, { requests: requests.list({ path: url.searchParams.get('path'), since: Number.isFinite(since) ? since : 0 }) });
+    } else if (hook === 'POST /__fake/fail-next') {
+      const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
+      if (!rule) {
+        sendJson(response, 400, { error: 'Expected {path, status (0 drops the connection), body?, times? (1-20), method?}' });
+        return;
+      }
+      failures.add(rule);
+      sendJson(response, 200, { armed: { path: rule.path, method: rule.method, status: rule.status, times: rule.remaining } });
+    } else {
+      sendJson(response, 404, { error: `No hook ${hook}` });
+    }
+  }
+
   async function serveStatic(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
+    const picture = demoPicture(pathname);
+    if (picture) {
+      response.writeHead(200, { 'content-type': CONTENT_TYPES['.svg'], 'cache-control': 'public, max-age=3600' });
+      response.end(picture);
+      return;
+    }
     if (!distDir) {
       response.writeHead(404).end();
       return;
@@ -106,28 +197,18 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       const method = request.method ?? 'GET';
       if (url.pathname === '/config/config.json' && method === 'GET') {
         sendJson(response, 200, CONFIG_DOCUMENT);
-        return;
-      }
-      if (url.pathname.startsWith(`${apiPrefix}/`)) {
-        const path = url.pathname.slice(apiPrefix.length);
-        const handler = router.find(method, path);
-        if (!handler) {
-          sendJson(response, 404, failure(404, `No endpoint ${method} ${path}`));
-          return;
-        }
-        const body = await readBody(request);
-        const answer = await handler({ method, path, query: url.searchParams, headers: request.headers, body });
-        sendJson(response, answer.status, answer.body);
-        return;
-      }
-      if (method !== 'GET' && method !== 'HEAD') {
+      } else if (url.pathname.startsWith(`${apiPrefix}/`)) {
+        await serveApi(request, response, url, method);
+      } else if (url.pathname.startsWith('/__fake/')) {
+        await serveHook(request, response, url, method);
+      } else if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405).end();
-        return;
+      } else {
+        await serveStatic(request, response, url.pathname);
       }
-      await serveStatic(request, response, url.pathname);
     })().catch((error: unknown) => {
-      console.error('Fake server failure', error);
-      if (!response.headersSent) sendJson(response, 500, failure(500, 'Internal error'));
+      console.error('Fake server failure', error instanceof Error ? error.message : 'unknown error');
+      if (!response.headersSent) sendJson(response, 500, failure(ResultCode.serverError, 'Internal error'));
       else response.end();
     });
   });
