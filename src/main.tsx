@@ -8,6 +8,10 @@ import { startUp } from './app/main';
 import { StartupFailure } from './app/StartupFailure';
 import { appNavigator } from './base/navigator';
 import { appInfo } from './platform/appInfo';
+import { biometric } from './platform/biometric';
+import { localNotifications } from './platform/localNotifications';
+import { messaging } from './platform/messaging';
+import { systemSettings } from './platform/settings';
 import { backKey } from './platform/backKey';
 import { cloud } from './platform/cloud';
 import { device } from './platform/device';
@@ -34,6 +38,10 @@ const ports: StartupPorts = {
   settings: readDeploymentSettings(),
   // The error tracker library is wired here once it lands.
   errorTracker: null,
+  biometric,
+  systemSettings,
+  messaging,
+  localNotifications,
   errorEvents: window,
 };
 

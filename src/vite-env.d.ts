@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  /** OAuth client id of the server that verifies Google ID tokens, e.g. "1234-abc.apps.googleusercontent.com". */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
 }

@@ -19,6 +19,13 @@ import type { DeploymentSettings } from './deploymentSettings';
 import { FirebaseService } from './firebaseService';
 import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigManager';
 import { initRepository } from '../server/network/initRepository';
+import { BiometricManager } from '../services/biometricManager';
+import { GoogleHelper } from '../services/googleHelper';
+import { NotificationService } from '../services/notificationService';
+import type { BiometricPort } from '../platform/biometric';
+import type { LocalNotificationsPort } from '../platform/localNotifications';
+import type { MessagingPort } from '../platform/messaging';
+import type { SystemSettingsPort } from '../platform/settings';
 
 /** The device facilities start-up reaches, picked once by the entry point (fakes in tests). */
 export interface StartupPorts {
@@ -33,6 +40,10 @@ export interface StartupPorts {
   readonly textGet: TextGet;
   readonly settings: DeploymentSettings;
   readonly errorTracker: ErrorTrackerApi | null;
+  readonly biometric: BiometricPort;
+  readonly systemSettings: SystemSettingsPort;
+  readonly messaging: MessagingPort;
+  readonly localNotifications: LocalNotificationsPort;
   /** Where uncaught errors surface (the window). */
   readonly errorEvents: Pick<Window, 'addEventListener'>;
 }
@@ -53,7 +64,8 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   const firebase = new FirebaseService(ports.cloud, ports.errorEvents);
   await firebase.initializeFirebaseApp(ports.settings.cloudOptions);
 
-  // 4. Google sign-in is initialised here once Play services answer; it lands with Google sign-in.
+  // 4. Google sign-in, when Play services are there (the check guards itself).
+  await GoogleHelper.instance.initialize(ports.settings.googleWebClientId ?? null);
 
   // 5. The remote configuration (fetched in production only).
   const remoteConfig = registry.put(
@@ -82,9 +94,21 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   //    API service and the five repositories over it.
   initRepository(registry);
 
-  // 8. BiometricManager is registered permanently and probed here; it lands with biometrics.
+  // 8. Biometrics: registered permanently, then probed (the probe guards itself).
+  const biometricManager = registry.put(
+    BiometricManager,
+    new BiometricManager({ biometric: ports.biometric, systemSettings: ports.systemSettings, secureStore: ports.secureStore }),
+    { permanent: true },
+  );
+  await biometricManager.initData();
 
-  // 9. NotificationService.initialize runs here; it lands with push notifications.
+  // 9. Push notifications: listeners, the local channel, permission, token.
+  NotificationService.configure({
+    messaging: ports.messaging,
+    localNotifications: ports.localNotifications,
+    systemSettings: ports.systemSettings,
+  });
+  await NotificationService.instance.initialize();
 
   return firebase;
 }

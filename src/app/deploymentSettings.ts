@@ -9,6 +9,11 @@ export interface DeploymentSettings {
   readonly cloudOptions: CloudOptions | null;
   /** Host name of the fallback configuration document; null when the build was given none. */
   readonly configHost: string | null;
+  /**
+   * The OAuth client id that Google issues ID tokens for (the server's "web" client),
+   * used by Google sign-in; absent or null when the build was given none.
+   */
+  readonly googleWebClientId?: string | null;
 }
 
 const setting = (value: string | undefined): string | null => (value && value.trim() !== '' ? value.trim() : null);
@@ -23,5 +28,9 @@ export function readDeploymentSettings(env: ImportMetaEnv = import.meta.env): De
     apiKey && appId && messagingSenderId && projectId && storageBucket
       ? { apiKey, appId, messagingSenderId, projectId, storageBucket }
       : null;
-  return { cloudOptions, configHost: setting(env.VITE_CONFIG_HOST) };
+  return {
+    cloudOptions,
+    configHost: setting(env.VITE_CONFIG_HOST),
+    googleWebClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID),
+  };
 }

@@ -26,6 +26,10 @@ import {
   WalletRepository,
 } from '../server/repository/repositories';
 import { startUp } from './main';
+import { FakeBiometric } from '../platform/biometric/fakeBiometric';
+import { FakeLocalNotifications } from '../platform/localNotifications/fakeLocalNotifications';
+import { FakeMessaging } from '../platform/messaging/fakeMessaging';
+import { FakeSystemSettings } from '../platform/settings/fakeSystemSettings';
 import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
 
 const CLOUD_OPTIONS = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
@@ -94,9 +98,28 @@ function fakePorts({
     textGet: async (url) => (calls.push(`get ${url}`), { status: 404, body: '' }),
     settings: { cloudOptions: CLOUD_OPTIONS, configHost: 'config.example' },
     errorTracker: tracker,
+    biometric: recordingBiometric(calls),
+    systemSettings: new FakeSystemSettings(),
+    messaging: recordingMessaging(calls),
+    localNotifications: new FakeLocalNotifications(),
     errorEvents: { addEventListener: (type: string, listener: (event: Event) => void) => (listeners[type] = listener) } as never,
   };
   return { ports, calls, trackerConfigs, listeners, secureStore, releaseDevice };
+}
+
+function recordingBiometric(calls: string[]): FakeBiometric {
+  const biometric = new FakeBiometric();
+  const probe = biometric.probe.bind(biometric);
+  biometric.probe = () => (calls.push('biometric.probe'), probe());
+  return biometric;
+}
+
+/** Records that push set-up began (its listeners come first); its own order is tested elsewhere. */
+function recordingMessaging(calls: string[]): FakeMessaging {
+  const messaging = new FakeMessaging();
+  const listen = messaging.onTokenRefresh.bind(messaging);
+  messaging.onTokenRefresh = (listener) => (calls.push('messaging.listen'), listen(listener));
+  return messaging;
 }
 
 describe('start-up', () => {
@@ -119,6 +142,9 @@ describe('start-up', () => {
       'remoteConfig.fetchAndActivate',
       'secureStore.read user_cover',
       'device.getInfo',
+      'biometric.probe',
+      'secureStore.read biometric',
+      'messaging.listen',
       'appInfo',
       'errorTracker.init',
       'lockPortrait',
@@ -140,6 +166,9 @@ describe('start-up', () => {
       'remoteConfig.setSettings',
       'secureStore.read user_cover',
       'device.getInfo',
+      'biometric.probe',
+      'secureStore.read biometric',
+      'messaging.listen',
       'lockPortrait',
     ]);
     expect(registry.find(RemoteConfigManager).config).toBeUndefined();

@@ -4,9 +4,8 @@ import type { PlainStore, StoredValue } from '../platform/plainStore';
 import type { SecureStore } from '../platform/secureStore/secureStore';
 import { LoginParam } from '../server/body/authBodies';
 import { isJsonObject, parseJson, stringifyJson } from '../server/json';
+import { StoredCredentials } from './storedCredentials';
 import { UserCover } from '../server/response/session';
-import { LoginParamExt } from '../server/security/loginParamExt';
-import { CipherKeyError } from '../server/security/signatureManager';
 import { DateFormatter } from '../utils/dateFormatter';
 import { LanguageCurrencyService } from './languageCurrencyService';
 import { startedLiveChat } from './liveChatSession';
@@ -114,31 +113,14 @@ export class UserService {
 
   // Remembered credentials
 
-  /** Stores the credentials enciphered; null deletes them. */
+  /** Remembers the credentials of the password (or PIN) login; null forgets them. */
   async setRememberMe(param: LoginParam | null, { isPin = false }: { isPin?: boolean } = {}): Promise<void> {
-    const value = param === null ? null : stringifyJson(LoginParamExt.encrypted(param).toJson());
-    await this.secureStorage.write(isPin ? REMEMBER_ME_PIN : REMEMBER_ME, value);
+    await StoredCredentials.write(this.secureStorage, isPin ? REMEMBER_ME_PIN : REMEMBER_ME, param);
   }
 
-  /**
-   * The remembered credentials, deciphered; null when there are none. An entry that
-   * no longer deciphers or decodes (another key, a damaged value) is deleted and
-   * counts as none.
-   */
+  /** The remembered credentials, deciphered; null when there are none (a damaged entry is deleted). */
   async getRememberMe({ isPin = false }: { isPin?: boolean } = {}): Promise<LoginParam | null> {
-    const key = isPin ? REMEMBER_ME_PIN : REMEMBER_ME;
-    const text = await this.secureStorage.read(key);
-    if (text === null) return null;
-    try {
-      const json = parseJson(text);
-      if (!isJsonObject(json)) throw new TypeError('Remembered credentials are not an object');
-      return LoginParamExt.decrypted(LoginParam.fromJson(json));
-    } catch (error) {
-      // A missing or malformed cipher key is a set-up fault, not a damaged entry.
-      if (error instanceof CipherKeyError) throw error;
-      await this.secureStorage.delete(key);
-      return null;
-    }
+    return StoredCredentials.read(this.secureStorage, isPin ? REMEMBER_ME_PIN : REMEMBER_ME);
   }
 
   async clearRememberMe(): Promise<void> {

@@ -133,19 +133,24 @@ export class PinRegisterVerifyOtpParam extends BaseParam {
   }
 }
 
-/** Registration with a Google account; the device id and currency are read when the map is made. */
+/**
+ * Registration with a Google account; the device id and currency are read when the map
+ * is made. The Google ID token, when there is one, goes last as "id_token" so that the
+ * server can verify the account.
+ */
 export class SocialAuthParam extends BaseParam {
-  constructor(readonly fields: Readonly<{ email: string | null; name: string | null }>) {
+  constructor(readonly fields: Readonly<{ email: string | null; name: string | null; idToken?: string | null }>) {
     super();
   }
 
   toJson(): JsonObject {
-    return {
-      email: this.fields.email,
-      name: this.fields.name,
-      device_id: registry.find(MainService).deviceId,
-      cu: selectedCurrencyCode(),
-    };
+    return orderedJson([
+      ['email', this.fields.email],
+      ['name', this.fields.name],
+      ['device_id', registry.find(MainService).deviceId],
+      ['cu', selectedCurrencyCode()],
+      ['id_token', unlessNull(this.fields.idToken ?? null)],
+    ]);
   }
 }
 

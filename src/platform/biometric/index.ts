@@ -1,0 +1,16 @@
+import { isNativePlatform } from '../native';
+import type { BiometricPort } from './biometricPort';
+import { CapacitorBiometric } from './capacitorBiometric';
+import { WebBiometric } from './webBiometric';
+
+export {
+  BiometricPlatformError,
+  type BiometricFailure,
+  type BiometricPort,
+  type BiometricProbe,
+  type BiometricPromptOptions,
+  type EnrolledBiometric,
+} from './biometricPort';
+
+/** The device's local authentication; the adapter is picked once. */
+export const biometric: BiometricPort = isNativePlatform() ? new CapacitorBiometric() : new WebBiometric();
