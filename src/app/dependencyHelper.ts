@@ -21,6 +21,7 @@ import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigMa
 import { initRepository } from '../server/network/initRepository';
 import { BiometricManager } from '../services/biometricManager';
 import { GoogleHelper } from '../services/googleHelper';
+import { VersionManager } from '../services/versionManager';
 import { NotificationService } from '../services/notificationService';
 import type { BiometricPort } from '../platform/biometric';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
@@ -88,7 +89,7 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   DeviceHelper.configure({ device: ports.device, appInfo: ports.appInfo, secureStore: ports.secureStore });
   CommonHelper.deviceFacts = registry.put(MainService, new MainService(), { permanent: true });
   registry.put(LanguageCurrencyService, new LanguageCurrencyService(ports.plainStore), { permanent: true });
-  // VersionManager, the last permanent service, is registered here by the change that builds it.
+  registry.put(VersionManager, new VersionManager(), { permanent: true });
 
   // 7. The HTTP client, whose base URL already sees the remote configuration, and the
   //    API service and the five repositories over it.

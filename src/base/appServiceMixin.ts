@@ -10,6 +10,7 @@ import { SignatureManager } from '../server/security/signatureManager';
 import { LanguageCurrencyService } from '../services/languageCurrencyService';
 import { MainService } from '../services/mainService';
 import { UserService } from '../services/userService';
+import { VersionManager } from '../services/versionManager';
 import { registry, type Type } from './registry';
 
 /** Adds getters for the app-wide services; each looks its service up in the registry when read. */
@@ -59,6 +60,10 @@ export function AppServiceMixin<TBase extends Type<object>>(Base: TBase) {
 
     get securityEncryptionManager(): SecurityEncryptionManager {
       return registry.find(SecurityEncryptionManager);
+    }
+
+    get versionManager(): VersionManager {
+      return registry.find(VersionManager);
     }
   }
   return WithAppServices;
