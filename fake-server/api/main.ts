@@ -20,7 +20,7 @@ import { DAY_MS, serverDate, serverTime, toUnits } from '../format';
 import { FIELDS } from '../router';
 import { encipherSalt, sha256Hex } from '../signature';
 import { balanceOf, type Member } from '../state';
-import { opaqueId, pictureJson, type Area, type ServerContext } from './shared';
+import { gatewayJson, opaqueId, pictureJson, type Area, type ServerContext } from './shared';
 
 /** App version, master data, keys, home, promotions and push topics. */
 export const mainArea: Area = (router, context) => {
@@ -159,21 +159,7 @@ function homeCover({ state, secrets }: ServerContext, member: Member, lang: Lang
     })),
     cms: { cms_scrolling_message: pick(SCROLLING_MESSAGE, lang), cms_contact_us: CONTACT_CHANNELS },
     paymentGatewayCount: gateways.length,
-    paymentGatewayList: gateways.map((gateway) => ({
-      id: gateway.id,
-      name: gateway.name,
-      gateway_code: gateway.code,
-      type: gateway.kind === 'qr' ? 'qr' : 'online',
-      status: 'active',
-      currencies: [gateway.currency],
-      inactive_currencies: '',
-      active_from: '00:00',
-      active_to: '23:59',
-      image: gateway.icon,
-      last_modified_by: 1,
-      created_at: '2025-06-01 10:00:00',
-      updated_at: '2026-10-15 16:20:00',
-    })),
+    paymentGatewayList: gateways.map(gatewayJson),
     spin_url: PAGES.spin,
     announcements: ANNOUNCEMENTS.map((announcement) => {
       const ends = now + announcement.endsInDays * DAY_MS;

@@ -1,4 +1,5 @@
 import type { FormCheck } from '../checks';
+import type { Gateway } from '../data/banking';
 import { countryOfCurrency } from '../data/catalog';
 import { media } from '../data/content';
 import { MAIN_WALLET, walletsOf, type Wallet } from '../data/games';
@@ -6,6 +7,23 @@ import { sha256Hex, type ServerSecrets } from '../signature';
 import type { ApiRouter } from '../router';
 import { serverTime } from '../format';
 import type { FakeState, Member, MemberBank } from '../state';
+
+/** A payment gateway as the home and deposit answers list it. */
+export const gatewayJson = (gateway: Gateway) => ({
+  id: gateway.id,
+  name: gateway.name,
+  gateway_code: gateway.code,
+  type: gateway.kind === 'qr' ? 'qr' : 'online',
+  status: 'active',
+  currencies: [gateway.currency],
+  inactive_currencies: '',
+  active_from: '00:00',
+  active_to: '23:59',
+  image: gateway.icon,
+  last_modified_by: 1,
+  created_at: '2025-06-01 10:00:00',
+  updated_at: '2026-10-15 16:20:00',
+});
 
 /** What every API area works with. */
 export interface ServerContext {

@@ -21,7 +21,7 @@ import { FIELDS } from '../router';
 import { sha256Hex } from '../signature';
 import { addRecord, balanceOf, nextRecordId, type FakeState, type Member } from '../state';
 import { historyCover } from './history';
-import { memberWallets, pictureJson, userBankJson, type Area, type ServerContext } from './shared';
+import { gatewayJson, memberWallets, pictureJson, userBankJson, type Area, type ServerContext } from './shared';
 
 /** Deposits by every method, withdrawal, transfers between wallets, balances, auto transfer, history. */
 export const walletArea: Area = (router, context) => {
@@ -346,20 +346,8 @@ function depositMasterData(state: FakeState, member: Member) {
   const firstBank = member.banks[0];
   // Singapore asks which of the member's accounts the money came from.
   const askSourceBank = currency === 'SGD';
-  const gatewayJson = (gateway: Gateway) => ({
-    id: gateway.id,
-    name: gateway.name,
-    gateway_code: gateway.code,
-    type: gateway.kind === 'qr' ? 'qr' : 'online',
-    status: 'active',
-    currencies: [gateway.currency],
-    inactive_currencies: '',
-    active_from: '00:00',
-    active_to: '23:59',
-    image: gateway.icon,
-    last_modified_by: 1,
-    created_at: '2025-06-01 10:00:00',
-    updated_at: '2026-10-15 16:20:00',
+  const depositGatewayJson = (gateway: Gateway) => ({
+    ...gatewayJson(gateway),
     icon_image: gateway.icon,
     ...(gateway.bankSupport
       ? {
@@ -419,8 +407,8 @@ function depositMasterData(state: FakeState, member: Member) {
     current_datetime: { date: serverDate(now), hour: Number(time.slice(11, 13)), min: Number(time.slice(14, 16)) },
     withdraw_bank: member.banks.map((bank) => ({ id: String(bank.id), name: `${bank.bankName} ${bank.accountNo.slice(0, 3)}****${bank.accountNo.slice(-3)}` })),
     amount_option: AMOUNT_OPTIONS,
-    paymentGatewayList: gatewaysOf(currency, 'gateway').map(gatewayJson),
-    qr_paymentGatewayList: gatewaysOf(currency, 'qr').map(gatewayJson),
+    paymentGatewayList: gatewaysOf(currency, 'gateway').map(depositGatewayJson),
+    qr_paymentGatewayList: gatewaysOf(currency, 'qr').map(depositGatewayJson),
     display_options: {
       bank_name: '',
       bank_holder_name: askSourceBank ? member.name : '',
