@@ -28,8 +28,9 @@ test('a message dialog sits above the page, within the phone width, and closes w
   await settle(page);
   expect(await isOnTop(dialog)).toBe(true);
   expect(await isOnTop(pageButton)).toBe(false);
+  // 16 px from either side of the phone.
   const box = await dialog.boundingBox();
-  expect(box && box.x >= 24 && box.x + box.width <= 412 - 24).toBe(true);
+  expect(box && box.x === 16 && box.x + box.width === 412 - 16).toBe(true);
   await page.screenshot({ path: `${SHOTS}/message-dialog.png` });
 
   await dialog.getByRole('button', { name: 'Ok' }).click();

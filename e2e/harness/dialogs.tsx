@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../../src/base/navigator';
 import { NavigatorView } from '../../src/base/NavigatorView';
-import { CustomLoadingScreen } from '../../src/common/loading/CustomLoadingScreen';
+import { BarrierLoading } from '../../src/common/loading/BarrierLoading';
 import { ToastHost } from '../../src/common/toast/ToastHost';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
@@ -71,12 +71,7 @@ function HarnessPage() {
           void appNavigator.push({
             name: 'Loading',
             kind: 'dialog',
-            build: () => (
-              <>
-                <div className="dr-barrier" />
-                <CustomLoadingScreen />
-              </>
-            ),
+            build: () => <BarrierLoading />,
           });
         }}
       >

@@ -1,9 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { appNavigator } from '../base/navigator';
 import { registry } from '../base/registry';
-import { BasicOptionDialog } from '../common/dialogs/BasicOptionDialog';
+import { BasicOptionDialog, type OptionDialogAction } from '../common/dialogs/BasicOptionDialog';
 import type { CustomDialogOptions } from '../common/dialogs/CustomDialog';
-import type { DialogClose } from '../common/dialogs/dialogClose';
 import { DialogRoute } from '../common/dialogs/DialogRoute';
 import { MessageDialog } from '../common/dialogs/MessageDialog';
 import { appToastQueue } from '../common/toast/toastQueue';
@@ -17,7 +16,7 @@ export interface ShowCustomDialogOptions extends CustomDialogOptions {
 export interface ShowMessageDialogOptions {
   message?: string;
   /** Replaces the "Ok" button's closing; it is handed the dialog's close action, or the caller closes the dialog itself. */
-  positiveOnTap?: (close: DialogClose) => void;
+  positiveOnTap?: OptionDialogAction;
 }
 
 export interface ShowOptionDialogOptions {
@@ -27,7 +26,7 @@ export interface ShowOptionDialogOptions {
   customOptionDialog?: ReactNode;
   positiveBtnTitle?: string;
   /** Replaces the positive button's closing with true; it is handed the dialog's close action. */
-  positiveOnTap?: (close: DialogClose) => void;
+  positiveOnTap?: OptionDialogAction;
   title?: string;
 }
 
@@ -106,7 +105,7 @@ export class DialogHelper {
       released = true;
       DialogHelper.markDialogDismissed(text);
     };
-    const onOk = (close: DialogClose) => {
+    const onOk: OptionDialogAction = (close) => {
       try {
         if (positiveOnTap) positiveOnTap(close);
         else close(true);
@@ -114,7 +113,7 @@ export class DialogHelper {
         release();
       }
     };
-    return present<R>(createElement(MessageDialog, { message: text, positiveOnTap: onOk }), { replaceDialogBox: true }, release);
+    return present<R>(createElement(MessageDialog, { content: text, positiveOnTap: onOk }), { replaceDialogBox: true }, release);
   }
 
   /** Shows a yes/cancel dialog (or `customOptionDialog`); by default outside taps do nothing. */
@@ -130,7 +129,7 @@ export class DialogHelper {
       customOptionDialog ??
       createElement(BasicOptionDialog, {
         title,
-        message: content,
+        content,
         positiveBtnTitle,
         positiveOnTap,
       });

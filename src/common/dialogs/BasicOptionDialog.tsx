@@ -1,53 +1,87 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
+import { isNotEmpty } from '../../utils/commonHelper';
+import { CustomDialog } from './CustomDialog';
 import { useCloseDialog, type DialogClose } from './dialogClose';
+import { DialogTextButton } from './DialogTextButton';
 import './dialogs.css';
 
+/** A button action of an option dialog; it is handed the dialog's close action. */
+export type OptionDialogAction = (close: DialogClose) => void;
+
 export interface BasicOptionDialogProps {
-  title?: string;
-  message: string;
+  title?: string | null;
+  /** The message. */
+  content?: string | null;
+  /** Replaces the cancel button's closing with false. */
+  negativeOnTap?: OptionDialogAction;
   /** Defaults to "Yes". */
-  positiveBtnTitle?: string;
+  positiveBtnTitle?: string | null;
   /**
-   * Replaces the positive button's default action (close with true). It is handed
-   * the dialog's close action; a caller that ignores it closes the dialog itself.
+   * Replaces the positive button's closing with true; the dialog then stays open
+   * unless the action closes it.
    */
-  positiveOnTap?: (close: DialogClose) => void;
-  /** Show only the positive button. */
-  hideNegativeBtn?: boolean;
+  positiveOnTap?: OptionDialogAction;
+}
+
+export interface OptionDialogFrameProps {
+  title?: string | null;
+  content?: string | null;
+  /** The buttons under the message. */
+  buttonGroup: ReactNode;
 }
 
 /**
- * A dialog box with an optional title, a message and a positive and a negative
- * button. Without its own actions it closes with true (positive) or false (negative).
- * The message is shown as plain text, line breaks kept.
+ * The shared body of the option dialogs: a dialog box with the title (not centred),
+ * the message and, 28 px below it, the dialog's buttons. The message is plain text.
+ */
+export function OptionDialogFrame({ title, content, buttonGroup }: OptionDialogFrameProps) {
+  const dialogContent = (
+    <div className="od-content">
+      {isNotEmpty(content) ? <p className="od-message">{content}</p> : null}
+      {buttonGroup}
+    </div>
+  );
+  return <CustomDialog role="alertdialog" title={title} centerTitle={false} content={dialogContent} />;
+}
+
+/** The positive button: its label in capitals; by default it closes the dialog with true. */
+export function PositiveButton({ label, onTap }: { label: string; onTap?: OptionDialogAction }) {
+  const close = useCloseDialog();
+  return <DialogTextButton text={label} onTap={() => (onTap ? onTap(close) : close(true))} />;
+}
+
+/** The "Cancel" button; by default it closes the dialog with false. */
+export const CancelButton = observer(function CancelButton({ onTap }: { onTap?: OptionDialogAction }) {
+  const close = useCloseDialog();
+  return <DialogTextButton text={currentTranslations().common.cancel} onTap={() => (onTap ? onTap(close) : close(false))} />;
+});
+
+/**
+ * A dialog with an optional title, a message and the buttons CANCEL and YES (or the
+ * given positive label), aligned to the end. Without actions of its own it closes
+ * with false (cancel) or true (positive).
  */
 export const BasicOptionDialog = observer(function BasicOptionDialog({
   title,
-  message,
+  content,
+  negativeOnTap,
   positiveBtnTitle,
   positiveOnTap,
-  hideNegativeBtn = false,
 }: BasicOptionDialogProps) {
-  const close = useCloseDialog();
-  const onPositive = () => {
-    if (positiveOnTap) positiveOnTap(close);
-    else close(true);
-  };
+  const label = positiveBtnTitle ?? currentTranslations().common.yes;
   return (
-    <div className="cd-box cd-padded od-box" role="alertdialog" aria-modal="true" aria-label={title}>
-      {title ? <h2 className="cd-title">{title}</h2> : null}
-      <p className="od-message">{message}</p>
-      <div className="od-actions">
-        {hideNegativeBtn ? null : (
-          <button type="button" className="od-btn od-btn-secondary" onClick={() => close(false)}>
-            {currentTranslations().common.cancel}
-          </button>
-        )}
-        <button type="button" className="od-btn od-btn-primary" onClick={onPositive}>
-          {positiveBtnTitle ?? currentTranslations().common.yes}
-        </button>
-      </div>
-    </div>
+    <OptionDialogFrame
+      title={title}
+      content={content}
+      buttonGroup={
+        <div className="od-buttons">
+          <CancelButton onTap={negativeOnTap} />
+          <span className="od-spacer" />
+          <PositiveButton label={label} onTap={positiveOnTap} />
+        </div>
+      }
+    />
   );
 });

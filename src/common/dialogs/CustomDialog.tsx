@@ -1,42 +1,51 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { currentTranslations } from '../../gen/translations';
+import { useContext, useRef, type MouseEvent, type ReactNode } from 'react';
+import { unfocus } from '../../base/BaseScreen';
+import { isNotEmpty } from '../../utils/commonHelper';
+import { BaseDialogWidgets } from './baseDialogWidgets';
+import { DialogCloseContext } from './dialogClose';
+import { removePadding, ScreenMetricsScope, useScreenMetrics } from './screenMetrics';
+import { useOverflowsVertically } from './useOverflowsVertically';
+import { useSheetDrag } from './useSheetDrag';
 import './dialogs.css';
 
 export interface CustomDialogOptions {
-  /** The content draws its own box; the frame only places it. */
+  /** The view is placed as it is: no box, padding, title or drag. */
   replaceDialogBox?: boolean;
-  /** Draw a bottom sheet instead of a centred dialog. */
+  /** A bottom sheet: full width, at the bottom, top corners rounded. */
   isModalBtmSheet?: boolean;
-  /** Give the bottom sheet a header with the title and a close button. */
+  /** A grab bar above the title and content. */
   addModalBtmSheetHeader?: boolean;
-  /** Let the bottom sheet be dragged down to close it. */
+  /** A bottom sheet can be dragged down to close it (sheets only). */
   enableDrag?: boolean;
-  /** The tallest the bottom sheet may be, as a share of the screen height. */
+  /** The share of the usable screen height the box may take. */
   maxHeightRatio?: number;
-  /** Pad the content inside the box. */
+  /** Padding inside the box. */
   applyDefaultPadding?: boolean;
-  /** The content fills the box as it is, without the frame's title. */
+  /** The view takes the place of the title-and-content column inside the box. */
   replaceDialogContent?: boolean;
-  title?: string;
+  title?: string | null;
 }
 
 export interface CustomDialogProps extends CustomDialogOptions {
-  children: ReactNode;
-  /** Closes the dialog; used by the sheet's close button and drag. */
-  onClose?: () => void;
+  centerTitle?: boolean;
+  /** The view shown in the frame. */
+  content: ReactNode;
+  /** How assistive technology announces the box: 'alertdialog' for the option dialogs. */
+  role?: 'dialog' | 'alertdialog';
 }
 
-/** How far down a sheet must be dragged, as a share of its height, to close it. */
-const DRAG_CLOSE_SHARE = 0.25;
+/** A tap that lands on a frame's own empty area is outside every box: the presenter decides what it does. */
+const isOutsideTap = (event: MouseEvent<HTMLElement>) =>
+  event.target instanceof Element && event.target.hasAttribute('data-dialog-frame');
 
 /**
- * The frame of every dialog and bottom sheet: the white box or sheet around the
- * content. Taps inside the box stay inside it, so only taps outside it reach the
- * route's outside-tap action.
+ * The frame of every dialog and bottom sheet: the box (sized to the screen, white,
+ * rounded, padded) with an optional grab bar, the title and the content, placed in
+ * the safe area, centred for a dialog or at the bottom edge for a sheet. A tap inside
+ * takes the keyboard away; a draggable sheet follows a downward drag and closes
+ * (without a result) when let go more than 150 px down.
  */
 export function CustomDialog({
-  children,
-  onClose,
   replaceDialogBox = false,
   isModalBtmSheet = false,
   addModalBtmSheetHeader = false,
@@ -45,117 +54,68 @@ export function CustomDialog({
   applyDefaultPadding = true,
   replaceDialogContent = false,
   title,
+  centerTitle = false,
+  content,
+  role = 'dialog',
 }: CustomDialogProps) {
-  const stopTap = (event: { stopPropagation(): void }) => event.stopPropagation();
+  const metrics = useScreenMetrics();
+  const close = useContext(DialogCloseContext);
+  const draggable = isModalBtmSheet && enableDrag && !replaceDialogBox;
+  const drag = useSheetDrag(draggable, close && (() => close()));
+  const scrollView = useRef<HTMLDivElement>(null);
+  const scrolls = useOverflowsVertically(scrollView, draggable && !replaceDialogContent);
 
-  if (isModalBtmSheet) {
-    return (
-      <BottomSheet
-        title={title}
-        withHeader={addModalBtmSheetHeader}
-        enableDrag={enableDrag}
-        maxHeightRatio={maxHeightRatio}
-        padded={applyDefaultPadding}
-        onClose={onClose}
-      >
-        {children}
-      </BottomSheet>
-    );
-  }
+  const btmSafeArea = !isModalBtmSheet;
+  const { left, top, right, bottom } = metrics.padding;
+  const showTitle = isNotEmpty(title);
 
-  if (replaceDialogBox) {
-    return (
-      <div className="cd-center">
-        <div className="cd-own-box" onClick={stopTap}>
-          {children}
+  const onFocusTap = (event: MouseEvent<HTMLElement>) => {
+    if (isOutsideTap(event)) return;
+    event.stopPropagation();
+    unfocus(event);
+  };
+
+  const dialogContent = replaceDialogContent ? (
+    content
+  ) : (
+    <div
+      ref={scrollView}
+      className="cd-scroll"
+      // Over a column that fits, a touch drag moves the sheet; over one that scrolls, it scrolls.
+      style={draggable ? { touchAction: scrolls ? 'pan-y' : 'none' } : undefined}
+    >
+      <div className="cd-column">
+        {addModalBtmSheetHeader ? BaseDialogWidgets.bottomModalSheetHeader() : null}
+        {showTitle ? BaseDialogWidgets.buildTitle(centerTitle, title ?? '') : null}
+        <div className={showTitle ? 'cd-content cd-content-below-title' : 'cd-content'}>
+          {BaseDialogWidgets.buildContent(content)}
         </div>
-      </div>
-    );
-  }
-
-  return (
-    <div className="cd-center">
-      <div
-        className={applyDefaultPadding ? 'cd-box cd-padded' : 'cd-box'}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        onClick={stopTap}
-      >
-        {!replaceDialogContent && title ? <h2 className="cd-title">{title}</h2> : null}
-        {children}
       </div>
     </div>
   );
-}
 
-interface BottomSheetProps {
-  title: string | undefined;
-  withHeader: boolean;
-  enableDrag: boolean;
-  maxHeightRatio: number;
-  padded: boolean;
-  onClose: (() => void) | undefined;
-  children: ReactNode;
-}
+  const box = BaseDialogWidgets.buildDialogBox({
+    child: dialogContent,
+    applyDefaultPadding,
+    isModalBtmSheet,
+    maxHeightRatio,
+    role,
+    'aria-modal': true,
+    'aria-label': showTitle ? (title ?? undefined) : undefined,
+    style: draggable ? { transform: `translateY(${drag.offset}px)`, touchAction: 'none' } : undefined,
+    ...drag.handlers,
+  });
 
-function BottomSheet({ title, withHeader, enableDrag, maxHeightRatio, padded, onClose, children }: BottomSheetProps) {
-  const sheet = useRef<HTMLDivElement>(null);
-  const dragStart = useRef<number | null>(null);
-  const [offset, setOffset] = useState(0);
-
-  const onDragStart = (event: PointerEvent<HTMLDivElement>) => {
-    dragStart.current = event.clientY;
-    event.currentTarget.setPointerCapture(event.pointerId);
-  };
-  const onDragMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragStart.current === null) return;
-    setOffset(Math.max(0, event.clientY - dragStart.current));
-  };
-  const onDragEnd = () => {
-    if (dragStart.current === null) return;
-    dragStart.current = null;
-    const height = sheet.current?.offsetHeight ?? 0;
-    if (height > 0 && offset > height * DRAG_CLOSE_SHARE) onClose?.();
-    else setOffset(0);
-  };
-
-  const ratio = Math.min(1, Math.max(0, maxHeightRatio));
   return (
-    <div className="cd-sheet-area">
-      <div
-        ref={sheet}
-        className="cd-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{ maxHeight: `${ratio * 100}%`, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
-        onClick={(event) => event.stopPropagation()}
-      >
-        {enableDrag ? (
-          <div
-            className="cd-drag-handle"
-            data-testid="sheet-drag-handle"
-            onPointerDown={onDragStart}
-            onPointerMove={onDragMove}
-            onPointerUp={onDragEnd}
-            onPointerCancel={onDragEnd}
-          >
-            <span />
-          </div>
-        ) : null}
-        {withHeader ? (
-          <div className="cd-sheet-header">
-            <h2 className="cd-title">{title}</h2>
-            {onClose ? (
-              <button type="button" className="cd-close" aria-label={currentTranslations().common.cancel} onClick={onClose}>
-                ×
-              </button>
-            ) : null}
-          </div>
-        ) : null}
-        <div className={padded ? 'cd-sheet-body cd-padded' : 'cd-sheet-body'}>{children}</div>
-      </div>
+    <div
+      data-dialog-frame=""
+      className={isModalBtmSheet ? 'cd-frame cd-frame-sheet' : 'cd-frame'}
+      style={{ padding: `${top}px ${right}px ${btmSafeArea ? bottom : 0}px ${left}px` }}
+      onClick={onFocusTap}
+    >
+      <ScreenMetricsScope metrics={removePadding(metrics, { left: true, top: true, right: true, bottom: btmSafeArea })}>
+        {replaceDialogBox ? content : box}
+      </ScreenMetricsScope>
     </div>
   );
 }

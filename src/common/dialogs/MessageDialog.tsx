@@ -1,22 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
-import { BasicOptionDialog } from './BasicOptionDialog';
-import type { DialogClose } from './dialogClose';
+import { OptionDialogFrame, PositiveButton, type BasicOptionDialogProps } from './BasicOptionDialog';
 
-export interface MessageDialogProps {
-  message: string;
-  /** The "Ok" button's action; without one the button closes the dialog with true. */
-  positiveOnTap?: (close: DialogClose) => void;
-}
+export type MessageDialogProps = Pick<BasicOptionDialogProps, 'title' | 'content' | 'positiveOnTap'>;
 
-/** A message with one "Ok" button. */
-export const MessageDialog = observer(function MessageDialog({ message, positiveOnTap }: MessageDialogProps) {
+/** A message with the one button OK; without an action of its own the button closes the dialog with true. */
+export const MessageDialog = observer(function MessageDialog({ title, content, positiveOnTap }: MessageDialogProps) {
   return (
-    <BasicOptionDialog
-      message={message}
-      positiveBtnTitle={currentTranslations().common.ok}
-      positiveOnTap={positiveOnTap}
-      hideNegativeBtn
+    <OptionDialogFrame
+      title={title}
+      content={content}
+      buttonGroup={
+        <div className="od-buttons">
+          <PositiveButton label={currentTranslations().common.ok} onTap={positiveOnTap} />
+        </div>
+      }
     />
   );
 });

@@ -1,12 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
+import { useScreenMetrics } from '../dialogs/screenMetrics';
+import { CustomAnimationWidget } from '../state/CustomAnimationWidget';
 import './loading.css';
 
-/** The loading view: a centred loading animation. */
+/** The loading view: the loader animation in a centred square half the screen's width on each side. */
 export const CustomLoadingScreen = observer(function CustomLoadingScreen() {
+  const side = useScreenMetrics().width * 0.5;
   return (
     <div className="loading-screen" role="progressbar" aria-label={currentTranslations().appState.loading}>
-      <span className="loading-spinner" />
+      <div className="loading-square" style={{ width: side, height: side }}>
+        <CustomAnimationWidget path={Assets.lotties.lottieLoader} />
+      </div>
     </div>
   );
 });

@@ -11,7 +11,7 @@ export const ToastHost = observer(function ToastHost({ queue = appToastQueue }: 
   const toast = queue.current;
   return (
     <div className="toast-host">
-      {toast ? <CustomToast key={toast.id} text={toast.text} fading={toast.phase === 'fading'} /> : null}
+      {toast ? <CustomToast key={toast.id} message={toast.text} fading={toast.phase === 'fading'} /> : null}
     </div>
   );
 });

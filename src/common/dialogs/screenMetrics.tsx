@@ -1,0 +1,95 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+/** Space taken at each edge by system bars and cut-outs, in CSS pixels. */
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The screen's size and the part of it system bars cover, as views lay themselves out by them. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly padding: EdgeInsets;
+}
+
+export const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** Reads the display's safe-area insets through an invisible probe styled with `env()`. */
+function readSafeArea(): EdgeInsets {
+  if (typeof document === 'undefined' || !document.body) return NO_INSETS;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const px = (value: string) => {
+    const parsed = Number.parseFloat(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  };
+  const insets = {
+    left: px(style.paddingLeft),
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+  };
+  probe.remove();
+  return insets;
+}
+
+let current: ScreenMetrics | null = null;
+
+function measure(): ScreenMetrics {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (!current || current.width !== width || current.height !== height) current = { width, height, padding: readSafeArea() };
+  return current;
+}
+
+function subscribe(onChange: () => void): () => void {
+  const changed = () => {
+    current = null;
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  return () => {
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+  };
+}
+
+const MetricsContext = createContext<ScreenMetrics | null>(null);
+
+/**
+ * The metrics a view lays itself out by: those of the window, or those a frame
+ * around it handed down (a frame that keeps its content out of the insets hands
+ * down metrics with those insets used up, so nothing inside applies them twice).
+ * Re-renders the caller when the window's size changes.
+ */
+export function useScreenMetrics(): ScreenMetrics {
+  const handed = useContext(MetricsContext);
+  const screen = useSyncExternalStore(subscribe, measure, measure);
+  return handed ?? screen;
+}
+
+/** The same metrics with the insets of the chosen edges set to 0. */
+export function removePadding(metrics: ScreenMetrics, edges: Partial<Record<keyof EdgeInsets, boolean>>): ScreenMetrics {
+  const { padding } = metrics;
+  return {
+    ...metrics,
+    padding: {
+      left: edges.left ? 0 : padding.left,
+      top: edges.top ? 0 : padding.top,
+      right: edges.right ? 0 : padding.right,
+      bottom: edges.bottom ? 0 : padding.bottom,
+    },
+  };
+}
+
+/** Hands `metrics` down to the views inside. */
+export function ScreenMetricsScope({ metrics, children }: { metrics: ScreenMetrics; children: ReactNode }) {
+  return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
+}

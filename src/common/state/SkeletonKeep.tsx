@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import './skeleton.css';
+
+/** The class that keeps a view as it is (and out of reach of touches) while a skeleton covers its screen. */
+export const SKELETON_KEEP_CLASS = 'sk-keep';
+
+/** Keeps its content drawn normally inside a skeleton; it takes no room of its own. */
+export function SkeletonKeep({ children }: { children: ReactNode }) {
+  return <div className={SKELETON_KEEP_CLASS}>{children}</div>;
+}
