@@ -14,7 +14,10 @@ function chunkModules(): Plugin {
     name: 'vantu-chunk-modules',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks: Record<string, { isEntry: boolean; imports: string[]; dynamicImports: string[]; modules: string[] }> = {};
+      const chunks: Record<
+        string,
+        { isEntry: boolean; imports: string[]; dynamicImports: string[]; modules: string[]; sizes: Record<string, number> }
+      > = {};
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
         chunks[output.fileName] = {
@@ -22,6 +25,9 @@ function chunkModules(): Plugin {
           imports: output.imports,
           dynamicImports: output.dynamicImports,
           modules: output.moduleIds.map((id) => id.replace(process.cwd(), '')),
+          sizes: Object.fromEntries(
+            Object.entries(output.modules).map(([id, info]) => [id.replace(process.cwd(), ''), info.renderedLength]),
+          ),
         };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(chunks, null, 1) });

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 export class DateFormatter {
   /** The date as "yyyy-MM-dd" in local time. */
   static format(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
   }
 }

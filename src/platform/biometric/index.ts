@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../native';
 import type { BiometricPort } from './biometricPort';
-import { CapacitorBiometric } from './capacitorBiometric';
+import { lazyAdapter } from '../lazyAdapter';
 import { WebBiometric } from './webBiometric';
 
 export {
@@ -13,4 +13,6 @@ export {
 } from './biometricPort';
 
 /** The device's local authentication; the adapter is picked once. */
-export const biometric: BiometricPort = isNativePlatform() ? new CapacitorBiometric() : new WebBiometric();
+export const biometric: BiometricPort = isNativePlatform()
+  ? lazyAdapter<BiometricPort>(async () => new (await import('./capacitorBiometric')).CapacitorBiometric(), ['probe', 'authenticate'])
+  : new WebBiometric();
