@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { argb } from '../base/color';
 
 /**
  * The theme values code needs as numbers or texts; the same values are the CSS
@@ -39,4 +40,31 @@ export const AppTextStyle = {
 export const WidgetHelper = {
   /** The one box shadow: black at 15 %, offset (0, 2), blur 2, spread 2. */
   shadow: '0 2px 2px 2px rgba(0, 0, 0, 0.15)',
+} as const;
+
+/** The palette of the UI kit (fields, buttons, app bars, HTML text, dividers). */
+export const KitColors = {
+  primary: argb(0xff174177),
+  darkBar: argb(0xff011832),
+  text: argb(0xde212121),
+  secondaryGrey: argb(0x99212121),
+  error: argb(0xded32f2f),
+  disabledGrey: argb(0xffa6a6a6),
+  link: argb(0xff303f9f),
+  /** The link blue at 25 %: the background of disabled filled and text buttons. */
+  linkDisabled: argb(0x40303f9f),
+  /** The primary colour at 25 %: the background of a disabled accent button. */
+  primaryDisabled: argb(0x40174177),
+  divider: argb(0x40212121),
+  white: argb(0xffffffff),
+} as const;
+
+/** Measures of the UI kit in px. */
+export const KitMeasures = {
+  /** Corner radius of text fields. */
+  fieldRadius: 4,
+  /** Corner radius of buttons and boxes. */
+  buttonRadius: 10,
+  /** Height of every app bar. */
+  appBarHeight: 56,
 } as const;
