@@ -8,13 +8,14 @@ import { memberArea } from './api/member';
 import { productArea } from './api/product';
 import type { Area } from './api/shared';
 import { walletArea } from './api/wallet';
+import { serveChat } from './chatPage';
 import { parseQuery } from './checks';
 import { failure, ResultCode } from './envelope';
 import { demoPicture } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
-import { FailureRules, readFailure, RequestLog } from './testHooks';
+import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
 
 export interface FakeServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -98,8 +99,9 @@ export function fakeApiOperations(): string[] {
 
 /**
  * The local stand-in for the platform: the API under "/api/<version>/", the
- * configuration document, the demo pictures, the test hooks under "/__fake/", and
- * the built app with every other path falling back to its index page.
+ * configuration document, the demo pictures, the test hooks under "/__fake/", the
+ * chat service's embedded page under "/chat/", and the built app with every other
+ * path falling back to its index page.
  */
 export function createFakeServer(options: FakeServerOptions = {}): Server {
   const state = options.state ?? createState();
@@ -109,6 +111,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   for (const area of AREAS) area(router, { state, secrets });
   const requests = new RequestLog();
   const failures = new FailureRules();
+  const chatLog = new ChatLog();
   const distDir = options.distDir ? resolve(options.distDir) : null;
 
   async function serveApi(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
@@ -144,10 +147,13 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       resetState(state);
       requests.clear();
       failures.clear();
+      chatLog.clear();
       sendJson(response, 200, { reset: true });
     } else if (hook === 'GET /__fake/requests') {
       const since = Number(url.searchParams.get('since') ?? '0');
       sendJson(response, 200, { requests: requests.list({ path: url.searchParams.get('path'), since: Number.isFinite(since) ? since : 0 }) });
+    } else if (hook === 'GET /__fake/chat') {
+      sendJson(response, 200, { events: chatLog.list(url.searchParams.get('merchant')) });
     } else if (hook === 'POST /__fake/fail-next') {
       const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {
@@ -201,6 +207,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
         await serveApi(request, response, url, method);
       } else if (url.pathname.startsWith('/__fake/')) {
         await serveHook(request, response, url, method);
+      } else if (url.pathname.startsWith('/chat/') && (await serveChat(response, url.pathname, method, chatLog, () => readBody(request)))) {
+        // The local chat page answered.
       } else if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405).end();
       } else {

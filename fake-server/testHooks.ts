@@ -139,3 +139,60 @@ export class FailureRules {
     this.rules = [];
   }
 }
+
+/** What the local chat page was told: a member identified, or the chat reset. */
+export interface ChatEvent {
+  readonly merchantId: string;
+  readonly kind: 'identify' | 'reset';
+  readonly externalId?: string;
+  readonly name?: string;
+}
+
+export interface LoggedChatEvent extends ChatEvent {
+  readonly seq: number;
+  readonly at: string;
+}
+
+const CHAT_TEXT_LIMIT = 200;
+const isChatText = (value: unknown): value is string => typeof value === 'string' && value.length <= CHAT_TEXT_LIMIT;
+
+/** Reads a body the chat page posted (JSON sent as text); null when it is not a chat event. */
+export function readChatEvent(body: unknown): ChatEvent | null {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { merchantId, kind, externalId, name } = value as Record<string, unknown>;
+  if (!isChatText(merchantId) || !/^[A-Za-z0-9_-]+$/.test(merchantId)) return null;
+  if (kind === 'reset') return { merchantId, kind };
+  if (kind !== 'identify' || !isChatText(externalId) || (name !== undefined && !isChatText(name))) return null;
+  return name === undefined ? { merchantId, kind, externalId } : { merchantId, kind, externalId, name };
+}
+
+const CHAT_LOG_SIZE = 200;
+
+/** The chat page's received identities and resets, oldest first. */
+export class ChatLog {
+  private entries: LoggedChatEvent[] = [];
+  private seq = 0;
+
+  record(event: ChatEvent): void {
+    this.seq += 1;
+    this.entries.push({ seq: this.seq, at: new Date().toISOString(), ...event });
+    if (this.entries.length > CHAT_LOG_SIZE) this.entries.splice(0, this.entries.length - CHAT_LOG_SIZE);
+  }
+
+  /** Optionally those of one public id only. */
+  list(merchantId?: string | null): LoggedChatEvent[] {
+    return this.entries.filter((entry) => !merchantId || entry.merchantId === merchantId);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -8,7 +8,7 @@ export interface LiveChatSession {
 
 let started: LiveChatSession | null = null;
 
-/** Called by the live-chat library once it has set a chat up, and with null once none is left. */
+/** Called once a chat has been set up in this run (`initializeLiveChat` in `./liveChat`), and with null once none is left. */
 export function setStartedLiveChat(session: LiveChatSession | null): void {
   started = session;
 }

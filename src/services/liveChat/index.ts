@@ -1,0 +1,2 @@
+export { initializeLiveChat, loadLiveChat, type LiveChatLibrary } from './liveChatHost';
+export { LiveChatHostView } from './LiveChatHostView';
