@@ -49,7 +49,7 @@ test('a web page opens over the page in a sandboxed frame of its own origin, and
   await settle(page);
   expect(await isOnTop(frame)).toBe(true);
   expect(await isOnTop(opener)).toBe(false);
-  const bar = await page.locator('.pab-bar').boundingBox();
+  const bar = await page.locator('.kit-appbar').boundingBox();
   const frameBox = await frame.boundingBox();
   expect(bar && frameBox && Math.round(frameBox.y) === Math.round(bar.y + bar.height)).toBe(true);
   expect(frameBox && Math.round(frameBox.y + frameBox.height)).toBe(915);

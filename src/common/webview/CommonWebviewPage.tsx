@@ -1,61 +1,89 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { BaseScreen } from '../../base/BaseScreen';
 import { currentTranslations } from '../../gen/translations';
-import { PageAppBar } from './PageAppBar';
-import { SandboxedWebFrame } from './SandboxedWebFrame';
+import { UrlFormatter } from '../../utils/urlFormatter';
+import { CommonAppBar } from '../appbar/CommonAppBar';
+import { BarIconButton, RefreshGlyph } from './pageIcons';
 import { usePageClose } from './usePageClose';
+import { useWebView } from './useWebView';
+import { WebLoadingIndicator } from './WebLoadingIndicator';
+import { commonPagePolicy } from './webLinkPolicy';
 import './webPages.css';
 
 export interface CommonWebviewPageProps {
+  /** The page's own app bar and frame; without it, the bare web view for embedding. */
   showAppBar: boolean;
-  title: string;
+  title?: string;
   /** The address, or the HTML itself when `isHtml`. */
   url: string;
   isHtml: boolean;
+  /** Links are followed inside instead of being handed to other apps. */
   keepLinksInApp: boolean;
   canRefreshPage: boolean;
-  /** Replaces the back button's closing of the page. */
+  /** Replaces the back button's web history step and closing. */
   backOnTap?: () => void;
+  /** Shown while loading instead of the progress bar. */
+  loadingWidget?: ReactNode;
 }
 
-/** The in-app web page: the page's title over the outside page. */
+/**
+ * An address (made https) or an HTML text in an embedded web view. As a page: the
+ * title, a back button that first steps back through the web history, and a reload
+ * button. Set up once: later changes of the fields do not reload.
+ */
 const CommonWebviewPage = observer(function CommonWebviewPage({
   showAppBar,
   title,
   url,
   isHtml,
+  keepLinksInApp,
   canRefreshPage,
   backOnTap,
+  loadingWidget,
 }: CommonWebviewPageProps) {
+  const [shownTitle] = useState(title ?? '');
   const close = usePageClose();
-  const [loads, setLoads] = useState(0);
+  const web = useWebView({
+    content: isHtml ? { kind: 'html', html: url } : { kind: 'url', url: UrlFormatter.ensureHttps(url) },
+    title: shownTitle,
+    zoom: false,
+    policy: commonPagePolicy(keepLinksInApp),
+  });
+
+  const body = (
+    <div className="wp-body">
+      <div ref={web.box} className="wp-view" />
+      {isHtml ? null : <WebLoadingIndicator progress={web.progress} loadingWidget={loadingWidget} />}
+    </div>
+  );
+
+  if (!showAppBar) return <BaseScreen screenConfig={{ useScaffold: false, useSafeArea: true }}>{body}</BaseScreen>;
+
+  const onBack = async () => {
+    if (backOnTap) {
+      backOnTap();
+      return;
+    }
+    if (!(await web.goBack())) close();
+  };
   const refresh = canRefreshPage ? (
-    <button
-      type="button"
-      className="pab-icon-btn"
-      aria-label={currentTranslations().common.retry}
-      onClick={() => setLoads((count) => count + 1)}
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path
-          d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-          fill="currentColor"
-        />
-      </svg>
-    </button>
+    <BarIconButton label={currentTranslations().appState.refresh} onTap={web.reload}>
+      <RefreshGlyph />
+    </BarIconButton>
   ) : null;
   return (
-    <div className="wp-page">
-      {showAppBar ? <PageAppBar title={title} onBack={backOnTap ?? (() => close())} actions={refresh} /> : null}
-      <div className="wp-body">
-        {isHtml ? (
-          // Given HTML runs nothing: no scripts, no forms, no origin.
-          <iframe key={loads} className="wp-frame" title={title} srcDoc={url} sandbox="" />
-        ) : (
-          <SandboxedWebFrame key={loads} url={url} title={title} />
-        )}
-      </div>
-    </div>
+    <BaseScreen
+      appBar={
+        <CommonAppBar
+          backOnTap={() => void onBack()}
+          titleWidget={CommonAppBar.commonTitleText(shownTitle)}
+          actions={refresh ? [refresh] : []}
+        />
+      }
+    >
+      {body}
+    </BaseScreen>
   );
 });
 

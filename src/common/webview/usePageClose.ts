@@ -1,8 +1,14 @@
+import { useContext } from 'react';
 import { appNavigator } from '../../base/navigator';
-import { useRouteEntry } from '../../base/NavigatorView';
+import { RouteContext } from '../../base/NavigatorView';
 
-/** Closes the page the calling view was built for, handing `result` to whoever opened it. */
+/**
+ * Closes the page the calling view was built for, handing `result` to whoever opened
+ * it. A view shown outside any route (embedded in a test page) has nothing to close.
+ */
 export function usePageClose(): (result?: unknown) => void {
-  const entry = useRouteEntry();
-  return (result) => appNavigator.remove(entry, result);
+  const entry = useContext(RouteContext);
+  return (result) => {
+    if (entry) appNavigator.remove(entry, result);
+  };
 }

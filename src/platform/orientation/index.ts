@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../native';
 import { nativeOrientation, webOrientation } from './orientationAdapters';
-import type { OrientationPort } from './orientationPort';
+import type { RotationPort } from './orientationPort';
 
-export type { OrientationPort } from './orientationPort';
-export const orientation: OrientationPort = isNativePlatform() ? nativeOrientation : webOrientation;
+export type { OrientationPort, RotationPort, ScreenLayout } from './orientationPort';
+export const orientation: RotationPort = isNativePlatform() ? nativeOrientation : webOrientation;

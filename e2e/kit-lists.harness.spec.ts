@@ -1,0 +1,212 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+
+const SHOTS = 'test-results/kit-lists';
+const PAGES = 'https://pages.vantu.test';
+
+const html = (body: string) => `<!doctype html><meta name="viewport" content="width=device-width">
+  <body style="font-family:sans-serif;margin:0;padding:24px;background:#fff8e1">${body}</body>`;
+
+/** The outside pages, served here; `/rebate` waits until `releaseRebate` is called. */
+async function servePages(page: Page) {
+  let releaseRebate!: () => void;
+  const rebateHeld = new Promise<void>((resolve) => (releaseRebate = resolve));
+  await page.route(`${PAGES}/**`, async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/rebate') {
+      await rebateHeld;
+      return route.fulfill({ contentType: 'text/html', body: html('<h2>Rebate 1.2%</h2><p>Weekly rebate on slots.</p><a href="/rebate/terms">Terms</a>') });
+    }
+    if (path === '/rebate/terms') return route.fulfill({ contentType: 'text/html', body: html('<h2>Rebate terms</h2><p>Minimum turnover SGD 100.</p>') });
+    if (path === '/inbox') return route.fulfill({ contentType: 'text/html', body: html('<h2>Weekend reload bonus</h2><p>Only this weekend.</p>') });
+    if (path === '/banner.svg') {
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="140"><rect width="360" height="140" rx="10" fill="#174177"/><text x="24" y="80" font-size="28" fill="#fff" font-family="sans-serif">+10% bonus</text></svg>',
+      });
+    }
+    return route.fulfill({ status: 404, body: 'not found' });
+  });
+  return { releaseRebate };
+}
+
+const open = (page: Page, label: string) => page.locator('main button', { hasText: label }).first().click();
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+/** A mouse drag from (x, y) by `dy` px in small steps; the button stays down unless `release`. */
+async function drag(page: Page, x: number, y: number, dy: number, release = false) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+let pages: Awaited<ReturnType<typeof servePages>>;
+test.beforeEach(async ({ page }) => {
+  pages = await servePages(page);
+  await page.goto('/e2e/harness/kit-lists.html');
+  await expect(page.getByRole('heading', { name: 'Kit lists' })).toBeVisible();
+});
+
+test('pull to refresh: the hint follows the pull, "Loading…" while refreshing, then the list is back', async ({ page }) => {
+  await open(page, 'Refresh list');
+  await expect(page.getByText('Refreshed 0 times')).toBeVisible();
+  await page.waitForTimeout(100);
+  const indicator = page.locator('.crl-indicator');
+  const content = page.locator('.crl-content');
+  await expect(indicator).toHaveCSS('visibility', 'hidden');
+  const indicatorHeight = (await boxOf(indicator)).height;
+  expect(indicatorHeight).toBeGreaterThan(70);
+
+  // Short of 0.6 of the indicator's height nothing shows; past it the hint does.
+  await drag(page, 206, 300, Math.round(indicatorHeight * 0.5));
+  await expect(indicator).toHaveCSS('visibility', 'hidden');
+  await page.mouse.move(206, 300 + Math.round(indicatorHeight * 0.8), { steps: 4 });
+  await expect(indicator).toHaveCSS('visibility', 'visible');
+  await expect(indicator.getByText('Pull down refresh')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pull-down-refresh.png` });
+
+  await page.mouse.move(206, 300 + Math.round(indicatorHeight * 1.2), { steps: 4 });
+  await expect(indicator.getByText('Release to refresh')).toBeVisible();
+  const shifted = await boxOf(content);
+  expect(Math.round(shifted.y)).toBeGreaterThan(56 + indicatorHeight);
+  await page.screenshot({ path: `${SHOTS}/release-to-refresh.png` });
+
+  await page.mouse.up();
+  await expect(indicator.getByText('Loading…')).toBeVisible();
+  await page.waitForTimeout(200);
+  // Settled at the indicator's height while loading.
+  expect(Math.round((await boxOf(content)).y)).toBe(Math.round(56 + indicatorHeight));
+  await page.screenshot({ path: `${SHOTS}/loading.png` });
+
+  await expect(page.getByText('Refreshed 1 times')).toBeVisible();
+  await expect(indicator).toHaveCSS('visibility', 'hidden');
+  await page.waitForTimeout(200);
+  expect(Math.round((await boxOf(content)).y)).toBe(56);
+});
+
+test('a pull let go short of armed goes back without refreshing', async ({ page }) => {
+  await open(page, 'Refresh list');
+  await page.waitForTimeout(100);
+  await drag(page, 206, 300, 70, true);
+  await page.waitForTimeout(1200);
+  await expect(page.getByText('Refreshed 0 times')).toBeVisible();
+  expect(await page.locator('body').getAttribute('data-refreshes')).toBeNull();
+});
+
+test('load more: the end of a long list loads the next page once the scroll ends; only rows near the screen are drawn', async ({ page }) => {
+  await open(page, 'History');
+  const scroller = page.locator('.crl-scroll');
+  await expect(page.getByText('#1 Transfer')).toBeVisible();
+  expect(await page.locator('.wl-row').count()).toBeLessThan(40);
+
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(page.getByText('#500 Transfer')).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('data-loads', '1');
+  // The loader after the content, at the bottom of the screen (rows measured on the way may have moved the end).
+  const loader = page.locator('.crl-scroll .crl-disc');
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(loader).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/load-more.png` });
+
+  // The next page came: more rows below, still only a few drawn.
+  await expect(page.getByText('#501 Transfer')).toBeAttached({ timeout: 3000 });
+  expect(await page.locator('.wl-row').count()).toBeLessThan(40);
+  await page.waitForTimeout(300);
+  expect(await page.locator('body').getAttribute('data-loads')).toBe('1');
+
+  // The end again: the last page comes, and with no further page there is no loader and no load.
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(page.locator('body')).toHaveAttribute('data-loads', '2');
+  await expect(page.getByText('#1001 Transfer')).toBeAttached({ timeout: 3000 });
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(page.getByText('#1500 Transfer')).toBeVisible();
+  await expect(loader).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await page.locator('body').getAttribute('data-loads')).toBe('2');
+  await page.screenshot({ path: `${SHOTS}/end-of-list.png` });
+});
+
+test('a web page shows its progress, follows a link inside and steps back before closing', async ({ page }) => {
+  await open(page, 'Web page');
+  await expect(page.getByRole('heading', { name: 'Rebate' })).toBeVisible();
+  const frame = page.locator('iframe.wp-frame');
+  await expect(frame).toHaveAttribute('src', `${PAGES}/rebate`);
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  const progress = page.getByRole('progressbar');
+  await expect(progress).toBeVisible();
+  const bar = await boxOf(progress);
+  expect(bar).toMatchObject({ x: 0, width: 412, height: 4 });
+  await page.screenshot({ path: `${SHOTS}/web-page-loading.png` });
+
+  pages.releaseRebate();
+  const content = page.frameLocator('iframe.wp-frame');
+  await expect(content.getByRole('heading', { name: 'Rebate 1.2%' })).toBeVisible();
+  await expect(progress).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/web-page-loaded.png` });
+
+  await content.getByRole('link', { name: 'Terms' }).click();
+  await expect(content.getByRole('heading', { name: 'Rebate terms' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/web-page-followed.png` });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(content.getByRole('heading', { name: 'Rebate 1.2%' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Rebate' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kit lists' })).toBeVisible();
+});
+
+test('an inbox web page shows the notice in a sheet that drags up and snaps to its largest size', async ({ page }) => {
+  await open(page, 'Inbox web page');
+  await expect(page.getByRole('heading', { name: 'Weekend bonus' })).toBeVisible();
+  await expect(page.frameLocator('iframe.wp-frame').getByRole('heading', { name: 'Weekend reload bonus' })).toBeVisible();
+  const sheet = page.locator('.wp-sheet');
+  const body = await boxOf(page.locator('.wp-body'));
+  await expect(sheet).toBeVisible();
+  expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.15));
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/inbox-sheet-small.png` });
+
+  const grab = await boxOf(page.locator('.wp-sheet-grab'));
+  await drag(page, grab.x + grab.width / 2, grab.y + 2, -300, true);
+  await page.waitForTimeout(400);
+  expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.85));
+  await expect(sheet.getByText('The bonus is credited within 24 hours.')).toBeVisible();
+  await expect(sheet.locator('img')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/inbox-sheet-large.png` });
+
+  // A short drag down settles at the smallest size.
+  const top = await boxOf(sheet);
+  await drag(page, 206, top.y + 10, 40, true);
+  await page.waitForTimeout(400);
+  expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.1));
+  await page.screenshot({ path: `${SHOTS}/inbox-sheet-min.png` });
+});
+
+test('the grid, the scrolling line and the page view, for a look', async ({ page }) => {
+  await open(page, 'Grid');
+  await expect(page.getByText('Game 1', { exact: true })).toBeVisible();
+  expect(await page.locator('.masonry-item:not(.masonry-measuring)').count()).toBeLessThan(60);
+  await page.waitForTimeout(2600);
+  await expect(page.locator('.text-scroll')).toHaveAttribute('data-faded', 'true');
+  await page.screenshot({ path: `${SHOTS}/masonry-grid.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await open(page, 'Pages');
+  const box = page.locator('.epv-box');
+  await expect(box).toHaveCSS('height', '120px');
+  await page.locator('.epv-scroller').evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await expect(box).toHaveCSS('height', '260px');
+  await expect(page.getByText('Page 2 of 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Show wallets' }).click();
+  await page.waitForTimeout(400);
+  await expect(page.getByText('Live wallet')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/page-view.png` });
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { TranslationProvider } from '../../gen/translations';
+import { CustomRefreshLoadMore, type CustomRefreshLoadMoreProps } from './CustomRefreshLoadMore';
+
+function mount(props: Partial<CustomRefreshLoadMoreProps>) {
+  const view = render(
+    <TranslationProvider>
+      <CustomRefreshLoadMore onRefresh={() => Promise.resolve()} {...props}>
+        <p>History</p>
+      </CustomRefreshLoadMore>
+    </TranslationProvider>,
+  );
+  const frame = view.container.querySelector<HTMLElement>('.crl');
+  const scroll = view.container.querySelector<HTMLElement>('.crl-scroll');
+  if (!frame || !scroll) throw new Error('list not drawn');
+  return { ...view, frame, scroll };
+}
+
+/** A mouse drag over the list by `delta` px (down positive); jsdom lists sit at both their ends. */
+function drag(frame: HTMLElement, delta: number) {
+  fireEvent.pointerDown(frame, { pointerType: 'mouse', button: 0, clientY: 400 });
+  fireEvent.pointerMove(frame, { pointerType: 'mouse', clientY: 400 + delta });
+}
+
+describe('CustomRefreshLoadMore', () => {
+  it('pulls from the bottom only when a further page existed at set-up', () => {
+    const later = observable.box(false);
+    const fixedAtStart = mount({ isNextPageAvailable: later, onLoadMore: () => Promise.resolve() });
+    runInAction(() => later.set(true));
+    drag(fixedAtStart.frame, -60);
+    expect(fixedAtStart.frame).toHaveAttribute('data-pull', 'idle');
+    fixedAtStart.unmount();
+
+    const paged = mount({ isNextPageAvailable: observable.box(true), onLoadMore: () => Promise.resolve() });
+    drag(paged.frame, -60);
+    expect(paged.frame).toHaveAttribute('data-pull', 'dragging');
+  });
+
+  it('loads the next page at the end of a scroll only once the finger is lifted', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { frame, scroll } = mount({ isNextPageAvailable: observable.box(true), onLoadMore });
+    fireEvent.pointerDown(frame, { pointerType: 'mouse', button: 0, clientY: 400 });
+    fireEvent(scroll, new Event('scrollend'));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    fireEvent(scroll, new Event('scrollend'));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    await act(() => Promise.resolve());
+  });
+
+  it.each<[string, { isNextPageAvailable: IObservableValue<boolean>; onLoadMore?: () => Promise<void> }]>([
+    ['no load-more operation', { isNextPageAvailable: observable.box(true) }],
+    ['no further page', { isNextPageAvailable: observable.box(false), onLoadMore: vi.fn(() => Promise.resolve()) }],
+  ])('never loads more with %s, and shows the loader after the content only while a page is left', (_case, props) => {
+    const { scroll, container } = mount(props);
+    fireEvent(scroll, new Event('scrollend'));
+    expect(props.onLoadMore ?? vi.fn()).not.toHaveBeenCalled();
+    const discs = container.querySelectorAll('.crl-disc').length;
+    expect(discs).toBe(props.isNextPageAvailable.get() ? 2 : 1);
+  });
+
+  it('keeps the hint in the indicator, hidden until pulled far enough', () => {
+    const { getByText, container } = mount({});
+    expect(getByText('Pull down refresh')).toBeInTheDocument();
+    expect(container.querySelector('.crl-indicator')).toHaveStyle({ visibility: 'hidden' });
+  });
+});

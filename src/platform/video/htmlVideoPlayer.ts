@@ -1,0 +1,124 @@
+import type { VideoInfo, VideoPlaybackState, VideoPlayer, VideoPlayerPort } from './videoPlayerPort';
+
+const STATE_EVENTS = ['play', 'playing', 'pause', 'ended', 'timeupdate', 'progress', 'durationchange', 'seeked'] as const;
+
+const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
+
+/** The end of the buffered range holding `position`, else of the last range. */
+function bufferedEnd(ranges: TimeRanges, position: number): number {
+  let end = 0;
+  for (let index = 0; index < ranges.length; index++) {
+    if (ranges.start(index) <= position && position <= ranges.end(index)) return ranges.end(index);
+    end = Math.max(end, ranges.end(index));
+  }
+  return end;
+}
+
+/**
+ * The web view's own video element. It sends the requests the way the web view does:
+ * a page cannot set "Referer" or "User-Agent" on media requests, so `headers` are
+ * not sent.
+ */
+export class HtmlVideoPlayer implements VideoPlayer {
+  private readonly video: HTMLVideoElement;
+  private readonly listeners = new Set<() => void>();
+  private current: VideoPlaybackState = { playing: false, position: 0, duration: 0, buffered: 0 };
+
+  constructor(url: string) {
+    const video = document.createElement('video');
+    video.className = 'video-picture';
+    video.preload = 'metadata';
+    video.playsInline = true;
+    video.controls = false;
+    video.src = url;
+    for (const name of STATE_EVENTS) video.addEventListener(name, this.changed);
+    this.video = video;
+  }
+
+  get state(): VideoPlaybackState {
+    return this.current;
+  }
+
+  private readonly changed = () => {
+    const { video } = this;
+    this.current = {
+      playing: !video.paused && !video.ended,
+      position: finiteOrZero(video.currentTime),
+      duration: finiteOrZero(video.duration),
+      buffered: bufferedEnd(video.buffered, video.currentTime),
+    };
+    for (const listener of this.listeners) listener();
+  };
+
+  initialize(): Promise<VideoInfo> {
+    const { video } = this;
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        video.removeEventListener('loadedmetadata', loaded);
+        video.removeEventListener('error', failed);
+      };
+      const loaded = () => {
+        done();
+        this.changed();
+        resolve({ width: video.videoWidth, height: video.videoHeight, duration: finiteOrZero(video.duration) });
+      };
+      const failed = () => {
+        done();
+        reject(new Error(video.error?.message || `media error ${video.error?.code ?? 'unknown'}`));
+      };
+      if (video.readyState >= HTMLMediaElement.HAVE_METADATA) loaded();
+      else {
+        video.addEventListener('loadedmetadata', loaded);
+        video.addEventListener('error', failed);
+      }
+    });
+  }
+
+  attach(container: HTMLElement): void {
+    if (this.video.parentElement !== container) container.appendChild(this.video);
+  }
+
+  setLooping(looping: boolean): Promise<void> {
+    this.video.loop = looping;
+    return Promise.resolve();
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.video.play();
+    } catch {
+      // A refused start leaves the video paused; the view sees it in the state.
+    }
+  }
+
+  pause(): Promise<void> {
+    this.video.pause();
+    return Promise.resolve();
+  }
+
+  seekTo(seconds: number): void {
+    this.video.currentTime = seconds;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): Promise<void> {
+    const { video } = this;
+    this.listeners.clear();
+    for (const name of STATE_EVENTS) video.removeEventListener(name, this.changed);
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+    return Promise.resolve();
+  }
+}
+
+export class HtmlVideoPlayers implements VideoPlayerPort {
+  create(url: string): VideoPlayer {
+    return new HtmlVideoPlayer(url);
+  }
+}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LINK_REQUEST } from './linkCatcher';
+import { htmlDataUrl, NativeWebViews } from './nativeWebView';
+import type { WebViewEvents } from './webViewPort';
+
+type Listener = (event: Record<string, unknown>) => void;
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Listener[]>();
+  return {
+    listeners,
+    emit: (name: string, event: Record<string, unknown>) => listeners.get(name)?.forEach((listener) => listener(event)),
+    InAppBrowser: {
+      addListener: vi.fn((name: string, listener: Listener) => {
+        listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+        return Promise.resolve({ remove: vi.fn(() => Promise.resolve()) });
+      }),
+      openWebView: vi.fn(() => Promise.resolve({ id: 'view-1' })),
+      executeScript: vi.fn(() => Promise.resolve()),
+      setUrl: vi.fn(() => Promise.resolve()),
+      goBack: vi.fn(() => Promise.resolve({ canGoBack: true })),
+      reload: vi.fn(() => Promise.resolve()),
+      updateDimensions: vi.fn(() => Promise.resolve()),
+      show: vi.fn(() => Promise.resolve()),
+      hide: vi.fn(() => Promise.resolve()),
+      close: vi.fn(() => Promise.resolve()),
+    },
+  };
+});
+vi.mock('@capgo/inappbrowser', () => ({
+  InAppBrowser: plugin.InAppBrowser,
+  ToolBarType: { BLANK: 'blank', COMPACT: 'compact' },
+  BackgroundColor: { WHITE: 'white', BLACK: 'black' },
+}));
+
+const browser = plugin.InAppBrowser;
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  vi.clearAllMocks();
+});
+
+async function mount(decision: 'navigate' | 'prevent' = 'navigate') {
+  const container = document.createElement('div');
+  vi.spyOn(container, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 56.4, left: 0, top: 56.4, width: 412, height: 858.6 } as DOMRect);
+  const events: WebViewEvents = {
+    onProgress: vi.fn(),
+    onNavigationRequest: vi.fn(() => Promise.resolve(decision)),
+    onClosed: vi.fn(),
+  };
+  const controller = new NativeWebViews().mount(container, { content: { kind: 'url', url: 'https://vantu.example/promo' }, title: 'Promo', background: 'white', zoom: false }, events);
+  await vi.waitFor(() => expect(browser.openWebView).toHaveBeenCalled());
+  await Promise.resolve();
+  return { events, controller };
+}
+
+describe('NativeWebViews', () => {
+  it('opens a bare native view over the page\'s box that hands no link to other apps by itself', async () => {
+    await mount();
+    expect(browser.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://vantu.example/promo', toolbarType: 'blank', isPresentAfterPageLoad: true, preventDeeplink: true, enableZoom: false, x: 0, y: 56, width: 412, height: 859 }),
+    );
+  });
+
+  it('reports progress of its own view only, and catches the links of each loaded page', async () => {
+    const { events } = await mount();
+    vi.mocked(events.onProgress).mockClear();
+    plugin.emit('browserPageLoaded', { id: 'another-view' });
+    expect(events.onProgress).not.toHaveBeenCalledWith(100);
+    plugin.emit('browserPageLoaded', { id: 'view-1' });
+    expect(events.onProgress).toHaveBeenLastCalledWith(100);
+    expect(browser.executeScript).toHaveBeenCalledWith({ id: 'view-1', code: expect.stringContaining(LINK_REQUEST) });
+  });
+
+  it.each([
+    ['navigate', 1],
+    ['prevent', 0],
+  ] as const)('asks about a tapped link and, for %s, loads it %s time(s)', async (decision, loads) => {
+    const { events } = await mount(decision);
+    plugin.emit('messageFromWebview', { id: 'view-1', detail: { type: LINK_REQUEST, url: 'https://x.example/' } });
+    await vi.waitFor(() => expect(events.onNavigationRequest).toHaveBeenCalledWith('https://x.example/'));
+    await Promise.resolve();
+    expect(browser.setUrl).toHaveBeenCalledTimes(loads);
+  });
+
+  it('goes back in its history, and tells the page when its own back key closed it', async () => {
+    const { events, controller } = await mount();
+    expect(await controller.goBack()).toBe(true);
+    expect(browser.goBack).toHaveBeenCalledWith({ id: 'view-1' });
+    plugin.emit('closeEvent', { id: 'view-1', url: '' });
+    expect(events.onClosed).toHaveBeenCalledOnce();
+    expect(await controller.goBack()).toBe(false);
+  });
+
+  it('closes the view when disposed', async () => {
+    const { controller } = await mount();
+    controller.dispose();
+    expect(browser.close).toHaveBeenCalledWith({ id: 'view-1' });
+  });
+
+  it('loads our own HTML as a UTF-8 data address', () => {
+    const address = htmlDataUrl('<p>Bonus 10 €</p>');
+    expect(address.startsWith('data:text/html;charset=utf-8;base64,')).toBe(true);
+    const bytes = Uint8Array.from(atob(address.split(',')[1] ?? ''), (char) => char.charCodeAt(0));
+    expect(new TextDecoder().decode(bytes)).toBe('<p>Bonus 10 €</p>');
+  });
+});

@@ -1,0 +1,131 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { LOAD_STARTED_PROGRESS } from './browserWebView';
+import { linkCatcherScript, linkRequestOf } from './linkCatcher';
+import type { FrameRect, WebContent, WebViewController, WebViewEvents, WebViewOptions, WebViewPort } from './webViewPort';
+
+/** Inside the native view, link taps reach the app through the view's own message channel. */
+const NATIVE_LINKS = linkCatcherScript('window.mobileApp && window.mobileApp.postMessage({ detail: m })');
+
+/** Our own HTML as an address the native view loads (UTF-8, base64). */
+export function htmlDataUrl(html: string): string {
+  const bytes = new TextEncoder().encode(html);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
+}
+
+const addressOf = (content: WebContent): string => (content.kind === 'url' ? content.url : htmlDataUrl(content.html));
+
+const rounded = (rect: FrameRect) => ({
+  x: Math.round(rect.x),
+  y: Math.round(rect.y),
+  width: Math.max(1, Math.round(rect.width)),
+  height: Math.max(1, Math.round(rect.height)),
+});
+
+/**
+ * On the device: a native web view of its own (no Capacitor bridge) drawn over the
+ * page's box, without a toolbar. It never hands a link to another app by itself
+ * (`preventDeeplink`): link taps come to the page's navigation decision, which opens
+ * other apps through the app's own checks; a followed link is loaded by address.
+ * The view reports no percentage, so progress is "started" at a new address and 100
+ * once the page has loaded (or failed). The app's views cannot be drawn over it, so
+ * it is shown once its first page has loaded (the page's loading view shows until
+ * then), and a close control the page asks for is its own toolbar's.
+ */
+export class NativeWebViews implements WebViewPort {
+  readonly overlaysApp = true;
+
+  mount(container: HTMLElement, options: WebViewOptions, events: WebViewEvents): WebViewController {
+    let id: string | null = null;
+    let disposed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const ours = (event: { id?: string }) => id !== null && event.id === id;
+
+    const listen = () => {
+      handles.push(
+        InAppBrowser.addListener('urlChangeEvent', (event) => {
+          if (ours(event)) events.onProgress(LOAD_STARTED_PROGRESS);
+        }),
+        InAppBrowser.addListener('browserPageLoaded', (event) => {
+          if (!ours(event) || id === null) return;
+          events.onProgress(100);
+          void InAppBrowser.executeScript({ id, code: NATIVE_LINKS }).catch(() => undefined);
+        }),
+        InAppBrowser.addListener('pageLoadError', (event) => {
+          if (ours(event)) events.onProgress(100);
+        }),
+        InAppBrowser.addListener('messageFromWebview', (event) => {
+          if (!ours(event) || id === null) return;
+          const url = linkRequestOf(event.detail);
+          if (url === null) return;
+          const asking = id;
+          void events.onNavigationRequest(url).then((decision) => {
+            if (decision === 'navigate' && !disposed) void InAppBrowser.setUrl({ id: asking, url }).catch(() => undefined);
+          });
+        }),
+        InAppBrowser.addListener('closeEvent', (event) => {
+          if (!ours(event)) return;
+          id = null;
+          events.onClosed();
+        }),
+      );
+    };
+
+    const close = (viewId: string) => void InAppBrowser.close({ id: viewId }).catch(() => undefined);
+
+    listen();
+    events.onProgress(LOAD_STARTED_PROGRESS);
+    const frame = rounded(container.getBoundingClientRect());
+    void InAppBrowser.openWebView({
+      url: addressOf(options.content),
+      title: options.title,
+      toolbarType: options.closeButton ? ToolBarType.COMPACT : ToolBarType.BLANK,
+      isPresentAfterPageLoad: true,
+      backgroundColor: options.background === 'black' ? BackgroundColor.BLACK : BackgroundColor.WHITE,
+      preventDeeplink: true,
+      enableZoom: options.zoom,
+      visibleTitle: false,
+      enabledSafeTopMargin: false,
+      ...frame,
+    }).then(
+      (opened) => {
+        if (disposed) {
+          close(opened.id);
+          return;
+        }
+        id = opened.id;
+        events.onProgress(100);
+      },
+      () => events.onProgress(100),
+    );
+
+    return {
+      reload() {
+        if (id !== null) void InAppBrowser.reload({ id }).catch(() => undefined);
+      },
+      async goBack() {
+        if (id === null) return false;
+        try {
+          return (await InAppBrowser.goBack({ id })).canGoBack;
+        } catch {
+          return false;
+        }
+      },
+      setFrame(rect) {
+        if (id !== null) void InAppBrowser.updateDimensions({ id, ...rounded(rect) }).catch(() => undefined);
+      },
+      setVisible(visible) {
+        if (id === null) return;
+        void (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })).catch(() => undefined);
+      },
+      dispose() {
+        disposed = true;
+        for (const handle of handles) void handle.then((listener) => listener.remove());
+        if (id !== null) close(id);
+        id = null;
+      },
+    };
+  }
+}
