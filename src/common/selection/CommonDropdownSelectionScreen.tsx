@@ -1,10 +1,14 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import type { ScaffoldKey } from '../../base/scaffoldKey';
+import { CommonAppBar } from '../appbar/CommonAppBar';
+import { CommonDivider } from '../divider/CommonDivider';
 import { CommonDropdown } from '../models/commonDropdown';
-import { PageAppBar } from '../webview/PageAppBar';
+import { IconType } from '../toast/iconType';
 import { usePageClose } from '../webview/usePageClose';
 import type { CommonDropdownSelectionArgs } from './commonDropdownSelectionArgs';
+import { SelectionIcon } from './SelectionIcon';
 import './selection.css';
 
 export interface CommonDropdownSelectionScreenProps<T> {
@@ -12,7 +16,12 @@ export interface CommonDropdownSelectionScreenProps<T> {
   scaffoldKey: ScaffoldKey;
 }
 
-/** The full-screen single-choice list: a tap hands the item on and closes the list. */
+/**
+ * The full-screen single-choice list that stands in for a drop-down: the title in
+ * the app bar, the items in order with dividers between them, the icon beside each
+ * selected one. A tap hands the item to `onSelect` and then closes the list; the back
+ * button and the back key close it without a choice.
+ */
 const CommonDropdownSelectionScreen = observer(function CommonDropdownSelectionScreen<T>({
   args,
   scaffoldKey,
@@ -22,22 +31,25 @@ const CommonDropdownSelectionScreen = observer(function CommonDropdownSelectionS
     args.onSelect(item);
     close();
   };
+  const iconType = args.itemIconType ?? IconType.image;
+  const iconSize = args.itemIconSize ?? 24;
   return (
-    <BaseScreen scaffoldKey={scaffoldKey} appBar={<PageAppBar title={args.title} onBack={() => close()} />}>
-      <ul className="sel-list">
+    <BaseScreen scaffoldKey={scaffoldKey} appBar={<CommonAppBar title={args.title} backOnTap={() => close()} />}>
+      <div className="sel-list">
         {args.items.map((item, index) => {
-          const dropdown = item instanceof CommonDropdown ? item : null;
+          const dropdown = item instanceof CommonDropdown ? (item as CommonDropdown<unknown>) : null;
           const text = dropdown ? dropdown.text : (args.itemText?.(item) ?? String(item));
           return (
-            <li key={index}>
-              <button type="button" className="sel-item" aria-current={dropdown?.isSelected || undefined} onClick={() => pick(item)}>
+            <Fragment key={index}>
+              {index > 0 ? <CommonDivider /> : null}
+              <button type="button" className="sel-item" aria-current={dropdown?.isSelected === true ? 'true' : undefined} onClick={() => pick(item)}>
                 <span className="sel-text">{text}</span>
-                {dropdown?.isSelected ? <img className="sel-icon" src={dropdown.icon} alt="" width={20} height={20} /> : null}
+                {dropdown?.isSelected ? <SelectionIcon icon={dropdown.icon} iconType={iconType} size={iconSize} /> : null}
               </button>
-            </li>
+            </Fragment>
           );
         })}
-      </ul>
+      </div>
     </BaseScreen>
   );
 });
