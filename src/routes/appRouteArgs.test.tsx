@@ -28,7 +28,7 @@ describe('route arguments', () => {
   });
 
   it.each<[AppRouteName, unknown, RegExp]>([
-    [AppRoutes.biometricScreen, undefined, /"\/biometric_screen" takes a LoginParam .* given nothing/],
+    [AppRoutes.gameCategoryScreen, undefined, /"\/game_category_screen" takes a ProviderModel .* given nothing/],
     [AppRoutes.biometricScreen, { username: 'amy', password: 'secret' }, /takes a LoginParam .* given a plain object/],
     [AppRoutes.gameCategoryScreen, null, /"\/game_category_screen" takes a ProviderModel .* given null/],
     [AppRoutes.providerGameScreen, 'PG', /takes a ProviderGameModel .* given the string "PG"/],
@@ -44,6 +44,7 @@ describe('route arguments', () => {
 
   it.each([undefined, null])('optional arguments read %s as left out; routes without one ignore what they get', (absent) => {
     expect(readRouteArg(AppRoutes.historyScreen, absent)).toBeUndefined();
+    expect(readRouteArg(AppRoutes.biometricScreen, absent)).toBeUndefined();
     expect(readRouteArg(AppRoutes.verifyMobileScreen, absent)).toBeUndefined();
     expect(readRouteArg(AppRoutes.settingsScreen, 'anything')).toBeUndefined();
   });
@@ -62,10 +63,14 @@ describe('routePage', () => {
     const navigator = new Navigator(registry);
     const built: unknown[] = [];
     navigator.setPages([
-      routePage(AppRoutes.biometricScreen, (credentials) => {
+      routePage(AppRoutes.gameCategoryScreen, (provider) => {
         registry.put(BiometricVM, new BiometricVM());
+        built.push(provider);
+        return 'category';
+      }),
+      routePage(AppRoutes.biometricScreen, (credentials) => {
         built.push(credentials);
-        return `enrol ${credentials.fields.username ?? ''}`;
+        return `enrol ${credentials?.fields.username ?? ''}`;
       }),
       routePage(AppRoutes.historyScreen, (view) => {
         built.push(view);
@@ -77,7 +82,7 @@ describe('routePage', () => {
 
   it('fails the push of a screen whose required argument is missing, leaving nothing behind', async () => {
     const { registry, navigator, built } = setUp();
-    await expect(navigator.toNamed(AppRoutes.biometricScreen)).rejects.toThrow(RouteArgumentError);
+    await expect(navigator.toNamed(AppRoutes.gameCategoryScreen)).rejects.toThrow(RouteArgumentError);
     expect(navigator.stack).toHaveLength(0);
     expect(built).toEqual([]);
     expect(registry.isRegistered(BiometricVM)).toBe(false);
@@ -93,9 +98,9 @@ describe('routePage', () => {
 });
 
 describe('AppRoutePages', () => {
-  it('lists the splash screen under its name, in a new list each time', () => {
+  it('lists the built screens under their names, in a new list each time', () => {
     const pages = AppRoutePages.getPageList();
-    expect(pages.map((page) => page.name)).toEqual(['/splash_screen']);
+    expect(pages.map((page) => page.name)).toEqual(expect.arrayContaining(['/splash_screen', '/login_screen', '/biometric_screen']));
     expect(AppRoutePages.getPageList()).not.toBe(pages);
   });
 });

@@ -29,7 +29,8 @@ export const appRouteArgSpecs: { readonly [N in AppRouteName]: RouteArgSpec<AppR
   [AppRoutes.favouriteGameScreen]: RouteArg.none,
   [AppRoutes.forgotPasswordScreen]: RouteArg.none,
   [AppRoutes.forgotPinScreen]: RouteArg.optional('the typed text or {typed, password}', isForgotPinArg),
-  [AppRoutes.biometricScreen]: RouteArg.required('a LoginParam', ArgTest.instanceOf(LoginParam)),
+  // Opened without a credential, the enrolment has nothing to enrol and goes on to the shell.
+  [AppRoutes.biometricScreen]: RouteArg.optional('a LoginParam', ArgTest.instanceOf(LoginParam)),
   [AppRoutes.depositScreen]: RouteArg.none,
   [AppRoutes.transferScreen]: RouteArg.none,
   [AppRoutes.withdrawalScreen]: RouteArg.none,

@@ -4,6 +4,9 @@ import { AppRoutes } from './appRoutes';
 import { lazyPage } from './lazyPage';
 
 const SplashScreen = lazyPage(() => import('../pages/splash/SplashScreen'));
+const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScreen'));
+const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
+const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -11,6 +14,11 @@ const SplashScreen = lazyPage(() => import('../pages/splash/SplashScreen'));
  */
 export const AppRoutePages = {
   getPageList(): NamedPage[] {
-    return [routePage(AppRoutes.splashScreen, () => <SplashScreen />)];
+    return [
+      routePage(AppRoutes.splashScreen, () => <SplashScreen />),
+      routePage(AppRoutes.loginScreen, () => <LoginScreen />),
+      routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
+      routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
+    ];
   },
 };

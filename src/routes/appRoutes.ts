@@ -63,7 +63,7 @@ export interface AppRouteArgs {
   /** Read by the screen's view model. */
   '/forgot_pin_screen': ForgotPinRouteArg | undefined;
   /** The credentials to enrol, required. */
-  '/biometric_screen': LoginParam;
+  '/biometric_screen': LoginParam | undefined;
   '/deposit_screen': undefined;
   '/transfer_screen': undefined;
   '/withdrawal_screen': undefined;

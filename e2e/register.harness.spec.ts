@@ -1,0 +1,97 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { expect, test, type Page } from '@playwright/test';
+import { createFakeServer } from '../fake-server/server';
+
+const SHOTS = 'test-results/register';
+const DEMO_CODE = '123456';
+
+let server: Server;
+let serverBase = '';
+
+test.beforeAll(async () => {
+  server = createFakeServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  serverBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+test.beforeEach(async ({ page }) => {
+  await fetch(`${serverBase}/__fake/reset`, { method: 'POST' });
+  // The page speaks to "/api/v1" of its own origin; the local server answers.
+  await page.route(/\/api\/v1\//, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${serverBase}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+});
+
+interface LoggedRequest {
+  readonly body: Record<string, unknown>;
+}
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${serverBase}/__fake/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** Lets the entry animations and toasts settle before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: false });
+
+test('a quick registration with an OTP ends on the biometric enrolment route', async ({ page }) => {
+  await page.goto('/e2e/harness/register.html?currency=MYR');
+  await expect(page.getByRole('heading', { name: 'Create new account' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'QUICK REGISTER' })).toHaveAttribute('aria-pressed', 'true');
+  const sendOtp = page.getByRole('button', { name: 'Send OTP' });
+  await expect(sendOtp).toBeDisabled();
+  const verify = page.getByRole('button', { name: 'VERIFY & CONTINUE' });
+  await expect(verify).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/01-number-step.png` });
+
+  await field(page, 'Mobile').fill('0171234567');
+  await expect(sendOtp).toBeEnabled();
+  await sendOtp.click();
+  await expect(page.getByText('The verification code has been sent to your mobile number.')).toBeVisible();
+  // The countdown shows on the send button, which stays enabled.
+  const countdown = page.getByRole('button', { name: /^\d+s$/ });
+  await expect(countdown).toBeEnabled();
+  const [sent] = await requests('/register-send-otp');
+  expect(sent?.body).toMatchObject({ mobile: '0171234567', country: 'my' });
+
+  await field(page, 'OTP Code').fill(DEMO_CODE);
+  await expect(verify).toBeEnabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/02-code-sent.png` });
+
+  await verify.click();
+  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
+  await expect(field(page, 'Mobile')).toBeDisabled();
+  const join = page.getByRole('button', { name: 'JOIN NOW' });
+  await expect(join).toBeDisabled();
+
+  await field(page, 'Confirm PIN').fill('135790');
+  await page.getByRole('textbox', { name: /^PIN/ }).fill('135790');
+  await expect(page.getByText('Use this 6-digit PIN to log in.', { exact: false })).toBeVisible();
+  await expect(join).toBeEnabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/03-secret-step.png` });
+
+  await join.click();
+  await expect(page.getByRole('heading', { name: 'Biometric enrolment' })).toBeVisible();
+  await expect(page.getByTestId('enrolment-user')).toHaveText('171234567');
+  await expect(page.getByTestId('enrolment')).toHaveAttribute('data-has-secret', 'true');
+  await expect(page.getByText('Successfully registered.')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/04-enrolment.png` });
+
+  const [verified] = await requests('/pin-register/verify-otp');
+  const [registration] = await requests('/pin-register');
+  expect(Object.keys(verified?.body ?? {})).toEqual(['mobile', 'verify_otp', 'lang', 'cur']);
+  expect(registration?.body).toMatchObject({ register_method: 'quick_register', mobile: '0171234567' });
+  expect(String(registration?.body.verify_otp)).toMatch(/^[A-Z0-9]+-123456$/);
+  expect(registration?.body.verify_otp).toBe(verified?.body.verify_otp);
+});

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { appNavigator } from '../../../base/navigator';
+import { NavigatorView } from '../../../base/NavigatorView';
+import { registry } from '../../../base/registry';
+import { TranslationProvider } from '../../../gen/translations';
+import { AppRoutePages } from '../../../routes/appRoutePages';
+import { AppRoutes } from '../../../routes/appRoutes';
+import { isJsonObject, parseJson } from '../../../server/json';
+import { MasterDataCover } from '../../../server/response/masterData';
+import { registerTestServices } from '../../../services/servicesForTests';
+import { AuthTabBar } from '../widgets/AuthTabBar';
+import { LoginVM } from './loginVM';
+
+const MASTER_DATA = `{
+  "currency_list": [
+    {"id": "my", "country": "Malaysia", "currency": "MYR", "language": [{"id": "en", "label": "English"}]},
+    {"id": "sg", "country": "Singapore", "currency": "SGD", "language": [{"id": "en", "label": "English"}]}
+  ],
+  "pin_login": [{"currency": "MYR", "pin_login": true}, {"currency": "SGD", "pin_login": false}]
+}`;
+
+async function openLoginScreen(currency: 'MYR' | 'SGD'): Promise<LoginVM> {
+  const services = await registerTestServices();
+  const json = parseJson(MASTER_DATA);
+  if (!isJsonObject(json)) throw new Error('bad fixture');
+  const masterData = MasterDataCover.fromJson(json);
+  services.mainService.masterData = masterData;
+  await services.languageCurrencyService.initLanguageCurrency(masterData);
+  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList!.find((entry) => entry.currency === currency)!));
+  appNavigator.setPages(AppRoutePages.getPageList());
+  render(
+    <TranslationProvider>
+      <NavigatorView navigator={appNavigator} />
+    </TranslationProvider>,
+  );
+  act(() => void appNavigator.toNamed(AppRoutes.loginScreen));
+  await screen.findByRole('heading', { name: 'Welcome back' });
+  return registry.find(LoginVM);
+}
+
+afterEach(() => {
+  act(() => {
+    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
+  });
+  registry.reset();
+});
+
+const loginButton = () => screen.getByRole('button', { name: 'LOGIN' });
+/** A tab of the login type tab bar. */
+const tab = (name: string, pressed?: boolean) => within(screen.getByRole('group')).getByRole('button', { name, pressed });
+
+describe('LoginScreen', () => {
+  it('shows the frame, the PIN tab first, and the version line', async () => {
+    await openLoginScreen('MYR');
+    expect(screen.getByText('Please enter the details below to continue')).toBeInTheDocument();
+    expect(tab('PIN', true)).toBeInTheDocument();
+    expect(tab('Password', false)).toBeInTheDocument();
+    expect(screen.getByText('Username / Mobile')).toBeInTheDocument();
+    expect(screen.getByText('Forgot PIN?')).toBeInTheDocument();
+    expect(screen.getByText('No PIN yet? Log in with the Password tab, then set up your PIN.')).toBeInTheDocument();
+    expect(screen.getByText('Version 1.2.3 (45)')).toBeInTheDocument();
+    expect(loginButton()).toBeDisabled();
+  });
+
+  it('switching tabs changes the labels, the link and the note, and keeps what was typed on each tab', async () => {
+    const user = userEvent.setup();
+    const vm = await openLoginScreen('MYR');
+    await user.type(screen.getByRole('textbox', { name: /Username \/ Mobile/ }), 'demo');
+    await user.click(screen.getByText('Remember me'));
+    expect(vm.pinRememberMe).toBe(true);
+
+    await user.click(tab('Password'));
+    expect(tab('Password', true)).toBeInTheDocument();
+    const username = screen.getByRole('textbox', { name: /^Username,/ });
+    expect(username).toHaveValue('');
+    expect(screen.getByText('Forgot password?')).toBeInTheDocument();
+    expect(screen.queryByText(/No PIN yet/)).not.toBeInTheDocument();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+
+    await user.type(username, 'demo');
+    await user.type(screen.getByLabelText(/^Password,/), 'Demo1234');
+    expect(loginButton()).toBeEnabled();
+
+    await user.click(tab('PIN'));
+    expect(screen.getByRole('textbox', { name: /Username \/ Mobile/ })).toHaveValue('demo');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(loginButton()).toBeDisabled();
+  });
+
+  it('with PIN login off for the country shows no tabs and starts with "Username"', async () => {
+    await openLoginScreen('SGD');
+    expect(screen.queryByRole('group')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: /^Username,/ })).toBeInTheDocument();
+    expect(screen.getByText('Forgot password?')).toBeInTheDocument();
+  });
+
+  it('closes its view model when the route leaves', async () => {
+    const vm = await openLoginScreen('MYR');
+    act(() => appNavigator.back());
+    expect(registry.findOrNull(LoginVM)).toBeNull();
+    expect(() => vm.usernameFM.controller.listen(() => undefined)).toThrow();
+  });
+});
+
+describe('AuthTabBar', () => {
+  it('shows one tab per entry in the map order and reports taps without moving the selection', async () => {
+    const user = userEvent.setup();
+    const taps: string[] = [];
+    const tabs = new Map([
+      ['mobile', 'Mobile'],
+      ['email', 'Email'],
+      ['id', 'ID'],
+    ]);
+    render(<AuthTabBar tabs={tabs} selected="email" onTap={(value) => taps.push(value)} />);
+    const buttons = within(screen.getByRole('group')).getAllByRole('button');
+    expect(buttons.map((button) => button.textContent)).toEqual(['Mobile', 'Email', 'ID']);
+    expect(buttons.map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+
+    await user.click(buttons[2]!);
+    expect(taps).toEqual(['id']);
+    expect(buttons[1]).toHaveAttribute('aria-pressed', 'true');
+  });
+});
