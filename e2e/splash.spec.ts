@@ -6,6 +6,15 @@ test('opened at a deep address, the app starts on the splash screen with its log
     if (request.url().endsWith('/env/prod.env')) envRequests.push(request.url());
   });
 
+  // The splash leaves for the shell once its start requests are answered: hold the first one
+  // so the splash stays up while it is looked at.
+  let releaseVersion = () => {};
+  const versionHeld = new Promise<void>((resolve) => (releaseVersion = resolve));
+  await page.route('**/api/v1/apk_version?*', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
+
   await page.goto('/wallet/deposit?from=link');
 
   const splash = page.locator('[data-route="/splash_screen"]');
@@ -15,9 +24,11 @@ test('opened at a deep address, the app starts on the splash screen with its log
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(splash.getByTestId('version-label')).toHaveText(/^\d+\.\d+\.\d+ \(\d+\)$/);
-  expect(envRequests).toHaveLength(1);
+  expect(envRequests).toEqual([new URL('/env/prod.env', page.url()).href]);
 
   const box = await logo.boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
   await page.screenshot({ path: 'test-results/screens/splash-412x915.png' });
+  releaseVersion();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

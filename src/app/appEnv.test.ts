@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppEnv, parseEnv } from './appEnv';
+import { AppEnv, assetUrl, parseEnv } from './appEnv';
 import { F, Flavor, flavorText, selectFlavor } from './flavor';
 
 describe('parseEnv', () => {
@@ -20,6 +20,12 @@ describe('parseEnv', () => {
       ['A', '1'],
       ['B', '2'],
     ]);
+  });
+});
+
+describe('assetUrl', () => {
+  it('resolves against the app root, not the address the page was opened at', () => {
+    expect(assetUrl('env/prod.env', 'http://127.0.0.1:4399')).toBe('http://127.0.0.1:4399/env/prod.env');
   });
 });
 

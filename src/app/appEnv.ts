@@ -3,8 +3,15 @@ import { F } from './flavor';
 /** Reads a text asset bundled with the app (the web build serves it from its own origin). */
 export type AssetReader = (path: string) => Promise<string>;
 
+/**
+ * Assets sit under the app's root, whatever address the page was opened at (a deep
+ * address must not turn "env/prod.env" into "/wallet/env/prod.env").
+ */
+export const assetUrl = (path: string, origin: string = location.origin): string =>
+  new URL(path, new URL(import.meta.env.BASE_URL, origin)).href;
+
 export const fetchAsset: AssetReader = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI), { cache: 'no-store' });
+  const response = await fetch(assetUrl(path), { cache: 'no-store' });
   if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
   return response.text();
 };

@@ -1,43 +1,50 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
-import { appInfo } from '../../platform/appInfo';
+import { ScaffoldKey } from '../../base/scaffoldKey';
+import { UIStateEnum } from '../../base/uiState';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { SplashVM } from './splashVM';
 import './splashScreen.css';
+
+// Most starts never fail, so the error view stays out of the first screen's code.
+const SplashErrorView = lazy(() => import('./SplashErrorView'));
 
 const splashConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
 
-/** "1.2.3 (45)": the installed version and its build number; empty until read. */
-export function versionLabel(version: string, build: string): string {
-  return build ? `${version} (${build})` : version;
-}
-
-function useVersionName(): string {
-  const [name, setName] = useState('');
-  useEffect(() => {
-    let live = true;
-    void appInfo.getInfo().then(({ version, build }) => {
-      if (live) setName(versionLabel(version, build));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return name;
-}
-
-/** The first screen of every run: the logo over a dark background and the installed version. */
-export default function SplashScreen() {
-  const versionName = useVersionName();
+/**
+ * The logo and a progress indicator over a dark background with the installed version
+ * at the bottom, while the start sequence loads or has succeeded; the error view with
+ * a retry button once it has failed.
+ */
+const SplashContent = observer(function SplashContent({ vm }: { vm: SplashVM }) {
+  if (vm.uiState === UIStateEnum.error) {
+    return (
+      <Suspense fallback={null}>
+        <SplashErrorView onRetry={vm.initialize} />
+      </Suspense>
+    );
+  }
   return (
-    <BaseScreen screenConfig={splashConfig}>
-      <div className="splash">
-        <div className="splash-centre">
-          <img className="splash-logo" src="/assets/images/img_splash_logo.png" alt="Vantu" width={288} height={288} />
-          <span className="splash-progress" role="progressbar" aria-label="Loading" />
-        </div>
-        <p className="splash-version" data-testid="version-label">
-          {versionName}
-        </p>
+    <div className="splash">
+      <div className="splash-centre">
+        <img className="splash-logo" src="/assets/images/img_splash_logo.png" alt="Vantu" width={288} height={288} />
+        <span className="splash-progress" role="progressbar" aria-label="Loading" />
       </div>
+      <p className="splash-version" data-testid="version-label">
+        {vm.versionName}
+      </p>
+    </div>
+  );
+});
+
+/** The first screen of every run: it checks the version, loads the start data, then opens the shell. */
+export default function SplashScreen() {
+  const vm = useRouteViewModel(SplashVM, () => new SplashVM());
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  return (
+    <BaseScreen screenConfig={splashConfig} scaffoldKey={scaffoldKey}>
+      <SplashContent vm={vm} />
     </BaseScreen>
   );
 }
