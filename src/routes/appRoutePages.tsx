@@ -7,6 +7,7 @@ const SplashScreen = lazyPage(() => import('../pages/splash/SplashScreen'));
 const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScreen'));
 const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
 const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
+const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -19,6 +20,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.loginScreen, () => <LoginScreen />),
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
+      routePage(AppRoutes.backboneScreen, () => <Backbone />),
     ];
   },
 };

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../base/navigator';
+import { NavigatorView } from '../../base/NavigatorView';
+import { registry } from '../../base/registry';
+import { resetDialogApp } from '../../common/dialogs/dialogTestApp';
+import { TranslationProvider } from '../../gen/translations';
+import { FakeGoogleSignIn, FakePlayServices } from '../../platform/google/fakeGoogle';
+import { Currency, Language } from '../../server/response/masterData';
+import { UserCover } from '../../server/response/session';
+import { GoogleHelper } from '../../services/googleHelper';
+import { registerTestServices } from '../../services/servicesForTests';
+import Backbone from './Backbone';
+import { BackboneVM } from './backboneVM';
+
+async function showShell({ signedIn, google = false }: { signedIn: boolean; google?: boolean }) {
+  const services = await registerTestServices();
+  runInAction(() => {
+    services.languageCurrencyService.currency = new Currency({ id: 'my', country: 'Malaysia' });
+    services.languageCurrencyService.language = new Language({ id: 'en', label: 'English' });
+  });
+  if (signedIn) await services.userService.setUserCover(new UserCover({ userId: 7, username: 'ming', accessToken: 'token-1' }));
+  const helper = new GoogleHelper({ playServices: new FakePlayServices(), signIn: new FakeGoogleSignIn() });
+  helper.isGoogleAvailable = google;
+  GoogleHelper.instance = helper;
+  void appNavigator.push({ name: '/backbone_screen', kind: 'page', build: () => <Backbone /> });
+  render(
+    <TranslationProvider>
+      <NavigatorView navigator={appNavigator} />
+    </TranslationProvider>,
+  );
+  await screen.findByTestId(signedIn ? 'empty-tab' : 'landing-page');
+}
+
+beforeEach(() => {
+  resetDialogApp();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetDialogApp();
+  registry.reset();
+});
+
+const tabButton = (name: string) => screen.getByRole('button', { name });
+
+describe('visitor', () => {
+  it('sees the landing page alone, with its texts and the version', async () => {
+    await showShell({ signedIn: false });
+
+    expect(screen.getByText('The Best Online Casino Available Now')).toBeTruthy();
+    expect(screen.getByText('Trusted and secure site filled with lots of promotion for you to enjoy and win big')).toBeTruthy();
+    expect(tabButton('LOGIN')).toBeTruthy();
+    expect(tabButton('JOIN NOW')).toBeTruthy();
+    expect(screen.getByText('Version 1.2.3 (45)')).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByText('Continue with Google')).toBeNull();
+  });
+
+  it('is offered Google sign-in when Play services are there and nothing switches it off', async () => {
+    await showShell({ signedIn: false, google: true });
+    expect(screen.getByText('Continue with Google')).toBeTruthy();
+  });
+
+  it('opens login and registration on top of the shell', async () => {
+    await showShell({ signedIn: false });
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    act(() => fireEvent.click(tabButton('LOGIN')));
+    act(() => fireEvent.click(tabButton('JOIN NOW')));
+    expect(toNamed.mock.calls.map(([name]) => name)).toEqual(['/login_screen', '/register_screen']);
+  });
+});
+
+describe('member', () => {
+  it('sees the app bar and the five tabs, home first', async () => {
+    await showShell({ signedIn: true });
+
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    const cells = screen.getAllByRole('button').filter((button) => button.classList.contains('bb-tab'));
+    expect(cells.map((cell) => cell.textContent)).toEqual(['Home', 'Wallet', 'Account', 'Promotion', 'Live Chat']);
+    expect(cells[0]?.getAttribute('aria-current')).toBe('page');
+    expect(screen.queryByTestId('landing-page')).toBeNull();
+  });
+
+  it('switches tabs from the bar and keeps the pages already shown', async () => {
+    await showShell({ signedIn: true });
+    const page = (tab: string) => document.querySelector(`.bb-page[data-tab="${tab}"]`) as HTMLElement;
+
+    act(() => fireEvent.click(tabButton('Wallet')));
+
+    expect(registry.find(BackboneVM).currentTab).toBe('wallet');
+    expect(tabButton('Wallet').getAttribute('aria-current')).toBe('page');
+    expect(page('wallet').hidden).toBe(false);
+    expect(page('home').hidden).toBe(true);
+    const homeFrame = page('home').querySelector('[data-testid="empty-tab"]');
+    expect(homeFrame).not.toBeNull();
+
+    act(() => fireEvent.click(tabButton('Home')));
+    await waitFor(() => expect(page('home').hidden).toBe(false));
+    expect(page('home').querySelector('[data-testid="empty-tab"]')).toBe(homeFrame);
+  });
+
+  it('shows the account page on the account tab', async () => {
+    await showShell({ signedIn: true });
+    act(() => fireEvent.click(tabButton('Account')));
+    expect(await screen.findByText('My Profile')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
+import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
+import { ScaffoldKey } from '../../base/scaffoldKey';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
+import { currentTranslations } from '../../gen/translations';
+import { LiveChatHostView } from '../../services/liveChat';
+import { AccountPage } from '../account/AccountPage';
+import { RegionLanguage } from '../region_language/RegionLanguage';
+import { BackboneBottomBar } from './BackboneBottomBar';
+import { BackboneEnum, backboneTabs } from './backboneEnum';
+import { BackboneVM } from './backboneVM';
+import { EmptyTabPage } from './EmptyTabPage';
+import { LandingPage } from './LandingPage';
+import { LiveChatPage } from './LiveChatPage';
+import './backbone.css';
+
+/** The landing page draws its background edge to edge and keeps its own content in the safe area. */
+const landingConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
+
+/** The installed version, empty until start-up has read it. */
+function installedVersion(vm: BackboneVM): string {
+  try {
+    return vm.mainService.version;
+  } catch {
+    return '';
+  }
+}
+
+/** The live-chat tab: the embedded chat or the hosted page, made anew each time the tab is shown. */
+const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: BackboneVM }) {
+  return vm.useLiveChatView ? <LiveChatHostView /> : <LiveChatPage url={vm.liveChatUrl} />;
+});
+
+/** The page of each tab but live chat, which is not kept alive. */
+function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>): ReactNode {
+  if (tab === BackboneEnum.account) return <AccountPage />;
+  // Home, wallet and promotion show their frame until their pages exist.
+  const entry = backboneTabs.find((candidate) => candidate.tab === tab);
+  return <EmptyTabPage title={entry ? entry.label(currentTranslations()) : ''} />;
+}
+
+const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneVM }) {
+  return (
+    <div className="bb-pages">
+      {backboneTabs.map(({ tab }) => (
+        <div key={tab} className="bb-page" hidden={vm.currentTab !== tab} data-tab={tab}>
+          {tab === BackboneEnum.liveChat ? (
+            vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
+          ) : (
+            <KeepAliveWrapper active={vm.currentTab === tab}>{tabPage(tab)}</KeepAliveWrapper>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The shell for a view model: the landing page for a visitor, the tabs for a member. */
+export const BackboneView = observer(function BackboneView({ vm }: { readonly vm: BackboneVM }) {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  if (!vm.isAuthenticated) {
+    return (
+      <BaseScreen screenConfig={landingConfig} scaffoldKey={scaffoldKey}>
+        <LandingPage
+          loginOnTap={() => vm.loginOnTap()}
+          registerOnTap={() => vm.registerOnTap()}
+          googleOnTap={() => void vm.googleOnTap()}
+          version={installedVersion(vm)}
+        />
+      </BaseScreen>
+    );
+  }
+  return (
+    <BaseScreen
+      scaffoldKey={scaffoldKey}
+      appBar={<BackboneAppBar menuOnTap={() => scaffoldKey.openDrawer()} actions={[<RegionLanguage key="region" />]} />}
+      bottomNavigationBar={<BackboneBottomBar vm={vm} />}
+    >
+      <MemberTabs vm={vm} />
+    </BaseScreen>
+  );
+});
+
+/** The screen of "/backbone_screen". */
+const Backbone = observer(function Backbone() {
+  const vm = useRouteViewModel(BackboneVM, () => new BackboneVM());
+  return <BackboneView vm={vm} />;
+});
+
+export default Backbone;

@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { currentTranslations } from '../../gen/translations';
+import { backboneTabs } from './backboneEnum';
+import type { BackboneVM } from './backboneVM';
+
+/** One equal cell per tab; the current tab in white, the others dimmed. A tap runs `updatePage`. */
+export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { readonly vm: BackboneVM }) {
+  const t = currentTranslations();
+  return (
+    <nav className="bb-bottom-bar" aria-label="Tabs">
+      {backboneTabs.map(({ tab, label, icon }) => {
+        const selected = vm.currentTab === tab;
+        const text = label(t);
+        return (
+          <button
+            key={tab}
+            type="button"
+            className={selected ? 'bb-tab bb-tab-selected' : 'bb-tab'}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => vm.updatePage(tab)}
+          >
+            {icon.image({ width: 32, height: 32, fit: 'contain', className: 'bb-tab-icon' })}
+            <span className="bb-tab-label">{text}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager';
+import { registry } from '../../base/registry';
+import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
+import { CommonOutlinedButton } from '../../common/buttons/CommonOutlinedButton';
+import { GoogleSignInButton } from '../../common/buttons/GoogleSignInButton';
+import { Assets } from '../../gen/assets';
+import { currentTranslations } from '../../gen/translations';
+import { GoogleHelper } from '../../services/googleHelper';
+import { RegionLanguage } from '../region_language/RegionLanguage';
+import { isGoogleLoginOffered } from './googleLoginRule';
+
+export interface LandingPageProps {
+  readonly loginOnTap: () => void;
+  readonly registerOnTap: () => void;
+  readonly googleOnTap: () => void;
+  /** The installed version text. */
+  readonly version: string;
+}
+
+const WHITE = '#ffffff';
+
+/** What a signed-out visitor sees: country and language, login, registration and Google sign-in. */
+export const LandingPage = observer(function LandingPage({ loginOnTap, registerOnTap, googleOnTap, version }: LandingPageProps) {
+  const t = currentTranslations();
+  const googleOffered = isGoogleLoginOffered(
+    GoogleHelper.instance.isGoogleAvailable,
+    registry.findOrNull(RemoteConfigManager)?.config,
+  );
+  return (
+    <div className="bb-landing" data-testid="landing-page">
+      {Assets.images.imgLoginRegisterBackground.image({ fit: 'cover', className: 'bb-landing-background' })}
+      <div className="bb-landing-shade" />
+      <div className="bb-landing-scroll screen-safe-area">
+        <div className="bb-landing-column">
+          <div className="bb-landing-region">
+            <RegionLanguage />
+          </div>
+          <div className="bb-landing-space" style={{ flexGrow: 1 }} />
+          <div className="bb-landing-block">
+            {Assets.images.imgSplashLogo.image({ className: 'bb-landing-logo', fit: 'contain', alt: t.common.appTitle })}
+            <h1 className="bb-landing-title">{t.backbone.landingTitle}</h1>
+            <p className="bb-landing-desc">{t.backbone.landingDesc}</p>
+            <div className="bb-landing-buttons">
+              <CommonFilledButton text={t.login.login.toUpperCase()} onTap={loginOnTap} />
+              <CommonOutlinedButton color={WHITE} text={t.register.joinNow.toUpperCase()} onTap={registerOnTap} />
+              <GoogleSignInButton color={WHITE} isAvailable={googleOffered} onTap={googleOnTap} />
+            </div>
+          </div>
+          <div className="bb-landing-space" style={{ flexGrow: 3 }} />
+          <p className="bb-landing-version">{t.backbone.version({ version })}</p>
+        </div>
+      </div>
+    </div>
+  );
+});
