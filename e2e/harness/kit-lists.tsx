@@ -1,9 +1,7 @@
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState, type ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
 import { BaseScreen } from '../../src/base/BaseScreen';
 import { CommonAppBar } from '../../src/common/appbar/CommonAppBar';
 import { CustomRefreshLoadMore } from '../../src/common/list/CustomRefreshLoadMore';
@@ -13,10 +11,9 @@ import { CustomExpandable } from '../../src/common/pageview/CustomExpandable';
 import { ExpandablePageView } from '../../src/common/pageview/ExpandablePageView';
 import { PageController } from '../../src/common/pageview/pageController';
 import { TextScroll } from '../../src/common/scrolling/TextScroll';
-import { ToastHost } from '../../src/common/toast/ToastHost';
-import { TranslationProvider } from '../../src/gen/translations';
 import { RouteHelper } from '../../src/routes/routeHelper';
 import '../../src/styles/theme.css';
+import { mountHarness } from './mountHarness';
 
 /*
  * A test-only page of the list, grid, page-view and web-page kit. Outside pages are
@@ -171,15 +168,4 @@ function HarnessPage() {
   );
 }
 
-void appNavigator.push({ name: '/kit', kind: 'page', build: () => <HarnessPage /> });
-
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root');
-createRoot(root).render(
-  <StrictMode>
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-      <ToastHost />
-    </TranslationProvider>
-  </StrictMode>,
-);
+mountHarness('/kit', () => <HarnessPage />);

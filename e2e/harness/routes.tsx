@@ -1,15 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
-import { ToastHost } from '../../src/common/toast/ToastHost';
-import { TranslationProvider } from '../../src/gen/translations';
 import { AppUpdateHostError, type AppUpdateRequest } from '../../src/platform/appUpdate';
 import { FakeAppUpdate } from '../../src/platform/appUpdate/fakeAppUpdate';
 import { RouteHelper } from '../../src/routes/routeHelper';
 import { ApkVersionCover } from '../../src/server/response/auth';
 import { VersionManager } from '../../src/services/versionManager';
 import '../../src/styles/theme.css';
+import { mountHarness } from './mountHarness';
 
 /** Served by the browser check itself: the harness reaches no real site. */
 const CONTENT_PAGE = 'content.vantu.test/promotions/weekend';
@@ -71,15 +66,4 @@ function HarnessPage() {
   );
 }
 
-void appNavigator.push({ name: '/promotions', kind: 'page', build: () => <HarnessPage /> });
-
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root');
-createRoot(root).render(
-  <StrictMode>
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-      <ToastHost />
-    </TranslationProvider>
-  </StrictMode>,
-);
+mountHarness('/promotions', () => <HarnessPage />);
