@@ -1,0 +1,186 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/*
+ * A member's journeys on the built app, served by the local stand-in server: signing in by
+ * password or PIN, logging out, and what the server received on the way.
+ */
+
+const SHOTS = 'test-results/screens';
+const SIGN_IN_EXTRAS = ['lang', 'cur', 'device_model', 'os_version', 'os_platform', 'random_code'];
+const TABS = ['Home', 'Wallet', 'Account', 'Promotion', 'Live Chat'];
+
+/** The requests the server received on `path`, oldest first. */
+async function received(request: APIRequestContext, path: string): Promise<{ body: Record<string, unknown> }[]> {
+  const answer = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
+}
+
+const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
+const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
+/** A tab of the login type tab bar. */
+const loginTab = (page: Page, name: string) => page.getByRole('group').getByRole('button', { name, exact: true });
+/** Lets the dialog and page transitions finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+/** Waits out the splash screen and lands on the visitor's landing page. */
+async function expectLanding(page: Page): Promise<void> {
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="/splash_screen"]')).toHaveCount(0);
+  await expect(shell(page).getByRole('button', { name: 'JOIN NOW' })).toBeVisible();
+}
+
+/** A fresh start: splash, the country-and-language choice (Malaysia, English), then the landing page. */
+async function freshStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await chooseMalaysiaEnglish(page);
+}
+
+/** After the splash the country-and-language dialog opens by itself: Malaysia, English. */
+async function chooseMalaysiaEnglish(page: Page): Promise<void> {
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+  const regionDialog = page.getByRole('dialog', { name: 'Region and Language' });
+  await expect(regionDialog).toBeVisible();
+  await regionDialog.getByRole('button', { name: 'ENGLISH' }).first().click();
+  await expect(regionDialog).toHaveCount(0);
+  await expectLanding(page);
+}
+
+/** Declines the fingerprint enrolment and checks the member's shell with its five tabs. */
+async function cancelEnrolmentToShell(page: Page, shot: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${shot}-enrolment-412x915.png` });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toHaveCount(0);
+  const tabs = shell(page).getByRole('navigation');
+  await expect(tabs).toBeVisible();
+  for (const name of TABS) await expect(tabs.getByText(name, { exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${shot}-shell-412x915.png` });
+}
+
+async function loginByPassword(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await loginTab(page, 'Password').click();
+  await page.getByRole('textbox', { name: /^Username,/ }).fill('demo');
+  await page.getByLabel(/^Password,/).fill('Demo1234');
+  await page.getByText('Remember me').click();
+  await expect(loginButton(page)).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/member-password-filled-412x915.png` });
+  await loginButton(page).click();
+}
+
+// One server serves every test of this file and its request log is shared: run them one by one.
+test.describe.configure({ mode: 'default' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+});
+
+test('password login with remember-me leads through the enrolment to the shell', async ({ page, request }) => {
+  await freshStart(page);
+  await loginByPassword(page);
+  await cancelEnrolmentToShell(page, 'member-password');
+
+  const [login] = await received(request, '/login');
+  expect(Object.keys(login!.body)).toEqual(['username', 'password', ...SIGN_IN_EXTRAS]);
+  expect(login!.body).toMatchObject({ username: 'demo', password: '[hidden]', cur: 'MYR', lang: 'en' });
+});
+
+test('logging out from the Account tab returns to the landing page; the next login remembers the member', async ({ page, request }) => {
+  await freshStart(page);
+  await loginByPassword(page);
+  await cancelEnrolmentToShell(page, 'member-logout');
+
+  await shell(page).getByRole('navigation').getByText('Account', { exact: true }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(confirm).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-logout-confirm-412x915.png` });
+  await confirm.getByRole('button', { name: /^logout$/i }).click();
+
+  // Logging out forgets the chosen country, so the choice is asked again after the splash.
+  await chooseMalaysiaEnglish(page);
+  await expect(shell(page).getByRole('navigation')).toHaveCount(0);
+  expect(await received(request, '/logout')).toHaveLength(1);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-logout-landing-412x915.png` });
+
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await loginTab(page, 'Password').click();
+  await expect(page.getByRole('textbox', { name: /^Username,/ })).toHaveValue('demo');
+  await expect(loginButton(page)).toBeEnabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-logout-remembered-412x915.png` });
+});
+
+test('PIN login leads through the enrolment to the shell', async ({ page, request }) => {
+  await freshStart(page);
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await expect(loginTab(page, 'PIN')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('textbox', { name: /Username \/ Mobile/ }).fill('demo');
+  await page.getByLabel('PIN', { exact: true }).fill('123456');
+  await expect(loginButton(page)).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/member-pin-filled-412x915.png` });
+  await loginButton(page).click();
+  await cancelEnrolmentToShell(page, 'member-pin');
+
+  const [login] = await received(request, '/pin-login');
+  expect(Object.keys(login!.body)).toEqual(['username', 'pin', ...SIGN_IN_EXTRAS]);
+});
+
+test('a wrong PIN shows the server message in a dialog and empties the PIN', async ({ page, request }) => {
+  await freshStart(page);
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('textbox', { name: /Username \/ Mobile/ }).fill('demo');
+  const pin = page.getByLabel('PIN', { exact: true });
+  await pin.fill('654321');
+  await loginButton(page).click();
+
+  const message = page.getByRole('alertdialog').filter({ hasText: 'Incorrect username or PIN.' });
+  await expect(message).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-wrong-pin-412x915.png` });
+  await message.getByRole('button', { name: /^ok$/i }).click();
+  await expect(message).toHaveCount(0);
+  await expect(pin).toHaveValue('');
+  await expect(loginButton(page)).toBeDisabled();
+  expect(await received(request, '/pin-login')).toHaveLength(1);
+});
+
+test('a quick registration with an OTP leads through the enrolment to the shell', async ({ page, request }) => {
+  await freshStart(page);
+  await shell(page).getByRole('button', { name: 'JOIN NOW' }).click();
+  await expect(page.getByRole('heading', { name: 'Create new account' })).toBeVisible();
+  const field = (label: string) => page.getByRole('textbox', { name: label, exact: false });
+
+  await field('Mobile').fill('0171234567');
+  const sendAnswer = page.waitForResponse((response) => response.url().endsWith('/register-send-otp'));
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  const { data } = (await (await sendAnswer).json()) as { data: { verify_prefix: string } };
+  await expect(page.getByText('The verification code has been sent to your mobile number.')).toBeVisible();
+  const [sent] = await received(request, '/register-send-otp');
+  expect(sent?.body).toMatchObject({ mobile: '0171234567', country: 'my' });
+
+  await field('OTP Code').fill('123456');
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-register-code-412x915.png` });
+  await page.getByRole('button', { name: 'VERIFY & CONTINUE' }).click();
+  await expect(page.getByText('Verified', { exact: true })).toBeVisible();
+
+  await page.getByRole('textbox', { name: /^PIN/ }).fill('135790');
+  await field('Confirm PIN').fill('135790');
+  const join = page.getByRole('button', { name: 'JOIN NOW' });
+  await expect(join).toBeEnabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-register-pin-412x915.png` });
+  await join.click();
+
+  await cancelEnrolmentToShell(page, 'member-register');
+  const [verified] = await received(request, '/pin-register/verify-otp');
+  // The app sends the code back behind the reference the server named.
+  expect(verified?.body.verify_otp).toBe(`${data.verify_prefix}-123456`);
+  const [registration] = await received(request, '/pin-register');
+  expect(registration?.body).toMatchObject({ register_method: 'quick_register', mobile: '0171234567' });
+});
