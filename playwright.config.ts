@@ -39,7 +39,14 @@ export default defineConfig({
   use: { trace: 'retain-on-failure' },
   projects: [
     { name: 'app', testIgnore: HARNESS_SPECS, use: { ...phone, baseURL: `http://127.0.0.1:${APP_PORT}` } },
-    { name: 'harness', testMatch: HARNESS_SPECS, use: { ...phone, baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
+    // The app journeys reset the shared local server, so the harness pages that read its logs
+    // run after them.
+    {
+      name: 'harness',
+      testMatch: HARNESS_SPECS,
+      dependencies: ['app'],
+      use: { ...phone, baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
+    },
   ],
   webServer: [
     {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
 import { NavigatorView } from '../base/NavigatorView';
@@ -51,7 +51,8 @@ describe('RouteHelper web pages', () => {
     const closed = open(() => RouteHelper.routeToWebView('Rebate', 'http://vantu.example/rebate'));
     expect(await screen.findByRole('heading', { name: 'Rebate' })).toBeVisible();
     expect(names()).toEqual(['/home', UnnamedPages.commonWebview]);
-    expect(frame()).toHaveAttribute('src', 'https://vantu.example/rebate');
+    // The web view puts its frame in once the page has mounted.
+    await waitFor(() => expect(frame()).toHaveAttribute('src', 'https://vantu.example/rebate'));
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin');
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
