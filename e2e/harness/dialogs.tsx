@@ -1,11 +1,8 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
 import { BarrierLoading } from '../../src/common/loading/BarrierLoading';
-import { ToastHost } from '../../src/common/toast/ToastHost';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
+import { mountHarness } from './mountHarness';
 
 /** The result of the last dialog, for the browser check to read. */
 const record = (result: unknown) => {
@@ -81,13 +78,4 @@ function HarnessPage() {
   );
 }
 
-void appNavigator.push({ name: '/wallet', kind: 'page', build: () => <HarnessPage /> });
-
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root');
-createRoot(root).render(
-  <StrictMode>
-    <NavigatorView navigator={appNavigator} />
-    <ToastHost />
-  </StrictMode>,
-);
+mountHarness('/wallet', () => <HarnessPage />);

@@ -1,9 +1,7 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
 import { registry } from '../../src/base/registry';
 import { UIStateEnum } from '../../src/base/uiState';
 import { CommonStateEnum } from '../../src/base/commonState';
@@ -12,12 +10,12 @@ import { CustomLoadingScreen } from '../../src/common/loading/CustomLoadingScree
 import { LogoutDialog } from '../../src/common/logout/LogoutDialog';
 import { CommonStateUI } from '../../src/common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../src/common/state/CustomSkeletonLoader';
-import { ToastHost } from '../../src/common/toast/ToastHost';
 import { RootResponse } from '../../src/server/api/rootResponse';
 import { AuthenticateRepository } from '../../src/server/repository/repositories';
 import { UserService } from '../../src/services/userService';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
+import { mountHarness } from './mountHarness';
 
 /*
  * A test-only page of the dialog and state-view kit. Results and the work of the
@@ -192,13 +190,4 @@ function HarnessPage() {
   );
 }
 
-void appNavigator.push({ name: '/kit', kind: 'page', build: () => <HarnessPage /> });
-
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root');
-createRoot(root).render(
-  <StrictMode>
-    <NavigatorView navigator={appNavigator} />
-    <ToastHost />
-  </StrictMode>,
-);
+mountHarness('/kit', () => <HarnessPage />);

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
 import { appNavigator } from '../../../base/navigator';
-import { NavigatorView } from '../../../base/NavigatorView';
 import { registry } from '../../../base/registry';
-import { TranslationProvider } from '../../../gen/translations';
-import { AppRoutePages } from '../../../routes/appRoutePages';
 import { AppRoutes } from '../../../routes/appRoutes';
-import { isJsonObject, parseJson } from '../../../server/json';
-import { MasterDataCover } from '../../../server/response/masterData';
-import { registerTestServices } from '../../../services/servicesForTests';
+import { openAuthScreen } from '../authScreenTestKit';
 import { AuthTabBar } from '../widgets/AuthTabBar';
 import { LoginVM } from './loginVM';
 
@@ -23,21 +17,7 @@ const MASTER_DATA = `{
 }`;
 
 async function openLoginScreen(currency: 'MYR' | 'SGD'): Promise<LoginVM> {
-  const services = await registerTestServices();
-  const json = parseJson(MASTER_DATA);
-  if (!isJsonObject(json)) throw new Error('bad fixture');
-  const masterData = MasterDataCover.fromJson(json);
-  services.mainService.masterData = masterData;
-  await services.languageCurrencyService.initLanguageCurrency(masterData);
-  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList!.find((entry) => entry.currency === currency)!));
-  appNavigator.setPages(AppRoutePages.getPageList());
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
-  act(() => void appNavigator.toNamed(AppRoutes.loginScreen));
-  await screen.findByRole('heading', { name: 'Welcome back' });
+  await openAuthScreen(AppRoutes.loginScreen, 'Welcome back', MASTER_DATA, currency);
   return registry.find(LoginVM);
 }
 

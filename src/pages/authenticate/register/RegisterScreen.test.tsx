@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { appNavigator } from '../../../base/navigator';
-import { NavigatorView } from '../../../base/NavigatorView';
 import { registry } from '../../../base/registry';
-import { TranslationProvider } from '../../../gen/translations';
-import { AppRoutePages } from '../../../routes/appRoutePages';
 import { AppRoutes } from '../../../routes/appRoutes';
-import { isJsonObject, parseJson } from '../../../server/json';
-import { MasterDataCover } from '../../../server/response/masterData';
-import { registerTestServices } from '../../../services/servicesForTests';
+import { openAuthScreen } from '../authScreenTestKit';
 import { RegisterStep, RegisterVM } from './registerVM';
 
 /** Malaysia: PIN login, the code for both kinds, skipping allowed; Singapore: passwords, the code for quick only. */
@@ -27,22 +22,7 @@ const MASTER_DATA = `{
 }`;
 
 async function openRegisterScreen(currency: 'MYR' | 'SGD'): Promise<RegisterVM> {
-  const services = await registerTestServices();
-  const json = parseJson(MASTER_DATA);
-  if (!isJsonObject(json)) throw new Error('bad fixture');
-  const masterData = MasterDataCover.fromJson(json);
-  services.mainService.masterData = masterData;
-  await services.languageCurrencyService.initLanguageCurrency(masterData);
-  const selected = (masterData.currencyList ?? []).find((entry) => entry.currency === currency) ?? null;
-  runInAction(() => (services.languageCurrencyService.currency = selected));
-  appNavigator.setPages(AppRoutePages.getPageList());
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
-  act(() => void appNavigator.toNamed(AppRoutes.registerScreen));
-  await screen.findByRole('heading', { name: 'Create new account' });
+  await openAuthScreen(AppRoutes.registerScreen, 'Create new account', MASTER_DATA, currency);
   // The fields' checks are attached in the ready step, a frame after the first one.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return registry.find(RegisterVM);
