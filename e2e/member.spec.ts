@@ -19,6 +19,10 @@ const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
 /** A tab of the login type tab bar. */
 const loginTab = (page: Page, name: string) => page.getByRole('group').getByRole('button', { name, exact: true });
+/** An item of the member shell's bottom bar. */
+const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
+/** The local server's chat page, embedded in the live-chat tab. */
+const chatFrame = (page: Page) => page.frameLocator('iframe[title="Live chat"]');
 /** Lets the dialog and page transitions finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
@@ -59,6 +63,20 @@ async function cancelEnrolmentToShell(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}-shell-412x915.png` });
 }
 
+/** Logs out from the Account tab; logging out forgets the chosen country, so it is asked again after the splash. */
+async function logoutFromAccount(page: Page, shot?: string): Promise<void> {
+  await tabBarItem(page, 'Account').click();
+  await page.getByText('Logout', { exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(confirm).toBeVisible();
+  if (shot) {
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/${shot}-412x915.png` });
+  }
+  await confirm.getByRole('button', { name: /^logout$/i }).click();
+  await chooseMalaysiaEnglish(page);
+}
+
 async function loginByPassword(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'LOGIN' }).click();
   await loginTab(page, 'Password').click();
@@ -92,16 +110,7 @@ test('logging out from the Account tab returns to the landing page; the next log
   await loginByPassword(page);
   await cancelEnrolmentToShell(page, 'member-logout');
 
-  await shell(page).getByRole('navigation').getByText('Account', { exact: true }).click();
-  await page.getByText('Logout', { exact: true }).click();
-  const confirm = page.getByRole('alertdialog', { name: 'Logout' });
-  await expect(confirm).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/member-logout-confirm-412x915.png` });
-  await confirm.getByRole('button', { name: /^logout$/i }).click();
-
-  // Logging out forgets the chosen country, so the choice is asked again after the splash.
-  await chooseMalaysiaEnglish(page);
+  await logoutFromAccount(page, 'member-logout-confirm');
   await expect(shell(page).getByRole('navigation')).toHaveCount(0);
   expect(await received(request, '/logout')).toHaveLength(1);
   await settle(page);
@@ -113,6 +122,38 @@ test('logging out from the Account tab returns to the landing page; the next log
   await expect(loginButton(page)).toBeEnabled();
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/member-logout-remembered-412x915.png` });
+});
+
+test('the live-chat tab opens the chat with the member identified; after a logout the next chat is reset first', async ({ page, request }) => {
+  await freshStart(page);
+  await loginByPassword(page);
+  await cancelEnrolmentToShell(page, 'member-chat');
+
+  await tabBarItem(page, 'Live Chat').click();
+  const who = chatFrame(page).getByTestId('who');
+  await expect(who).toHaveText(/^Chatting as demo \(member \d+\)$/);
+  const externalId = /member (\d+)/.exec((await who.textContent()) ?? '')![1]!;
+  await expect(chatFrame(page).locator('body')).toHaveAttribute('data-received', `identify:${externalId}`);
+  await expect(shell(page).getByRole('navigation')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-chat-412x915.png` });
+
+  await logoutFromAccount(page);
+  await loginByPassword(page);
+  await cancelEnrolmentToShell(page, 'member-chat-again');
+  await tabBarItem(page, 'Live Chat').click();
+  await expect(chatFrame(page).locator('body')).toHaveAttribute('data-received', `reset identify:${externalId}`);
+  await expect(chatFrame(page).getByText('The previous conversation was closed.')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/member-chat-after-logout-412x915.png` });
+
+  const events = await request.get('/__fake/chat?merchant=vantu-demo');
+  const told = ((await events.json()) as { events: { kind: string; externalId?: string; name?: string }[] }).events;
+  expect(told.map(({ kind, externalId: id, name }) => ({ kind, id, name }))).toEqual([
+    { kind: 'identify', id: externalId, name: 'demo' },
+    { kind: 'reset', id: undefined, name: undefined },
+    { kind: 'identify', id: externalId, name: 'demo' },
+  ]);
 });
 
 test('PIN login leads through the enrolment to the shell', async ({ page, request }) => {

@@ -204,6 +204,15 @@ describe('the test hooks', () => {
     expect(JSON.stringify(listed.body)).not.toContain('Demo1234');
   });
 
+  it('points the live chat at its own chat page, on the host it was reached by', async () => {
+    const contact = data<{ contact_us: { type: string; livechat_link: string } }>(await server.call('GET', '/master-data', std)).contact_us;
+    expect(contact.type).toBe('zel_livechat');
+    const link = new URL(contact.livechat_link);
+    expect(link.pathname).toBe('/chat/widget/app/vantu-demo');
+    expect(link.origin).toBe(server.base);
+    expect((await fetch(contact.livechat_link)).status).toBe(200);
+  });
+
   it('restores the first state on reset', async () => {
     const token = await server.login();
     await transfer(token, 500);

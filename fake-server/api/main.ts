@@ -1,6 +1,6 @@
 import { done, formError, ok } from '../answers';
 import { FormCheck } from '../checks';
-import { BONUS_MESSAGES, CONTACT_US, COUNTRIES, countryOfCurrency, pick, type Lang } from '../data/catalog';
+import { BONUS_MESSAGES, contactUsFor, COUNTRIES, countryOfCurrency, pick, type Lang } from '../data/catalog';
 import {
   ANNOUNCEMENTS,
   BANNERS,
@@ -54,7 +54,7 @@ export const mainArea: Area = (router, context) => {
       })),
       pin_login: COUNTRIES.map((country) => ({ country_id: country.id, currency: country.currency, pin_login: country.pinLogin })),
       signature: sha256Hex(`master-data|${context.secrets.salt}`),
-      contact_us: CONTACT_US,
+      contact_us: contactUsFor(request.headers.host),
     }),
   );
 

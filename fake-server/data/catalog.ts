@@ -68,13 +68,25 @@ export const BONUS_MESSAGES: Localised[] = [
   { en: 'Daily rebate up to 1.2% on slots, paid every morning.', cn: '老虎机每日返水最高 1.2%，每天早上发放。' },
 ];
 
-/** The live-chat account of the master data. */
-export const CONTACT_US = {
-  category: 'livechat',
-  type: 'zel_livechat',
-  livechat_link: 'https://chat.vantu.example/widget/app/vantu-demo',
-  livechat_id: 'vantu-demo',
-};
+/** The public id of the demo chat account. */
+export const CHAT_ACCOUNT_ID = 'vantu-demo';
+
+/** A request's "Host" header when it is a plain host name or address with an optional port. */
+const PLAIN_HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/;
+
+/**
+ * The live-chat account of the master data. Its link points at this server's own chat page
+ * (under "/chat/"), on the host the app reached the server by, so the whole chat runs locally.
+ */
+export function contactUsFor(host: string | undefined) {
+  const origin = host !== undefined && PLAIN_HOST.test(host) ? `http://${host}` : 'http://127.0.0.1:4399';
+  return {
+    category: 'livechat',
+    type: 'zel_livechat',
+    livechat_link: `${origin}/chat/widget/app/${CHAT_ACCOUNT_ID}`,
+    livechat_id: CHAT_ACCOUNT_ID,
+  };
+}
 
 /** Every one-time code the demo platform "sends" is this one, behind the reference it names. */
 export const DEMO_OTP = '123456';

@@ -12,7 +12,8 @@ import { UserCover } from '../../server/response/session';
 import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
 import Backbone from './Backbone';
-import { BackboneVM } from './backboneVM';
+import { BackboneEnum } from './backboneEnum';
+import { BackboneVM, BLANK_PAGE } from './backboneVM';
 
 async function showShell({ signedIn, google = false }: { signedIn: boolean; google?: boolean }) {
   const services = await registerTestServices();
@@ -106,5 +107,16 @@ describe('member', () => {
     act(() => fireEvent.click(tabButton('Account')));
     expect(await screen.findByText('My Profile')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+
+  it('keeps the live-chat tab empty while the hosted chat address is the blank page', async () => {
+    await showShell({ signedIn: true });
+    const vm = registry.find(BackboneVM);
+    act(() => vm._goToPage(BackboneEnum.liveChat));
+
+    const tab = document.querySelector('.bb-page[data-tab="liveChat"]') as HTMLElement;
+    expect(vm.liveChatUrl).toBe(BLANK_PAGE);
+    expect(await screen.findByTestId('livechat-blank')).toBeTruthy();
+    expect(tab.querySelector('iframe, .wp-view')).toBeNull();
   });
 });
