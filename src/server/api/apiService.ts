@@ -25,23 +25,19 @@ import type {
 } from '../body/walletBodies';
 import type { JsonValue } from '../json';
 import { ApkVersionCover, FcmTopicCover, ForgotPinVerifyCover, RegisterOtpCover } from '../response/auth';
-import { DepositMasterDataCover } from '../response/depositMasterData';
 import { HomeCover } from '../response/home';
 import { KeyCover } from '../response/keyCover';
 import { MasterDataCover } from '../response/masterData';
-import { MemberProfileCover, ReferralCover, UserBankCover, VerifyMobileCover } from '../response/member';
-import { FavouriteGameCover, ProductCover, ProductGameListCover } from '../response/product';
+import type { ProductGameListCover } from '../response/product';
 import { PromotionCover } from '../response/promotion';
 import { UserCover } from '../response/session';
-import { PreTransferCover, TransferAllCover } from '../response/transfer';
-import {
+import type { TransferAllCover } from '../response/transfer';
+import type {
   AutoTransferCover,
   HistoryCover,
-  MemberWalletCover,
   PostBankTransferCover,
   PostCryptoDepositCover,
   PostGatewayDepositCover,
-  PreWithdrawalCover,
 } from '../response/wallet';
 import { sendOperation, type HttpMethod, type OperationArgument } from './apiCall';
 import { listReader, modelReader, rawReader, RootResponse, type PayloadReader } from './rootResponse';
@@ -50,23 +46,42 @@ import { listReader, modelReader, rawReader, RootResponse, type PayloadReader } 
 interface Endpoint<A, R> {
   readonly method: HttpMethod;
   readonly path: string;
-  readonly read: (body: Awaited<ReturnType<typeof sendOperation>>) => R;
+  readonly read: (body: Awaited<ReturnType<typeof sendOperation>>) => Promise<R>;
   /** Only carries the argument type. */
   readonly takes?: (argument: A) => void;
 }
 
+/** A payload reader whose model lives in a module loaded when its first answer arrives. */
+interface LaterReader<T> {
+  readonly load: () => Promise<PayloadReader<T>>;
+}
+
+/**
+ * The models of one response module, loaded on first use. Start-up reads only the main and
+ * sign-in answers, so the screens' models stay out of the code the first screen loads.
+ */
+const later =
+  <M,>(load: () => Promise<M>) =>
+  <T,>(pick: (module: M) => PayloadReader<T>): LaterReader<T> => ({ load: async () => pick(await load()) });
+
+const memberModels = later(() => import('../response/member'));
+const productModels = later(() => import('../response/product'));
+const transferModels = later(() => import('../response/transfer'));
+const walletModels = later(() => import('../response/wallet'));
+const depositModels = later(() => import('../response/depositMasterData'));
+
 const envelope =
-  <A, T>(method: HttpMethod, path: string, reader: PayloadReader<T>): Endpoint<A, RootResponse<T>> => ({
+  <A, T>(method: HttpMethod, path: string, reader: PayloadReader<T> | LaterReader<T>): Endpoint<A, RootResponse<T>> => ({
     method,
     path,
-    read: (body) => RootResponse.fromJson(body, reader),
+    read: async (body) => RootResponse.fromJson(body, typeof reader === 'function' ? reader : await reader.load()),
   });
 
 /** A GET of the common fields only. */
-const get = <T,>(path: string, reader: PayloadReader<T>) => envelope<Extra, T>('GET', path, reader);
+const get = <T,>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<Extra, T>('GET', path, reader);
 /** A GET whose argument is some other map (a body's fields go into the query). */
-const getWith = <A, T = JsonValue>(path: string, reader: PayloadReader<T>) => envelope<A, T>('GET', path, reader);
-const post = <A, T = JsonValue>(path: string, reader: PayloadReader<T>) => envelope<A, T>('POST', path, reader);
+const getWith = <A, T = JsonValue>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<A, T>('GET', path, reader);
+const post = <A, T = JsonValue>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<A, T>('POST', path, reader);
 const raw = rawReader;
 
 type With<P extends BaseParam> = ParamWithExtra<P>;
@@ -78,7 +93,7 @@ const ENDPOINTS = {
   getMainDetails: get('/home', modelReader(HomeCover)),
   getPromotionList: get('/promotion', modelReader(PromotionCover)),
   getAppVersion: get('/apk_version', modelReader(ApkVersionCover)),
-  getKey: { method: 'GET', path: '/get-key', read: (body) => KeyCover.fromJson(body) } as Endpoint<Extra, KeyCover>,
+  getKey: { method: 'GET', path: '/get-key', read: async (body) => KeyCover.fromJson(body) } as Endpoint<Extra, KeyCover>,
   getFcmTopics: getWith<void, FcmTopicCover[]>('/fcm/topic', listReader(FcmTopicCover)),
   subscribeFcmTopics: post<FcmTopicSubscriptionParam>('/fcm/subscribe', raw),
 
@@ -98,46 +113,46 @@ const ENDPOINTS = {
   validateUsersPassword: post<Extra>('/validate-users-password', raw),
 
   // Member
-  getMemberProfile: get('/my-profile', modelReader(MemberProfileCover)),
+  getMemberProfile: get('/my-profile', memberModels((m) => modelReader(m.MemberProfileCover))),
   editProfile: post<With<EditProfileParam>>('/my-profile', raw),
-  getBankList: get('/add-bank', modelReader(UserBankCover)),
+  getBankList: get('/add-bank', memberModels((m) => modelReader(m.UserBankCover))),
   addBank: post<With<AddBankParam>>('/add-bank', raw),
   addPin: post<With<AddPinParam>>('/add-pin', raw),
   changePassword: post<With<ChangePasswordParam>>('/change-password', raw),
   changePin: post<With<ChangePinParam>>('/change-pin', raw),
-  getVerifyMobile: get('/verify-mobile', modelReader(VerifyMobileCover)),
-  getResendVerifyMobile: get('/resend-verify-mobile', modelReader(VerifyMobileCover)),
+  getVerifyMobile: get('/verify-mobile', memberModels((m) => modelReader(m.VerifyMobileCover))),
+  getResendVerifyMobile: get('/resend-verify-mobile', memberModels((m) => modelReader(m.VerifyMobileCover))),
   sendVerifyMobile: post<With<VerifyMobileParam>>('/verify-mobile', raw),
   verifyEmail: get('/verify-email', raw),
-  getReferral: get('/referral', modelReader(ReferralCover)),
+  getReferral: get('/referral', memberModels((m) => modelReader(m.ReferralCover))),
   forfeitTicket: getWith<{ campaign_code: string }>('/forfeit-ticket', raw),
 
   // Product
-  getProductList: get('/product-type-list', modelReader(ProductCover)),
-  getProductGameList: getWith<With<ProductGameParam>, ProductGameListCover>('/product-list', modelReader(ProductGameListCover)),
+  getProductList: get('/product-type-list', productModels((m) => modelReader(m.ProductCover))),
+  getProductGameList: getWith<With<ProductGameParam>, ProductGameListCover>('/product-list', productModels((m) => modelReader(m.ProductGameListCover))),
   getLoginGame: getWith<With<LoginGameParam>>('/login-game', raw),
-  getMemberFavoriteGame: get('/get-member-favourite-game', modelReader(FavouriteGameCover)),
+  getMemberFavoriteGame: get('/get-member-favourite-game', productModels((m) => modelReader(m.FavouriteGameCover))),
   addFavoriteGame: post<With<GameFavouriteParam>>('/add-favourite-game', raw),
   removeFavoriteGame: post<With<GameFavouriteParam>>('/remove-favourite-game', raw),
   changeGamePassword: post<With<ChangeGamePasswordParam>>('/change_game_password', raw),
 
   // Wallet
-  getPreDeposit: get('/deposit-master-data', modelReader(DepositMasterDataCover)),
-  postDeposit: post<With<BankTransferParam>, PostBankTransferCover>('/add-deposit', modelReader(PostBankTransferCover)),
-  postCryptoDeposit: post<CryptoTransferParam, PostCryptoDepositCover>('/add-crypto-deposit', modelReader(PostCryptoDepositCover)),
+  getPreDeposit: get('/deposit-master-data', depositModels((m) => modelReader(m.DepositMasterDataCover))),
+  postDeposit: post<With<BankTransferParam>, PostBankTransferCover>('/add-deposit', walletModels((m) => modelReader(m.PostBankTransferCover))),
+  postCryptoDeposit: post<CryptoTransferParam, PostCryptoDepositCover>('/add-crypto-deposit', walletModels((m) => modelReader(m.PostCryptoDepositCover))),
   postPaymentGatewayDeposit: post<With<GatewayParam>, PostGatewayDepositCover>(
     '/add-payment-gateway-deposit',
-    modelReader(PostGatewayDepositCover),
+    walletModels((m) => modelReader(m.PostGatewayDepositCover)),
   ),
-  getPreWithdrawal: get('/withdrawal', modelReader(PreWithdrawalCover)),
+  getPreWithdrawal: get('/withdrawal', walletModels((m) => modelReader(m.PreWithdrawalCover))),
   postWithdrawal: post<With<WithdrawalParam>>('/withdrawal', raw),
-  getPreTransfer: get('/transfer-wallet', modelReader(PreTransferCover)),
-  postWalletTransfer: post<With<PostWalletParam>, TransferAllCover[]>('/transfer-wallet', listReader(TransferAllCover)),
-  transferAllWallet: post<Extra, TransferAllCover[]>('/transfer-all-wallet', listReader(TransferAllCover)),
-  getMemberGameWalletBalance: get('/member-wallet', modelReader(MemberWalletCover)),
-  getAutoTransferStatus: get('/auto-transfer', modelReader(AutoTransferCover)),
-  setAutoTransferStatus: post<Extra, AutoTransferCover>('/auto-transfer', modelReader(AutoTransferCover)),
-  getWalletHistory: getWith<With<HistoryParam>, HistoryCover>('/history', modelReader(HistoryCover)),
+  getPreTransfer: get('/transfer-wallet', transferModels((m) => modelReader(m.PreTransferCover))),
+  postWalletTransfer: post<With<PostWalletParam>, TransferAllCover[]>('/transfer-wallet', transferModels((m) => listReader(m.TransferAllCover))),
+  transferAllWallet: post<Extra, TransferAllCover[]>('/transfer-all-wallet', transferModels((m) => listReader(m.TransferAllCover))),
+  getMemberGameWalletBalance: get('/member-wallet', walletModels((m) => modelReader(m.MemberWalletCover))),
+  getAutoTransferStatus: get('/auto-transfer', walletModels((m) => modelReader(m.AutoTransferCover))),
+  setAutoTransferStatus: post<Extra, AutoTransferCover>('/auto-transfer', walletModels((m) => modelReader(m.AutoTransferCover))),
+  getWalletHistory: getWith<With<HistoryParam>, HistoryCover>('/history', walletModels((m) => modelReader(m.HistoryCover))),
 } satisfies Record<string, Endpoint<never, unknown>>;
 
 type Endpoints = typeof ENDPOINTS;
