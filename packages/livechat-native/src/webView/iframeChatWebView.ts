@@ -1,5 +1,6 @@
 import { followAnchor } from './anchor';
-import type { ChatNavigationHandlers, ChatWebViewController, ChatWebViewPort } from './chatWebView';
+import type { ChatWebViewPort } from './chatWebView';
+import { OverlayChatWebView } from './overlayChatWebView';
 import { HOST_MARK, hostScript, readHostMessage } from './hostScript';
 
 /**
@@ -31,10 +32,8 @@ interface PendingRun {
  * A browser does not tell the HTTP status of a frame, so HTTP errors are not reported;
  * the loading time-out covers them.
  */
-class IframeChatWebView implements ChatWebViewController {
+class IframeChatWebView extends OverlayChatWebView {
   private frame: HTMLIFrameElement | null = null;
-  private handlers: ChatNavigationHandlers | null = null;
-  private readonly channels = new Map<string, (text: string) => void>();
   private readonly runs = new Map<number, PendingRun>();
   private nextRun = 0;
   /** The address of the page in the frame; null while it holds a blank document. */
@@ -42,45 +41,17 @@ class IframeChatWebView implements ChatWebViewController {
   private background = '#FFFFFF';
   private released = false;
 
-  constructor(private readonly options: IframeChatWebViewOptions) {}
+  constructor(private readonly options: IframeChatWebViewOptions) {
+    super();
+  }
 
-  enableJavaScript(): Promise<void> {
-    return Promise.resolve();
+  protected hasPage(): boolean {
+    return this.pageUrl !== null;
   }
 
   setBackgroundColor(color: string): Promise<void> {
     this.background = color;
     if (this.frame) this.frame.style.background = color;
-    return Promise.resolve();
-  }
-
-  disableZoom(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  addJavaScriptChannel(name: string, onMessage: (text: string) => void): Promise<void> {
-    this.channels.set(name, onMessage);
-    return Promise.resolve();
-  }
-
-  removeJavaScriptChannel(name: string): Promise<void> {
-    this.channels.delete(name);
-    // Messages of a removed channel are dropped here; the page is not waited for.
-    if (this.pageUrl !== null) this.runJavaScript(`try { delete window[${JSON.stringify(name)}]; } catch (e) {}`).catch(() => undefined);
-    return Promise.resolve();
-  }
-
-  setNavigationHandlers(handlers: ChatNavigationHandlers): Promise<void> {
-    this.handlers = handlers;
-    return Promise.resolve();
-  }
-
-  allowMediaPlaybackWithoutGesture(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The browser answers the page's file inputs itself. */
-  setFileChooser(): Promise<void> {
     return Promise.resolve();
   }
 

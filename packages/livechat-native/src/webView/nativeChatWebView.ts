@@ -1,8 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, InvisibilityMode, ToolBarType } from '@capgo/inappbrowser';
 import { followAnchor, type AnchorBox } from './anchor';
-import type { ChatNavigationHandlers, ChatWebViewController, ChatWebViewPort } from './chatWebView';
+import type { ChatWebViewPort } from './chatWebView';
 import { hostScript, readHostMessage } from './hostScript';
+import { OverlayChatWebView } from './overlayChatWebView';
 
 const SEND_TO_APP = 'function (message) { if (window.mobileApp && window.mobileApp.postMessage) window.mobileApp.postMessage(message); }';
 
@@ -33,57 +34,24 @@ function originOf(address: string): string | null {
  * answers file inputs; it reports neither HTTP statuses nor which frame a load error
  * belongs to, so those failures are left to the loading time-out.
  */
-class NativeChatWebView implements ChatWebViewController {
+class NativeChatWebView extends OverlayChatWebView {
   private id: string | null = null;
   private opening: Promise<string> | null = null;
   private listeners: Promise<PluginListenerHandle[]> | null = null;
   /** Events that came while the web view's id was not known yet. */
   private early: { readonly event: WebViewEvent; readonly handle: () => void }[] = [];
-  private handlers: ChatNavigationHandlers | null = null;
-  private readonly channels = new Map<string, (text: string) => void>();
   private pageUrl: string | null = null;
   private background = BackgroundColor.WHITE;
   private box: AnchorBox | null = null;
   private shown = false;
   private released = false;
 
-  enableJavaScript(): Promise<void> {
-    return Promise.resolve();
+  protected hasPage(): boolean {
+    return this.id !== null;
   }
 
   setBackgroundColor(color: string): Promise<void> {
     this.background = /^(#000(000)?|black)$/i.test(color.trim()) ? BackgroundColor.BLACK : BackgroundColor.WHITE;
-    return Promise.resolve();
-  }
-
-  /** The plugin's web view does not zoom unless asked to. */
-  disableZoom(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  addJavaScriptChannel(name: string, onMessage: (text: string) => void): Promise<void> {
-    this.channels.set(name, onMessage);
-    return Promise.resolve();
-  }
-
-  removeJavaScriptChannel(name: string): Promise<void> {
-    this.channels.delete(name);
-    if (this.id !== null) this.runJavaScript(`try { delete window[${JSON.stringify(name)}]; } catch (e) {}`).catch(() => undefined);
-    return Promise.resolve();
-  }
-
-  setNavigationHandlers(handlers: ChatNavigationHandlers): Promise<void> {
-    this.handlers = handlers;
-    return Promise.resolve();
-  }
-
-  /** The plugin's web view plays media without a gesture. */
-  allowMediaPlaybackWithoutGesture(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The plugin's web view answers file inputs with the device's own chooser. */
-  setFileChooser(): Promise<void> {
     return Promise.resolve();
   }
 
