@@ -1,9 +1,7 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
 import { registry } from '../../src/base/registry';
 import { CommonAppBar } from '../../src/common/appbar/CommonAppBar';
 import { AmountField } from '../../src/common/fields/AmountField';
@@ -18,8 +16,6 @@ import { PinField } from '../../src/common/fields/PinField';
 import { CommonDropdown } from '../../src/common/models/commonDropdown';
 import { FieldModel, NO_ERROR } from '../../src/common/models/fieldModel';
 import { IconType } from '../../src/common/toast/iconType';
-import { ToastHost } from '../../src/common/toast/ToastHost';
-import { TranslationProvider } from '../../src/gen/translations';
 import type { PickedFile } from '../../src/platform/filePicker';
 import { RegionLanguage } from '../../src/pages/region_language/RegionLanguage';
 import { FIVE_COUNTRIES, regionTestService } from '../../src/pages/region_language/regionTestData';
@@ -29,7 +25,7 @@ import { UserCover } from '../../src/server/response/session';
 import { LanguageCurrencyService } from '../../src/services/languageCurrencyService';
 import { UserService } from '../../src/services/userService';
 import { CommonHelper } from '../../src/utils/commonHelper';
-import '../../src/styles/theme.css';
+import { mountHarness } from './mountHarness';
 
 /*
  * A test-only page of the input kit: the amount, PIN, password, mobile, OTP,
@@ -218,15 +214,4 @@ function HarnessPage() {
 }
 
 appNavigator.setPages([{ name: '/splash_screen', build: () => <p className="text-title" style={{ padding: 16 }}>Splash</p> }]);
-void appNavigator.push({ name: '/kit', kind: 'page', build: () => <HarnessPage /> });
-
-const root = document.getElementById('root');
-if (!root) throw new Error('No #root');
-createRoot(root).render(
-  <StrictMode>
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-      <ToastHost />
-    </TranslationProvider>
-  </StrictMode>,
-);
+mountHarness('/kit', () => <HarnessPage />);

@@ -6,9 +6,8 @@ import { ToastHost } from '../../src/common/toast/ToastHost';
 import { TranslationProvider } from '../../src/gen/translations';
 import '../../src/styles/theme.css';
 
-/** Mounts a test-only page as the first route of the app's own navigator, with toasts. */
-export function mountHarness(name: string, page: () => ReactNode): void {
-  void appNavigator.push({ name, kind: 'page', build: page });
+/** Renders the app's own navigator, with toasts, into the page's root. */
+export function renderHarness(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root');
   createRoot(root).render(
@@ -19,4 +18,10 @@ export function mountHarness(name: string, page: () => ReactNode): void {
       </TranslationProvider>
     </StrictMode>,
   );
+}
+
+/** Mounts a test-only page as the first route of the app's own navigator. */
+export function mountHarness(name: string, page: () => ReactNode): void {
+  void appNavigator.push({ name, kind: 'page', build: page });
+  renderHarness();
 }

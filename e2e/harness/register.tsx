@@ -1,12 +1,7 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { runInAction } from 'mobx';
 import { AppEnv, parseEnv } from '../../src/app/appEnv';
 import { appNavigator } from '../../src/base/navigator';
-import { NavigatorView } from '../../src/base/NavigatorView';
 import { registry } from '../../src/base/registry';
-import { ToastHost } from '../../src/common/toast/ToastHost';
-import { TranslationProvider } from '../../src/gen/translations';
 import { AppRoutePages } from '../../src/routes/appRoutePages';
 import { AppRoutes } from '../../src/routes/appRoutes';
 import { ApiService } from '../../src/server/api/apiService';
@@ -15,7 +10,7 @@ import { serviceTransportContext } from '../../src/server/network/initRepository
 import { Network } from '../../src/server/network/network';
 import { AuthenticateRepository, MainRepository } from '../../src/server/repository/repositories';
 import { registerTestServices } from '../../src/services/servicesForTests';
-import '../../src/styles/theme.css';
+import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
 
 /*
@@ -60,16 +55,7 @@ async function start(): Promise<void> {
   ]);
   void appNavigator.toNamed(AppRoutes.registerScreen);
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root');
-  createRoot(root).render(
-    <StrictMode>
-      <TranslationProvider>
-        <NavigatorView navigator={appNavigator} />
-        <ToastHost />
-      </TranslationProvider>
-    </StrictMode>,
-  );
+  renderHarness();
 }
 
 void start();
