@@ -3,7 +3,7 @@ import { currentTranslations } from '../../gen/translations';
 import { backboneTabs } from './backboneEnum';
 import type { BackboneVM } from './backboneVM';
 
-/** One equal cell per tab; the current tab in white, the others dimmed. A tap runs `updatePage`. */
+/** One equal cell per tab; icon and label in white for the current tab, dimmed white for the others. A tap runs `updatePage`. */
 export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { readonly vm: BackboneVM }) {
   const t = currentTranslations();
   return (
@@ -19,7 +19,7 @@ export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { r
             aria-current={selected ? 'page' : undefined}
             onClick={() => vm.updatePage(tab)}
           >
-            {icon.image({ width: 32, height: 32, fit: 'contain', className: 'bb-tab-icon' })}
+            {icon.image({ width: 32, height: 32, fit: 'contain', color: 'currentColor', className: 'bb-tab-icon' })}
             <span className="bb-tab-label">{text}</span>
           </button>
         );
