@@ -32,3 +32,27 @@ test('opened at a deep address, the app starts on the splash screen with its log
   releaseVersion();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('a failed version check leaves the error view; retry runs the start again and goes on', async ({ page }) => {
+  let failures = 1;
+  await page.route('**/api/v1/apk_version?*', async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, json: { message: 'Service unavailable' } });
+    else await route.continue();
+  });
+  await page.goto('/');
+
+  const message = page.getByRole('alertdialog');
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await message.getByRole('button', { name: /^ok$/i }).click();
+  const splash = page.locator('[data-route="/splash_screen"]');
+  const retry = splash.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/splash-error-412x915.png' });
+
+  const asked = page.waitForRequest('**/api/v1/apk_version?*');
+  await retry.click();
+  await asked;
+  await expect(page.locator('[data-route="/backbone_screen"]')).toBeVisible({ timeout: 15_000 });
+  await expect(splash).toHaveCount(0);
+});
