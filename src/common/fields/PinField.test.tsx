@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -65,6 +66,20 @@ describe('PinField entry', () => {
     await user.click(area);
     expect(input).toHaveFocus();
     expect(model.fieldText).toBe('12');
+  });
+
+  it('shown again after its field was disposed (its screen closed while hidden), it draws without listening', () => {
+    const model = new FieldModel();
+    const view = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <PinField model={model} />
+      </Activity>
+    );
+    const { rerender } = render(view('visible'));
+    rerender(view('hidden'));
+    model.dispose();
+    expect(() => rerender(view('visible'))).not.toThrow();
+    expect(screen.getByRole('textbox', { name: 'PIN' })).toBeInTheDocument();
   });
 });
 

@@ -66,6 +66,9 @@ export const PinField = observer(function PinField({ model, label, biometricOnTa
   const length = text.length;
 
   useEffect(() => {
+    // React runs the effects of a hidden part again when it shows it (after a suspended
+    // load), which may be after the screen's view model has closed and disposed the field.
+    if (controller.isDisposed) return undefined;
     keepCaretAtEnd(controller);
     return controller.listen(() => keepCaretAtEnd(controller));
   }, [controller]);

@@ -29,7 +29,7 @@ const sameValue = (a: TextEditingValue, b: TextEditingValue): boolean =>
 export class TextEditingController {
   private readonly current: IObservableValue<TextEditingValue>;
   private readonly listeners = new Set<Lambda>();
-  private isDisposed = false;
+  private disposed = false;
 
   constructor(text = '') {
     this.current = observable.box<TextEditingValue>(
@@ -67,7 +67,7 @@ export class TextEditingController {
 
   /** Calls `listener` after every change of the value; the answer detaches it. */
   listen(listener: () => void): Lambda {
-    if (this.isDisposed) throw new Error('TextEditingController used after dispose');
+    if (this.disposed) throw new Error('TextEditingController used after dispose');
     const stop = observe(this.current, () => listener());
     const detach = (): void => {
       stop();
@@ -77,9 +77,14 @@ export class TextEditingController {
     return detach;
   }
 
+  /** Whether `dispose` has run; a disposed controller takes no more listeners. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** Detaches every listener; the controller is not listened to afterwards. */
   dispose(): void {
-    this.isDisposed = true;
+    this.disposed = true;
     for (const detach of [...this.listeners]) detach();
   }
 }
