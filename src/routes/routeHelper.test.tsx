@@ -1,30 +1,22 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
-import { NavigatorView } from '../base/NavigatorView';
 import { registry } from '../base/registry';
 import { CommonDropdown } from '../common/models/commonDropdown';
-import { TranslationProvider } from '../gen/translations';
 import { registerTestServices } from '../services/servicesForTests';
+import { clearNavigator, renderNavigator, stackNames } from '../test/navigatorTestApp';
 import { DialogHelper } from '../utils/dialogHelper';
 import { RouteHelper, UnnamedPages } from './routeHelper';
 
-const names = () => appNavigator.stack.map((entry) => entry.name);
 const frame = () => document.querySelector('iframe');
 
 beforeEach(() => {
   void appNavigator.push({ name: '/home', kind: 'page', build: () => <p>home</p> });
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
 });
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   registry.reset();
 });
 
@@ -50,14 +42,14 @@ describe('RouteHelper web pages', () => {
   it('opens a web page in a sandboxed frame over https and resolves when the member goes back', async () => {
     const closed = open(() => RouteHelper.routeToWebView('Rebate', 'http://vantu.example/rebate'));
     expect(await screen.findByRole('heading', { name: 'Rebate' })).toBeVisible();
-    expect(names()).toEqual(['/home', UnnamedPages.commonWebview]);
+    expect(stackNames()).toEqual(['/home', UnnamedPages.commonWebview]);
     // The web view puts its frame in once the page has mounted.
     await waitFor(() => expect(frame()).toHaveAttribute('src', 'https://vantu.example/rebate'));
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin');
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it('runs the caller\'s back action instead of closing, and offers refresh only when asked', async () => {
@@ -65,7 +57,7 @@ describe('RouteHelper web pages', () => {
     void open(() => RouteHelper.routeToWebView('VIP', 'vantu.example/vip', { backOnTap, canRefreshPage: false }));
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     expect(backOnTap).toHaveBeenCalledOnce();
-    expect(names()).toEqual(['/home', UnnamedPages.commonWebview]);
+    expect(stackNames()).toEqual(['/home', UnnamedPages.commonWebview]);
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
@@ -80,7 +72,7 @@ describe('RouteHelper web pages', () => {
     mainService.tncUrl = 'https://vantu.example/tnc';
     void open(() => RouteHelper.routeToTnc());
     expect(await screen.findByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
-    expect(frame()).toHaveAttribute('src', 'https://vantu.example/tnc');
+    await waitFor(() => expect(frame()).toHaveAttribute('src', 'https://vantu.example/tnc'));
   });
 
   it.each([
@@ -91,7 +83,7 @@ describe('RouteHelper web pages', () => {
     const dialogs = fakeMessageDialogs();
     const result = open(call);
     expect(dialogs.show).toHaveBeenCalledExactlyOnceWith({ message: 'Coming Soon' });
-    expect(names()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
     dialogs.answer(true);
     await result;
   });
@@ -105,7 +97,7 @@ describe('RouteHelper web pages', () => {
 
   it('opens the game page without waiting for it', async () => {
     await expect(open(() => RouteHelper.routeToGameWebView('games.vantu.example/play?id=9', 'PG'))).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home', UnnamedPages.gameWebview]);
+    expect(stackNames()).toEqual(['/home', UnnamedPages.gameWebview]);
     await screen.findByTitle('PG');
     expect(frame()).toHaveAttribute('src', 'https://games.vantu.example/play?id=9');
   });
@@ -121,14 +113,14 @@ describe('RouteHelper duplicate pages', () => {
   ])('opens no second %s over one of its type, and answers at once', async (_page, call, name) => {
     void open(call);
     await expect(open(call)).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home', name]);
+    expect(stackNames()).toEqual(['/home', name]);
   });
 
   it('opens a web page again over a dialog that covers one', async () => {
     void open(() => RouteHelper.routeToWebView('Rebate', 'vantu.example/a'));
     void open(() => appNavigator.push({ name: 'CustomDialog', kind: 'dialog', build: () => 'dialog' }));
     void open(() => RouteHelper.routeToWebView('Rebate', 'vantu.example/b'));
-    expect(names()).toEqual(['/home', UnnamedPages.commonWebview, 'CustomDialog', UnnamedPages.commonWebview]);
+    expect(stackNames()).toEqual(['/home', UnnamedPages.commonWebview, 'CustomDialog', UnnamedPages.commonWebview]);
   });
 
   it('always opens notification pages, also over their own type', () => {
@@ -136,7 +128,7 @@ describe('RouteHelper duplicate pages', () => {
     void open(() => RouteHelper.routeToInboxScreen({ title: 'Two' }));
     void open(() => RouteHelper.routeToInboxWebview({ title: 'Three' }, 'vantu.example/3'));
     void open(() => RouteHelper.routeToInboxWebview({ title: 'Four' }, 'vantu.example/4'));
-    expect(names()).toEqual(['/home', 'CustomInbox', 'CustomInbox', UnnamedPages.inboxWebview, UnnamedPages.inboxWebview]);
+    expect(stackNames()).toEqual(['/home', 'CustomInbox', 'CustomInbox', UnnamedPages.inboxWebview, UnnamedPages.inboxWebview]);
   });
 });
 
@@ -152,7 +144,7 @@ describe('RouteHelper notification pages', () => {
   it('opens a notification link as https under the notification\'s title', async () => {
     void open(() => RouteHelper.routeToInboxWebview({ title: 'Promo' }, 'vantu.example:8443/promo'));
     expect(await screen.findByRole('heading', { name: 'Promo' })).toBeVisible();
-    expect(frame()).toHaveAttribute('src', 'https://vantu.example:8443/promo');
+    await waitFor(() => expect(frame()).toHaveAttribute('src', 'https://vantu.example:8443/promo'));
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-same-origin');
   });
 
@@ -163,7 +155,7 @@ describe('RouteHelper notification pages', () => {
       let settled = false;
       const done = open(() => RouteHelper.routeToInboxWebview({ title: 'Promo' }, link)).then(() => (settled = true));
       expect(dialogs.show).toHaveBeenCalledExactlyOnceWith();
-      expect(names()).toEqual(['/home']);
+      expect(stackNames()).toEqual(['/home']);
       await Promise.resolve();
       expect(settled).toBe(false);
       dialogs.answer(true);
@@ -190,7 +182,7 @@ describe('RouteHelper.routeToSelectionScreen', () => {
     fireEvent.click(malaysia);
     expect(onSelect).toHaveBeenCalledWith(items[0]);
     await expect(closed).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it('shows other items by the given text', async () => {

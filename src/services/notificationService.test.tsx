@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../base/navigator';
-import { NavigatorView } from '../base/NavigatorView';
 import type { PushPermission } from '../platform/messaging/messagingPort';
+import { renderNavigator } from '../test/navigatorTestApp';
 import { HIGH_IMPORTANCE_CHANNEL } from './notifications/localNotificationService';
 import { pushOf, settle, setUpNotificationService, tearDownNotificationService } from './notifications/notificationTestKit';
 
@@ -142,7 +142,7 @@ describe('NotificationService.switchNotification', () => {
       const { service, messaging, lifecycle, userService, systemSettings } = await setUpNotificationService();
       messaging.requestAnswer = 'denied';
       await service.initialize();
-      render(<NavigatorView navigator={appNavigator} />);
+      renderNavigator();
       messaging.calls.length = 0;
 
       await act(() => service.switchNotification(true));

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
-import { NavigatorView, useRouteEntry } from '../base/NavigatorView';
+import { useRouteEntry } from '../base/NavigatorView';
 import { DialogCloseContext } from '../common/dialogs/dialogClose';
 import { AppUpdateHostError } from '../platform/appUpdate';
 import { FakeAppUpdate } from '../platform/appUpdate/fakeAppUpdate';
 import { ApkVersionCover } from '../server/response/auth';
+import { clearNavigator, renderNavigator, stackNames } from '../test/navigatorTestApp';
 import { CommonHelper } from '../utils/commonHelper';
 import { DialogHelper } from '../utils/dialogHelper';
 import { isNewerVersion, VersionManager } from './versionManager';
@@ -62,18 +63,15 @@ function setUp() {
   return { host, onContinue, customDialog, messageDialog, check };
 }
 
-const names = () => appNavigator.stack.map((entry) => entry.name);
 const button = (name: string) => screen.queryByRole('button', { name });
 
 beforeEach(() => {
   void appNavigator.push({ name: '/splash_screen', kind: 'page', build: () => 'splash' });
-  render(<NavigatorView navigator={appNavigator} />);
+  renderNavigator();
 });
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
 });
 
 describe('VersionManager.checkVersionUpdate', () => {
@@ -108,10 +106,10 @@ describe('VersionManager.checkVersionUpdate', () => {
     expect(onContinue).not.toHaveBeenCalled();
 
     act(() => appNavigator.handleBackKey());
-    expect(names()).toEqual(['/splash_screen', 'CustomDialog']);
+    expect(stackNames()).toEqual(['/splash_screen', 'CustomDialog']);
 
     fireEvent.click(button('skip')!);
-    expect(names()).toEqual(['/splash_screen']);
+    expect(stackNames()).toEqual(['/splash_screen']);
     expect(onContinue).toHaveBeenCalledOnce();
   });
 
@@ -129,7 +127,7 @@ describe('VersionManager.checkVersionUpdate', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await act(() => Promise.resolve());
     expect(host.requests).toEqual([{ fileName: '', urlLink: APK }]);
-    expect(names()).toEqual(['/splash_screen']);
+    expect(stackNames()).toEqual(['/splash_screen']);
     expect(onContinue).not.toHaveBeenCalled();
   });
 
@@ -145,7 +143,7 @@ describe('VersionManager.checkVersionUpdate', () => {
     await act(() => Promise.resolve());
     expect(host.requests).toEqual([]);
     expect(messageDialog).toHaveBeenCalledExactlyOnceWith();
-    expect(names()).toEqual(['/splash_screen', 'CustomDialog']);
+    expect(stackNames()).toEqual(['/splash_screen', 'CustomDialog']);
   });
 
   it.each([
@@ -158,7 +156,7 @@ describe('VersionManager.checkVersionUpdate', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await act(() => Promise.resolve());
     expect(messageDialog).toHaveBeenCalledExactlyOnceWith(shown);
-    expect(names()).toEqual(['/splash_screen', 'CustomDialog']);
+    expect(stackNames()).toEqual(['/splash_screen', 'CustomDialog']);
     expect(button('Update')).toBeEnabled();
 
     host.failWith = null;
@@ -168,7 +166,7 @@ describe('VersionManager.checkVersionUpdate', () => {
       { fileName: 'vantu.apk', urlLink: APK },
       { fileName: 'vantu.apk', urlLink: APK },
     ]);
-    expect(names()).toEqual(['/splash_screen']);
+    expect(stackNames()).toEqual(['/splash_screen']);
     expect(onContinue).not.toHaveBeenCalled();
   });
 

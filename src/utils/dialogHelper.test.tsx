@@ -1,34 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
-import { NavigatorView } from '../base/NavigatorView';
-import { ToastHost } from '../common/toast/ToastHost';
+import { mountDialogApp, routeKinds } from '../common/dialogs/dialogTestApp';
 import { appToastQueue } from '../common/toast/toastQueue';
+import { clearNavigator } from '../test/navigatorTestApp';
 import { DialogHelper } from './dialogHelper';
 
 const NO_NETWORK = 'No network connection';
 
-function mountApp() {
-  void appNavigator.push({ name: '/home', kind: 'page', build: () => <input aria-label="Amount" /> });
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastHost />
-    </>,
-  );
-}
-
-const kinds = () => appNavigator.stack.map((entry) => entry.kind);
 const outside = () => screen.getByTestId('dialog-outside');
 
-function closeAll() {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
-}
-
-beforeEach(mountApp);
-afterEach(closeAll);
+beforeEach(mountDialogApp);
+afterEach(clearNavigator);
 
 describe('DialogHelper.showMessageDialog', () => {
   it('shows the default text and closes with true from its button', async () => {
@@ -40,7 +23,7 @@ describe('DialogHelper.showMessageDialog', () => {
     expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await expect(result).resolves.toBe(true);
-    expect(kinds()).toEqual(['page']);
+    expect(routeKinds()).toEqual(['page']);
   });
 
   it('opens one dialog for the same text twice; the second answers null at once', async () => {
@@ -54,13 +37,13 @@ describe('DialogHelper.showMessageDialog', () => {
     });
     await expect(DialogHelper.showMessageDialog({ message: NO_NETWORK })).resolves.toBeNull();
     expect(screen.getAllByText(NO_NETWORK)).toHaveLength(1);
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog']);
 
     // A different text is a dialog of its own.
     act(() => {
       void DialogHelper.showMessageDialog({ message: 'Other' });
     });
-    expect(kinds()).toEqual(['page', 'dialog', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog', 'dialog']);
     act(() => appNavigator.back());
 
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
@@ -95,7 +78,7 @@ describe('DialogHelper.showMessageDialog', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(onOk).toHaveBeenCalledTimes(1);
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog']);
     expect(DialogHelper.isDialogActive(NO_NETWORK)).toBe(false);
   });
 
@@ -122,7 +105,7 @@ describe('DialogHelper.showOptionDialog', () => {
       result = DialogHelper.showOptionDialog({ title: 'Logout', content: 'Confirm logout?' });
     });
     fireEvent.click(outside());
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog']);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe(true);
 
@@ -139,7 +122,7 @@ describe('DialogHelper.showOptionDialog', () => {
       result = DialogHelper.showOptionDialog({ content: 'Sure?', barrierDismissible: true });
     });
     fireEvent.click(screen.getByText('Sure?'));
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog']);
     fireEvent.click(outside());
     await expect(result).resolves.toBeNull();
   });
@@ -154,7 +137,7 @@ describe('DialogHelper.showCustomDialog', () => {
     });
     fireEvent.click(outside());
     expect(document.activeElement).not.toBe(field);
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(routeKinds()).toEqual(['page', 'dialog']);
   });
 
   it('pushes a bottom sheet as a sheet entry that the back key closes', async () => {
@@ -166,7 +149,7 @@ describe('DialogHelper.showCustomDialog', () => {
         title: 'Banks',
       });
     });
-    expect(kinds()).toEqual(['page', 'sheet']);
+    expect(routeKinds()).toEqual(['page', 'sheet']);
     expect(screen.getByRole('dialog', { name: 'Banks' })).toBeVisible();
     act(() => appNavigator.handleBackKey());
     await expect(result).resolves.toBeNull();

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
-import { TranslationProvider } from '../../gen/translations';
 import { RouteHelper, UnnamedPages } from '../../routes/routeHelper';
+import { clearNavigator, renderNavigator, stackNames } from '../../test/navigatorTestApp';
 import { DropdownField } from '../fields/DropdownField';
 import { CommonDropdown } from '../models/commonDropdown';
 import { FieldModel } from '../models/fieldModel';
@@ -16,20 +15,13 @@ import type { CommonDropdownSelectionArgs } from './commonDropdownSelectionArgs'
 
 const TICK = 'assets/images/img_done.png';
 const bank = (value: string, text: string, isSelected = false) => new CommonDropdown({ value, text, icon: TICK, isSelected });
-const names = () => appNavigator.stack.map((entry) => entry.name);
 
 beforeEach(() => {
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
 });
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   registry.reset();
 });
 
@@ -60,7 +52,7 @@ describe('CommonDropdownSelectionScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await closed;
     expect(chosen).toEqual([]);
-    expect(names()).toEqual([]);
+    expect(stackNames()).toEqual([]);
   });
 
   it('the back key closes it without a choice', async () => {
@@ -137,7 +129,7 @@ describe('a drop-down field with the selection screen', () => {
             itemIconType: IconType.image,
             onSelect: (item) => {
               model.controller.setText(item.text);
-              textWhenClosing = names().includes(UnnamedPages.selection) ? model.fieldText : null;
+              textWhenClosing = stackNames().includes(UnnamedPages.selection) ? model.fieldText : null;
             },
           }}
         />
@@ -146,7 +138,7 @@ describe('a drop-down field with the selection screen', () => {
     act(() => void appNavigator.push({ name: '/add_bank', kind: 'page', build: () => <Form /> }));
     await user.click(document.querySelector('.ctf-box') as HTMLElement);
     await user.click(await screen.findByRole('button', { name: 'CIMB Bank' }));
-    await waitFor(() => expect(names()).toEqual(['/add_bank']));
+    await waitFor(() => expect(stackNames()).toEqual(['/add_bank']));
     expect(textWhenClosing).toBe('CIMB Bank');
     expect(screen.getByRole('textbox', { name: 'Bank' })).toHaveValue('CIMB Bank');
   });

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
-import { TranslationProvider } from '../../gen/translations';
 import type { FakeExternalApp } from '../../platform/externalApp/fakeExternalApp';
 import { externalApp } from '../../platform/externalApp';
 import type { FakeOrientation } from '../../platform/orientation/fakeOrientation';
@@ -14,6 +12,7 @@ import type { FakeWebViews } from '../../platform/webview/fakeWebView';
 import { webViews } from '../../platform/webview';
 import type { FakeLinkShare } from '../../platform/webview/linkShare';
 import { linkShare } from '../../platform/webview/linkShare';
+import { clearNavigator, renderNavigator, stackNames } from '../../test/navigatorTestApp';
 import CommonWebviewPage, { type CommonWebviewPageProps } from './CommonWebviewPage';
 import GameWebviewPage from './GameWebviewPage';
 import InboxWebviewPage from './InboxWebviewPage';
@@ -45,23 +44,15 @@ const screenTurn = orientation as FakeOrientation;
 const bars = systemBars as FakeSystemBars;
 const shares = linkShare as FakeLinkShare;
 
-const names = () => appNavigator.stack.map((entry) => entry.name);
-
 beforeEach(() => {
   views.reset();
   apps.reset();
   void appNavigator.push({ name: '/home', kind: 'page', build: () => <p>home</p> });
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
 });
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
 });
 
 function open(name: string, page: ReactElement) {
@@ -118,10 +109,10 @@ describe('CommonWebviewPage', () => {
     await act(() => views.last.tapLink('https://vantu.example/rebate/terms'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(views.last.current).toBe('https://vantu.example/rebate'));
-    expect(names()).toEqual(['/home', 'web']);
+    expect(stackNames()).toEqual(['/home', 'web']);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(names()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
     expect(views.last.disposed).toBe(true);
   });
 
@@ -132,7 +123,7 @@ describe('CommonWebviewPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(backOnTap).toHaveBeenCalledOnce();
     expect(views.last.history).toHaveLength(2);
-    expect(names()).toEqual(['/home', 'web']);
+    expect(stackNames()).toEqual(['/home', 'web']);
   });
 
   it('hands links to the browser unless links stay in the app', async () => {
@@ -191,7 +182,7 @@ describe('GameWebviewPage', () => {
     expect(views.last.options.closeButton).toBe(true);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => views.last.close());
-    expect(names()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/home']);
   });
 
   it('opens a custom-scheme link in its app and does not follow it', async () => {

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
 import { resetDialogApp } from '../../common/dialogs/dialogTestApp';
-import { TranslationProvider } from '../../gen/translations';
 import { HomePin, User } from '../../server/response/home';
 import { registerTestServices } from '../../services/servicesForTests';
+import { renderNavigator } from '../../test/navigatorTestApp';
 import { AccountPage } from './AccountPage';
 
 let toNamed: MockInstance<typeof appNavigator.toNamed>;
@@ -15,11 +14,7 @@ let toNamed: MockInstance<typeof appNavigator.toNamed>;
 async function showAccount() {
   const services = await registerTestServices();
   void appNavigator.push({ name: '/backbone_screen', kind: 'page', build: () => <AccountPage /> });
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
   await screen.findByText('My Profile');
   toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
   return services;

@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
-import { TranslationProvider } from '../../gen/translations';
 import { AppRoutePages } from '../../routes/appRoutePages';
 import type { AppRouteName } from '../../routes/appRoutes';
 import { isJsonObject, parseJson } from '../../server/json';
 import { MasterDataCover } from '../../server/response/masterData';
 import { registerTestServices } from '../../services/servicesForTests';
+import { renderNavigator } from '../../test/navigatorTestApp';
 
 /**
  * For screen tests: registers the services with the given master data and country,
@@ -23,11 +22,7 @@ export async function openAuthScreen(route: AppRouteName, heading: string, maste
   const selected = (masterData.currencyList ?? []).find((entry) => entry.currency === currency) ?? null;
   runInAction(() => (services.languageCurrencyService.currency = selected));
   appNavigator.setPages(AppRoutePages.getPageList());
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
   act(() => void appNavigator.toNamed(route));
   await screen.findByRole('heading', { name: heading });
 }

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { startTestServer, type TestServer } from '../../../fake-server/testClient';
-import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { FakeBiometric } from '../../platform/biometric/fakeBiometric';
 import { FakeSystemSettings } from '../../platform/settings/fakeSystemSettings';
@@ -11,6 +10,7 @@ import { Network } from '../../server/network/network';
 import { AuthenticateRepository, MainRepository } from '../../server/repository/repositories';
 import { BiometricManager } from '../../services/biometricManager';
 import { registerTestServices } from '../../services/servicesForTests';
+import { clearNavigator } from '../../test/navigatorTestApp';
 import { LogIt } from '../../utils/logIt';
 
 /** One request as the local server logged it (secrets read "[hidden]"). */
@@ -73,6 +73,6 @@ export const startAuthTestServer = (): Promise<TestServer> => startTestServer();
 
 /** Empties the navigation stack and the registry after a test. */
 export function resetAuthTestWorld(): void {
-  for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
+  clearNavigator();
   registry.reset();
 }

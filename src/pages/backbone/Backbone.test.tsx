@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
 import { resetDialogApp } from '../../common/dialogs/dialogTestApp';
-import { TranslationProvider } from '../../gen/translations';
 import { FakeGoogleSignIn, FakePlayServices } from '../../platform/google/fakeGoogle';
 import { Currency, Language } from '../../server/response/masterData';
 import { UserCover } from '../../server/response/session';
 import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
+import { renderNavigator } from '../../test/navigatorTestApp';
 import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
@@ -26,11 +25,7 @@ async function showShell({ signedIn, google = false }: { signedIn: boolean; goog
   helper.isGoogleAvailable = google;
   GoogleHelper.instance = helper;
   void appNavigator.push({ name: '/backbone_screen', kind: 'page', build: () => <Backbone /> });
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
   await screen.findByTestId(signedIn ? 'empty-tab' : 'landing-page');
 }
 

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
-import { TranslationProvider } from '../../gen/translations';
 import { FakeBiometric } from '../../platform/biometric/fakeBiometric';
 import { FakeSecureStore } from '../../platform/secureStore/secureStoreAdapters';
 import { FakeSystemSettings } from '../../platform/settings/fakeSystemSettings';
@@ -13,6 +11,7 @@ import { RouteArgumentError } from '../../routes/routeArgs';
 import { LoginParam } from '../../server/body/authBodies';
 import { BiometricManager } from '../../services/biometricManager';
 import { registerTestServices } from '../../services/servicesForTests';
+import { clearNavigator, renderNavigator } from '../../test/navigatorTestApp';
 import { BiometricVM } from './biometricVM';
 
 beforeEach(async () => {
@@ -22,16 +21,10 @@ beforeEach(async () => {
     permanent: true,
   });
   appNavigator.setPages([...AppRoutePages.getPageList(), { name: AppRoutes.backboneScreen, build: () => <h1>Shell</h1> }]);
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
 });
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   registry.reset();
 });
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
 import { resetDialogApp } from '../../common/dialogs/dialogTestApp';
-import { TranslationProvider } from '../../gen/translations';
 import { LanguageCurrencyService } from '../../services/languageCurrencyService';
 import { UserService } from '../../services/userService';
+import { renderNavigator } from '../../test/navigatorTestApp';
 import { RegionLanguage } from './RegionLanguage';
 import { RegionLanguageSelectionVM } from './regionLanguageSelectionVM';
 import { regionTestService } from './regionTestData';
@@ -16,11 +15,7 @@ async function setUp(entries: Record<string, string> = {}) {
   registry.put(LanguageCurrencyService, service);
   registry.put(UserService, { userCover: null } as unknown as UserService);
   void appNavigator.push({ name: '/login_screen', kind: 'page', build: () => <RegionLanguage /> });
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
   return { service, store };
 }
 

@@ -12,6 +12,7 @@ import { Network } from '../../server/network/network';
 import { AuthenticateRepository, MainRepository } from '../../server/repository/repositories';
 import type { Currency, Language } from '../../server/response/masterData';
 import { registerTestServices } from '../../services/servicesForTests';
+import { clearNavigator } from '../../test/navigatorTestApp';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { RegionLanguageSelectionVM } from './regionLanguageSelectionVM';
@@ -101,7 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
+  clearNavigator();
   registry.reset();
 });
 

@@ -1,10 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
-import { TranslationProvider } from '../../gen/translations';
 import { AppRoutePages } from '../../routes/appRoutePages';
 import { AppRoutes } from '../../routes/appRoutes';
 import type { ApiService } from '../../server/api/apiService';
@@ -14,6 +12,7 @@ import type { ApkVersionCover } from '../../server/response/auth';
 import type { MasterDataCover } from '../../server/response/masterData';
 import { registerTestServices } from '../../services/servicesForTests';
 import { VersionManager } from '../../services/versionManager';
+import { clearNavigator, renderNavigator } from '../../test/navigatorTestApp';
 import { DialogHelper } from '../../utils/dialogHelper';
 
 let repo: MainRepository;
@@ -28,19 +27,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   vi.restoreAllMocks();
   registry.reset();
 });
 
 function openSplash(): void {
-  render(
-    <TranslationProvider>
-      <NavigatorView navigator={appNavigator} />
-    </TranslationProvider>,
-  );
+  renderNavigator();
   act(() => void appNavigator.toNamed(AppRoutes.splashScreen));
 }
 

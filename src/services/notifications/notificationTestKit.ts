@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { FakeLocalNotifications } from '../../platform/localNotifications/fakeLocalNotifications';
 import { FakeMessaging } from '../../platform/messaging/fakeMessaging';
@@ -8,6 +7,7 @@ import { RootResponse } from '../../server/api/rootResponse';
 import type { FcmTopicSubscriptionParam } from '../../server/body/mainBodies';
 import type { JsonValue } from '../../server/json';
 import { MainRepository } from '../../server/repository/repositories';
+import { clearNavigator } from '../../test/navigatorTestApp';
 import { LogIt, type LogSink } from '../../utils/logIt';
 import { FcmTopicCover } from '../../server/response/auth';
 import { NotificationService } from '../notificationService';
@@ -92,7 +92,7 @@ export async function setUpNotificationService(options: TestServicesOptions = {}
 
 /** Undoes `setUpNotificationService`: empties the navigator and the registry, restores the log. */
 export function tearDownNotificationService(): void {
-  for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
+  clearNavigator();
   registry.reset();
   if (savedSink) LogIt.sink = savedSink;
   savedSink = null;

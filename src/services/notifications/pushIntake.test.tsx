@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
-import { NavigatorView } from '../../base/NavigatorView';
 import { FCMMessage } from '../../pages/notification/fcmMessage';
 import { NotificationType } from '../../pages/notification/notificationType';
 import { NotificationPopupVideoType } from '../../server/entities/notificationPopupVideoType';
+import { renderNavigator } from '../../test/navigatorTestApp';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { NotificationService } from '../notificationService';
 import { settle, setUpNotificationService, tearDownNotificationService } from './notificationTestKit';
@@ -123,7 +123,7 @@ describe('balance notices', () => {
   async function mounted() {
     const kit = await readyService();
     void appNavigator.push({ name: '/home', kind: 'page', build: () => 'Home' });
-    render(<NavigatorView navigator={appNavigator} />);
+    renderNavigator();
     const refreshes: boolean[] = [];
     kit.mainService.balanceRefresh.listen((value) => refreshes.push(value));
     return { ...kit, refreshes };

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../../base/navigator';
 import { registry } from '../../../base/registry';
 import { AppRoutes } from '../../../routes/appRoutes';
+import { clearNavigator } from '../../../test/navigatorTestApp';
 import { openAuthScreen } from '../authScreenTestKit';
 import { AuthTabBar } from '../widgets/AuthTabBar';
 import { LoginVM } from './loginVM';
@@ -22,9 +23,7 @@ async function openLoginScreen(currency: 'MYR' | 'SGD'): Promise<LoginVM> {
 }
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   registry.reset();
 });
 

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { appNavigator } from '../../../base/navigator';
 import { registry } from '../../../base/registry';
 import { AppRoutes } from '../../../routes/appRoutes';
+import { clearNavigator } from '../../../test/navigatorTestApp';
 import { openAuthScreen } from '../authScreenTestKit';
 import { RegisterStep, RegisterVM } from './registerVM';
 
@@ -29,9 +30,7 @@ async function openRegisterScreen(currency: 'MYR' | 'SGD'): Promise<RegisterVM> 
 }
 
 afterEach(() => {
-  act(() => {
-    for (const entry of [...appNavigator.stack].reverse()) appNavigator.remove(entry);
-  });
+  clearNavigator();
   registry.reset();
 });
 
