@@ -74,6 +74,26 @@ describe('_ChatSession start', () => {
     expect(platform.webView.last.log.at(-1)).toBe(`loadUrl ${URL_A}`);
   });
 
+  it('a web view that cannot be made fails the start at once; the next start tries again without the released one', async () => {
+    const { session } = await startedSession();
+    const released = platform.webView.last;
+    await session.shutdown();
+    const creating = vi.spyOn(platform.webView, 'createController').mockImplementationOnce(() => {
+      throw new Error('no web view');
+    });
+    // A failed start after a half-way one: the first web view must not be taken up again.
+    session.controller = released;
+
+    await expect(session.start()).rejects.toThrow('no web view');
+    expect(session.controller).toBeNull();
+    await settle();
+    await session.start();
+    expect(creating).toHaveBeenCalledTimes(2);
+    expect(session.controller).toBe(platform.webView.last);
+    expect(platform.webView.last).not.toBe(released);
+    expect(platform.webView.last.log.at(-1)).toBe(`loadUrl ${URL_A}`);
+  });
+
   it('a page that cannot be loaded fails the session without failing the start', async () => {
     const session = new _ChatSession(URL_A, platform);
     const page = platform.webView.createController();

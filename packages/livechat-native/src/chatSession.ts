@@ -63,8 +63,14 @@ export class _ChatSession extends ChangeNotifier {
 
   /** Starts the page; concurrent callers share one start, and a failed start may be tried again. */
   start(): Promise<void> {
-    this.startFuture ??= this._start();
-    return this.startFuture;
+    if (this.startFuture) return this.startFuture;
+    const future = this._start();
+    this.startFuture = future;
+    // Cleared here rather than inside the start, which may fail before it has been stored.
+    future.catch(() => {
+      if (this.startFuture === future) this.startFuture = null;
+    });
+    return future;
   }
 
   async reload(): Promise<void> {
@@ -110,7 +116,9 @@ export class _ChatSession extends ChangeNotifier {
     const isCurrent = () => generation === this.generation;
     try {
       // A web view left by a start that failed half-way is freed, not leaked.
-      this.controller?.release();
+      const stale = this.controller;
+      this.controller = null;
+      stale?.release();
       const controller = this.platform.webView.createController();
       this.controller = controller;
       await controller.enableJavaScript();
@@ -126,10 +134,7 @@ export class _ChatSession extends ChangeNotifier {
       this.notify();
       await this.reload();
     } catch (error) {
-      if (isCurrent()) {
-        this.startFuture = null;
-        this.fail(errorText(error));
-      }
+      if (isCurrent()) this.fail(errorText(error));
       throw error;
     }
   }
