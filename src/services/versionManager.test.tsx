@@ -149,7 +149,8 @@ describe('VersionManager.checkVersionUpdate', () => {
   it.each([
     ['its message', new AppUpdateHostError('Not enough storage'), { message: 'Not enough storage' }],
     ['the default text when it gave none', new AppUpdateHostError(null), { message: undefined }],
-  ])('shows a failure the host reports with %s, and keeps the offer open for a retry', async (_case, failure, shown) => {
+    ['the default text when the host could not be reached', new Error('"AppUpdate" plugin is not implemented on android'), { message: undefined }],
+  ])('shows a failed hand-over with %s, and keeps the offer open for a retry', async (_case, failure, shown) => {
     const { check, host, messageDialog, onContinue } = setUp();
     host.failWith = failure;
     await check({ latestVer: '1.3.0', forceUpdateVer: '1.0.0', filename: 'vantu.apk', latestApkLink: APK });

@@ -4,6 +4,7 @@ import { appUpdate as platformAppUpdate, AppUpdateHostError, type AppUpdatePort 
 import { httpsAddress } from '../routes/webAddress';
 import type { ApkVersionCover } from '../server/response/auth';
 import { DialogHelper } from '../utils/dialogHelper';
+import { LogIt } from '../utils/logIt';
 import { DeviceHelper } from './deviceHelper';
 
 // Loaded only when an update is offered, so the first screens do without it.
@@ -104,7 +105,8 @@ export class VersionManager {
   /**
    * Hands the package to the host; true once the host has taken it. A download
    * address that is not https is never handed over: the error dialog shows instead.
-   * A failure the host reports shows its message; other failures are passed on.
+   * A failure the host reports shows its message; any other failure (no host channel,
+   * for one) is logged and shows the default message. Either way the offer stays open.
    */
   private async updateApp(fileName: string, link: string | undefined): Promise<boolean> {
     const urlLink = httpsAddress(link);
@@ -116,8 +118,9 @@ export class VersionManager {
       await this.ports.appUpdate.updateApp({ fileName, urlLink });
       return true;
     } catch (error) {
-      if (!(error instanceof AppUpdateHostError)) throw error;
-      void DialogHelper.showMessageDialog({ message: error.hostMessage ?? undefined });
+      const fromHost = error instanceof AppUpdateHostError;
+      if (!fromHost) LogIt.logIt(error, 'The app update could not be handed to the host');
+      void DialogHelper.showMessageDialog({ message: fromHost ? (error.hostMessage ?? undefined) : undefined });
       return false;
     }
   }

@@ -54,10 +54,6 @@ const AppUpdateDialog = observer(function AppUpdateDialog({ version, isForce, ex
 
   return (
     <div className="aud-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <svg className="aud-art" viewBox="0 0 48 48" width="56" height="56" aria-hidden="true">
-        <circle cx="24" cy="24" r="24" fill="var(--color-primary, #174177)" />
-        <path d="M24 12v17m-7-7 7 7 7-7M15 35h18" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
       <h2 id={titleId} className="aud-title">
         {t.appUpdate.appUpdateTitle}
       </h2>
