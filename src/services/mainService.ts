@@ -19,7 +19,8 @@ export class MainService extends BaseController {
   /** False until the device facts say otherwise. */
   isHuawei = false;
   private knownDeviceModel: string | undefined;
-  private knownVersion: string | undefined;
+  /** Observed, so a view drawn before the device facts were read shows the version once it is. */
+  private knownVersion: string | undefined = undefined;
   private knownDeviceId: string | undefined;
 
   masterData: MasterDataCover | null = null;
@@ -42,7 +43,7 @@ export class MainService extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { homePin: observableRef, providerList: observableRef });
+    makeObservable<MainService, 'knownVersion'>(this, { homePin: observableRef, providerList: observableRef, knownVersion: observableRef });
     this.deviceFactsLoaded = this.initMainService();
   }
 
@@ -74,7 +75,7 @@ export class MainService extends BaseController {
     this.isHuawei = await DeviceHelper.getIsHuawei();
     this.knownDeviceModel = await DeviceHelper.getDeviceModel();
     const { version, build } = await DeviceHelper.getPackageInfo();
-    this.knownVersion = `${version} (${build})`;
+    runInAction(() => (this.knownVersion = `${version} (${build})`));
     this.knownDeviceId = await DeviceHelper.getDeviceId();
   }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { resetDialogApp } from '../../common/dialogs/dialogTestApp';
+import { FakeDevice } from '../../platform/device/fakeDevice';
 import { FakeGoogleSignIn, FakePlayServices } from '../../platform/google/fakeGoogle';
 import { Currency, Language } from '../../server/response/masterData';
 import { UserCover } from '../../server/response/session';
@@ -14,8 +15,8 @@ import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
 
-async function showShell({ signedIn, google = false }: { signedIn: boolean; google?: boolean }) {
-  const services = await registerTestServices();
+async function showShell({ signedIn, google = false, device }: { signedIn: boolean; google?: boolean; device?: FakeDevice }) {
+  const services = await registerTestServices({ device, awaitDeviceFacts: device === undefined });
   runInAction(() => {
     services.languageCurrencyService.currency = new Currency({ id: 'my', country: 'Malaysia' });
     services.languageCurrencyService.language = new Language({ id: 'en', label: 'English' });
@@ -52,6 +53,19 @@ describe('visitor', () => {
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(screen.queryByText('Continue with Google')).toBeNull();
+  });
+
+  it('shows the version once the device has told it, also when the shell was drawn before', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const device = new FakeDevice();
+    const asked = device.getInfo.bind(device);
+    device.getInfo = () => answered.then(asked);
+    await showShell({ signedIn: false, device });
+    expect(screen.getByText(/^Version/).textContent).toBe('Version ');
+
+    answer();
+    expect(await screen.findByText('Version 1.2.3 (45)')).toBeTruthy();
   });
 
   it('is offered Google sign-in when Play services are there and nothing switches it off', async () => {
