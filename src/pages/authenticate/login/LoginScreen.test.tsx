@@ -42,6 +42,10 @@ describe('LoginScreen', () => {
     expect(screen.getByText('No PIN yet? Log in with the Password tab, then set up your PIN.')).toBeInTheDocument();
     expect(screen.getByText('Version 1.2.3 (45)')).toBeInTheDocument();
     expect(loginButton()).toBeDisabled();
+    // The app bar: back, and the country button that opens the country-and-language choice.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Region and Language' }).click());
+    expect(await screen.findByRole('dialog', { name: 'Region and Language' })).toBeInTheDocument();
   });
 
   it('switching tabs changes the labels, the link and the note, and keeps what was typed on each tab', async () => {

@@ -5,6 +5,7 @@ import { appNavigator } from '../../../base/navigator';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { currentTranslations } from '../../../gen/translations';
 import { MainService } from '../../../services/mainService';
+import { RegionLanguage } from '../../region_language/RegionLanguage';
 import { AppTextStyle, KitColors } from '../../../utils/theme';
 import './authWidgets.css';
 
@@ -36,8 +37,15 @@ export const CommonWidget = {
     return <FormFrame title={title} description={description} form={form} />;
   },
 
-  /** The white app bar with a grey back chevron that pops the current route. */
+  /** The white app bar: a grey back chevron that pops the current route, and the country button. */
   get appBar(): ReactNode {
-    return <CommonAppBar backgroundColor={KitColors.white} backBtnColor={KitColors.secondaryGrey} backOnTap={() => appNavigator.back()} />;
+    return (
+      <CommonAppBar
+        backgroundColor={KitColors.white}
+        backBtnColor={KitColors.secondaryGrey}
+        backOnTap={() => appNavigator.back()}
+        actions={[<RegionLanguage key="region" />]}
+      />
+    );
   },
 } as const;
