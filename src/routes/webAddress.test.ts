@@ -11,6 +11,9 @@ describe('inboxWebAddress', () => {
     ['spaces around the link', '  https://vantu.example/a  ', 'https://vantu.example/a'],
     ['characters outside the grammar', 'https://vantu.example/活动 page', 'https://vantu.example/%E6%B4%BB%E5%8A%A8%20page'],
     ['an IPv6 host', 'https://[2001:db8::1]:443/x', 'https://[2001:db8::1]:443/x'],
+    ['a "%" that starts no escape', 'https://vantu.example/50%off?d=50%&e=%zz', 'https://vantu.example/50%25off?d=50%25&e=%25zz'],
+    ['an escape kept as it is', 'https://vantu.example/a%2Fb', 'https://vantu.example/a%2Fb'],
+    ['an internationalised host', 'https://例子.中国/活动', 'https://%E4%BE%8B%E5%AD%90.%E4%B8%AD%E5%9B%BD/%E6%B4%BB%E5%8A%A8'],
   ])('opens %s over the web', (_case, link, address) => {
     expect(inboxWebAddress(link)).toBe(address);
   });
@@ -30,7 +33,8 @@ describe('inboxWebAddress', () => {
     ['a custom scheme', 'vantu://promo/7'],
     ['a host with a word after its colon', 'vantu.example:promo'],
     ['a port out of range', 'https://vantu.example:70000/'],
-    ['a broken escape', 'https://vantu.example/%zz'],
+    ['a "%" in the host', 'https://vantu%.example/'],
+    ['half a surrogate pair in the host', 'https://vantu\ud800.example/'],
     ['a control character', 'https://vantu.example/a\u0000b'],
     ['a space in the host', 'https://vantu .example/'],
     ['a broken IPv6 host', 'https://[2001:db8:::1]/'],

@@ -54,19 +54,33 @@ function isIpv6(text: string): boolean {
   return halves.length === 2 ? count <= 7 : count === 8;
 }
 
-function isHost(host: string): boolean {
+/**
+ * The host, lower-cased, with the letters of an internationalised name percent-encoded
+ * (as UTF-8, which web views read back as that name); null when it is no host.
+ */
+function readHost(host: string): string | null {
   if (host.startsWith('[')) {
     const literal = host.slice(1, -1);
-    return host.endsWith(']') && (isIpv6(literal) || IPV_FUTURE.test(literal));
+    return host.endsWith(']') && (isIpv6(literal) || IPV_FUTURE.test(literal)) ? host.toLowerCase() : null;
   }
-  return REG_NAME.test(host);
+  const ascii = (text: string) => [...text].every((char) => char.charCodeAt(0) < 0x80);
+  const lower = host.toLowerCase();
+  if (ascii(lower)) return REG_NAME.test(lower) ? lower : null;
+  // Only the letters beyond ASCII are encoded; any other character outside the grammar still refuses the host.
+  try {
+    const encoded = [...lower].map((char) => (ascii(char) ? char : encodeURIComponent(char))).join('');
+    return REG_NAME.test(encoded) ? encoded : null;
+  } catch {
+    // Half a surrogate pair.
+    return null;
+  }
 }
 
 /**
  * A path, query, fragment or user part with the characters the grammar does not
- * allow percent-encoded (as UTF-8), the way an IRI is mapped to a URI. Null when
- * the part holds a control character, a "%" that starts no escape, or half a
- * surrogate pair.
+ * allow percent-encoded (as UTF-8), the way an IRI is mapped to a URI; a "%" that
+ * starts no escape ("50%off") is one of them. Null when the part holds a control
+ * character or half a surrogate pair.
  */
 function encodeComponent(part: string, allowed: RegExp): string | null {
   let result = '';
@@ -74,8 +88,7 @@ function encodeComponent(part: string, allowed: RegExp): string | null {
     const char = part[index] ?? '';
     if (isControl(char)) return null;
     if (char === '%') {
-      if (!/^[0-9A-Fa-f]{2}$/.test(part.slice(index + 1, index + 3))) return null;
-      result += char;
+      result += /^[0-9A-Fa-f]{2}$/.test(part.slice(index + 1, index + 3)) ? char : '%25';
     } else if (allowed.test(char)) {
       result += char;
     } else {
@@ -105,11 +118,12 @@ export function parseUri(input: string): Uri | null {
     const pieces = AUTHORITY.exec(rawAuthority);
     if (!pieces) return null;
     const [, rawUser, rawHost = '', port] = pieces;
-    if (!isHost(rawHost)) return null;
+    const host = readHost(rawHost);
+    if (host === null) return null;
     if (port !== undefined && port !== '' && Number(port) > MAX_PORT) return null;
     const userinfo = rawUser === undefined ? null : encodeComponent(rawUser, USER_CHAR);
     if (rawUser !== undefined && userinfo === null) return null;
-    authority = { userinfo, host: rawHost.toLowerCase(), port: port === undefined || port === '' ? null : port };
+    authority = { userinfo, host, port: port === undefined || port === '' ? null : port };
   }
 
   const path = encodeComponent(rawPath, PATH_CHAR);
