@@ -120,6 +120,19 @@ describe('NotificationService.switchNotification', () => {
     expect(server.posts).toEqual([{ token: 'tok-9', topics: ['promo', 'news'] }]);
   });
 
+  it('a permission question the system cannot answer counts as refused, at start-up and when turning on', async () => {
+    const { service, messaging, userService } = await setUpNotificationService();
+    messaging.permissionError = new Error('plugin unavailable');
+
+    await service.initialize();
+    expect(service.notificationEnabled).toBe(false);
+    await expect(service.switchNotification(true, { showPermissionDialog: false })).resolves.toBeUndefined();
+
+    expect(service.notificationEnabled).toBe(false);
+    expect(userService.getUserNotificationEnabled()).toBe(false);
+    expect(messaging.calls).not.toContain('getToken');
+  });
+
   it('turning on without a token stores the switch as off', async () => {
     const { service, messaging, userService, server } = await setUpNotificationService();
     await service.initialize();

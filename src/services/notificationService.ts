@@ -224,12 +224,23 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     }
   }
 
+  /** A permission question the system could not answer counts as refused. */
   private async requestPermission(): Promise<boolean> {
-    return (await this.messaging.requestPermission()) === 'granted';
+    try {
+      return (await this.messaging.requestPermission()) === 'granted';
+    } catch (error) {
+      LogIt.logIt(error, 'Error requesting the notification permission');
+      return false;
+    }
   }
 
   private async hasPermission(): Promise<boolean> {
-    return (await this.messaging.checkPermission()) === 'granted';
+    try {
+      return (await this.messaging.checkPermission()) === 'granted';
+    } catch (error) {
+      LogIt.logIt(error, 'Error checking the notification permission');
+      return false;
+    }
   }
 
   private async deleteFcmToken(): Promise<void> {

@@ -30,6 +30,8 @@ export class FakeMessaging implements MessagingPort {
   readonly calls: string[] = [];
   readonly subscribed = new Set<string>();
   deleteTokenError: Error | null = null;
+  /** Thrown by both permission questions when set. */
+  permissionError: Error | null = null;
 
   private readonly tokenListeners = new Listeners<string>();
   private readonly foregroundListeners = new Listeners<PushMessage>();
@@ -37,11 +39,13 @@ export class FakeMessaging implements MessagingPort {
 
   async checkPermission(): Promise<PushPermission> {
     this.calls.push('checkPermission');
+    if (this.permissionError) throw this.permissionError;
     return this.permission;
   }
 
   async requestPermission(): Promise<PushPermission> {
     this.calls.push('requestPermission');
+    if (this.permissionError) throw this.permissionError;
     this.permission = this.requestAnswer;
     return this.permission;
   }
