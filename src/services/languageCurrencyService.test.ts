@@ -17,9 +17,10 @@ const MASTER_DATA = `{"currency_list": [
 const masterData = (text = MASTER_DATA) => MasterDataCover.fromJson(parseJson(text) as JsonObject);
 
 async function newService(entries: Record<string, string> = {}) {
-  const store = new PlainStore(new MemoryBackend(entries));
+  const backend = new MemoryBackend(entries);
+  const store = new PlainStore(backend);
   await store.init();
-  return { store, service: new LanguageCurrencyService(store) };
+  return { store, backend, service: new LanguageCurrencyService(store) };
 }
 
 describe('LanguageCurrencyService', () => {
@@ -82,6 +83,21 @@ describe('LanguageCurrencyService', () => {
     runInAction(() => (service.currency = data.currencyList?.[1] ?? null));
     expect(write.mock.calls).toEqual([['currencyIdKey', 'sg']]);
     expect(store.read('currencyIdKey')).toBe('sg');
+  });
+
+  it('holds a new language at once, while the store is still writing it', async () => {
+    const { service, backend } = await newService();
+    await service.initLanguageCurrency(masterData());
+    let persist = () => {};
+    const set = backend.set.bind(backend);
+    backend.set = (key, value) => new Promise((resolve) => (persist = () => void set(key, value).then(resolve)));
+
+    const chinese = service.languageList.find((language) => language.id === 'cn') ?? null;
+    const switching = service.setLanguage(chinese);
+    expect(service.language).toBe(chinese);
+    persist();
+    await switching;
+    expect(currentLocale()).toBe(AppLocale.cn);
   });
 
   it('after clearSession the next load selects no country until the member chooses one', async () => {

@@ -59,10 +59,15 @@ export class LanguageCurrencyService {
     await this.setLanguage(language);
   }
 
-  /** Stores the language, takes it from the language list, and switches the text tables to it. */
+  /**
+   * Stores the language, takes it from the language list, and switches the text tables to it.
+   * The store holds the new id at once, so the language is taken before the write has
+   * persisted: a request sent meanwhile already carries it.
+   */
   async setLanguage(language: Language | null): Promise<void> {
-    await storeId(this.store, LANGUAGE_ID_KEY, language?.id);
+    const stored = storeId(this.store, LANGUAGE_ID_KEY, language?.id);
     this.language = this.getLanguage();
+    await stored;
     await setLocale(this.language?.locale ?? AppLocale.en);
   }
 
