@@ -26,8 +26,9 @@ afterEach(() => vi.restoreAllMocks());
 const envelope = (code: number | null, message: string | null, error: Record<string, string[]> | null = null) =>
   new RootResponse(code, message, error ? new Map(Object.entries(error)) : null, null);
 
+/** A bad answer as the client reports it: the answer alone, no underlying error. */
 const answerError = (status: number, data: unknown, kind: RequestError['kind'] = 'badResponse') =>
-  new RequestError(kind, undefined, { status, data: data as never }, `Request failed with status code ${status}`);
+  new RequestError(kind, undefined, { status, data: data as never });
 
 describe('statusCodeCheck', () => {
   it.each([
@@ -54,7 +55,7 @@ describe('handleCommonError', () => {
     ['a receive time-out', new RequestError('receiveTimeout'), false, ['No network connection'], []],
     ['a 401 without field errors', answerError(401, { message: 'Unauthenticated' }), false, [], ['Access session expired! Please login again.']],
     ['a 401 with an error map', answerError(401, { error: { general: ['Log in again'] } }), true, ['Log in again'], []],
-    ['a 500 HTML page', answerError(500, '<html></html>'), false, ['Request failed with status code 500'], []],
+    ['a 500 HTML page (the default text)', answerError(500, '<html></html>'), false, [undefined], []],
     ['a bad answer without any text', new RequestError('badResponse', undefined, { status: 500, data: null }), false, [undefined], []],
     ['a 422 with only field errors', answerError(422, { message: 'Invalid', error: { mobile: ['taken'] } }), true, [], []],
     ['a 422 with an empty general list', answerError(422, { error: { general: [], pin: ['x'] } }), true, [], []],

@@ -51,7 +51,10 @@ export const configOf = (error: RequestError): InternalAxiosRequestConfig | unde
 export function toRequestError(error: unknown): unknown {
   if (error instanceof RequestError || !(error instanceof AxiosError)) return error;
   const response = error.response ? { status: error.response.status, data: error.response.data as JsonValue | string | undefined } : null;
-  const requestError = new RequestError(kindOf(error), requestOptionsOf(error.config), response, error.message || undefined);
+  // An answer outside 200-299 is the whole failure: the client's own "status code" text is no
+  // underlying error, so a page without a message shows the default text.
+  const underlying = response ? undefined : error.message || undefined;
+  const requestError = new RequestError(kindOf(error), requestOptionsOf(error.config), response, underlying);
   if (error.config) failedConfigs.set(requestError, error.config);
   return requestError;
 }

@@ -206,10 +206,11 @@ describe('RequestErrorExt', () => {
     expect(RequestErrorExt.errorMap(error)).toBeNull();
   });
 
-  it('an HTML 500 has no data, map or code, and shows the error text', async () => {
+  it('an HTML 500 has no data, map, code or text of its own, so the default text shows', async () => {
     const error = await failureOf(() => new HttpResponse('<html>oops</html>', { status: 500, headers: { 'content-type': 'text/html' } }));
     expect([RequestErrorExt.rawData(error), RequestErrorExt.errorMap(error), RequestErrorExt.code(error)]).toEqual([null, null, null]);
-    expect(RequestErrorExt.errorMessage(error)).toMatch(/status code 500/);
+    expect(error.response?.status).toBe(500);
+    expect(RequestErrorExt.errorMessage(error)).toBeUndefined();
   });
 
   it('processError keeps a RequestError and wraps anything else as unknown', () => {
