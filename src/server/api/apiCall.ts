@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject, JsonTypeError, type JsonObject } from '../json';
+import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from '../json';
 import type { BaseParam } from '../body/baseParam';
+import { requestOptionsOf } from '../network/axiosError';
+import { RequestError } from '../network/requestError';
 import { RootResponse, type PayloadReader } from './rootResponse';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -17,7 +19,9 @@ function parameterMap(argument: OperationArgument): JsonObject {
 /**
  * Sends one operation: a GET carries its map as the query and no body, a POST as
  * the JSON body and no query. Every call gets fresh header, extra and query maps.
- * Answers the decoded body, which must be a JSON object.
+ * Answers the decoded body, which must be a JSON object: a body that decodes to null
+ * fails as a decoding error, any other value (a list, a text, a number) as the
+ * client's failure with the answer attached.
  */
 export async function sendOperation(client: AxiosInstance, method: HttpMethod, path: string, argument: OperationArgument): Promise<JsonObject> {
   const map = parameterMap(argument);
@@ -29,9 +33,11 @@ export async function sendOperation(client: AxiosInstance, method: HttpMethod, p
     params: method === 'GET' ? map : {},
     data: method === 'POST' ? map : undefined,
   });
-  const body = response.data;
-  if (!isJsonObject(body)) throw JsonTypeError.of('an object', body === undefined ? null : (body as JsonObject));
-  return body;
+  const body = response.data as JsonValue | undefined;
+  if (isJsonObject(body)) return body;
+  if (body === null || body === undefined) throw JsonTypeError.of('an object', null);
+  const answer = { status: response.status, data: body };
+  throw new RequestError('unknown', requestOptionsOf(response.config), answer, JsonTypeError.of('an object', body));
 }
 
 /** One envelope operation: send, then read the envelope with the operation's payload reader. */
