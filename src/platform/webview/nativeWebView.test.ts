@@ -91,6 +91,21 @@ describe('NativeWebViews', () => {
     expect(await controller.goBack()).toBe(false);
   });
 
+  it('applies the place and visibility asked for while it was opening, once it is open', async () => {
+    let open = (_value: { id: string }) => {};
+    browser.openWebView.mockImplementationOnce(() => new Promise((resolve) => (open = resolve)));
+    const container = document.createElement('div');
+    const events: WebViewEvents = { onProgress: vi.fn(), onNavigationRequest: vi.fn(() => Promise.resolve('navigate' as const)), onClosed: vi.fn() };
+    const controller = new NativeWebViews().mount(container, { content: { kind: 'url', url: 'https://vantu.example/promo' }, title: '', background: 'white', zoom: false }, events);
+    controller.setFrame({ x: 0.4, y: 56, width: 412, height: 800 });
+    controller.setVisible(false);
+    expect(browser.updateDimensions).not.toHaveBeenCalled();
+
+    open({ id: 'view-2' });
+    await vi.waitFor(() => expect(browser.hide).toHaveBeenCalledWith({ id: 'view-2' }));
+    expect(browser.updateDimensions).toHaveBeenCalledWith({ id: 'view-2', x: 0, y: 56, width: 412, height: 800 });
+  });
+
   it('closes the view when disposed', async () => {
     const { controller } = await mount();
     controller.dispose();

@@ -78,6 +78,11 @@ export class NativeWebViews implements WebViewPort {
     listen();
     events.onProgress(LOAD_STARTED_PROGRESS);
     const frame = rounded(container.getBoundingClientRect());
+    // What the page asked for while the view was still opening (it has no id until its
+    // first page has loaded), applied once it is open: the box moves while a page slides
+    // in, and a dialog may have covered the page meanwhile.
+    let wantedFrame: ReturnType<typeof rounded> | null = null;
+    let wantedVisible = true;
     void InAppBrowser.openWebView({
       url: addressOf(options.content),
       title: options.title,
@@ -97,6 +102,8 @@ export class NativeWebViews implements WebViewPort {
         }
         id = opened.id;
         events.onProgress(100);
+        if (wantedFrame) void InAppBrowser.updateDimensions({ id, ...wantedFrame }).catch(() => undefined);
+        if (!wantedVisible) void InAppBrowser.hide({ id }).catch(() => undefined);
       },
       () => events.onProgress(100),
     );
@@ -114,9 +121,11 @@ export class NativeWebViews implements WebViewPort {
         }
       },
       setFrame(rect) {
-        if (id !== null) void InAppBrowser.updateDimensions({ id, ...rounded(rect) }).catch(() => undefined);
+        wantedFrame = rounded(rect);
+        if (id !== null) void InAppBrowser.updateDimensions({ id, ...wantedFrame }).catch(() => undefined);
       },
       setVisible(visible) {
+        wantedVisible = visible;
         if (id === null) return;
         void (visible ? InAppBrowser.show({ id }) : InAppBrowser.hide({ id })).catch(() => undefined);
       },
