@@ -51,6 +51,24 @@ describe('CustomRefreshLoadMore', () => {
     await act(() => Promise.resolve());
   });
 
+  it('loads the next page when the finger lifts from a drag at the end that scrolled nothing', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { frame } = mount({ isNextPageAvailable: observable.box(true), onLoadMore });
+    const lift = async () => {
+      fireEvent.touchStart(frame, { touches: [{ clientY: 400 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      await act(() => Promise.resolve());
+    };
+
+    await lift();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A lift elsewhere, with no drag of this list, loads nothing.
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await lift();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, { isNextPageAvailable: IObservableValue<boolean>; onLoadMore?: () => Promise<void> }]>([
     ['no load-more operation', { isNextPageAvailable: observable.box(true) }],
     ['no further page', { isNextPageAvailable: observable.box(false), onLoadMore: vi.fn(() => Promise.resolve()) }],

@@ -128,9 +128,13 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
       if (event.deltaY > 0 && isAtEnd(element)) notifyRef.current('overscroll');
     };
     const down = () => (pointerDown.current = true);
+    // Lifting the finger ends the drag like the end of a scroll: a drag at the list's end
+    // that moved nothing (a short first page, a retry after a failed load) still loads.
     const up = (event: Event) => {
       if (event instanceof TouchEvent && event.touches.length > 0) return;
+      const wasDown = pointerDown.current;
       pointerDown.current = false;
+      if (wasDown) notifyRef.current('end');
     };
     const mouseDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') down();
