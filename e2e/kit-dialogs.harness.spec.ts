@@ -280,9 +280,16 @@ test.describe('state views', () => {
     await page.getByTestId('skeleton-tap').click({ force: true });
     expect(await page.locator('body').getAttribute('data-skeleton-tap')).toBeNull();
 
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.click({ force: true });
+    expect(await page.locator('body').getAttribute('data-skeleton-retry')).toBeNull();
+
     await page.getByRole('button', { name: 'error' }).click();
     await page.getByTestId('skeleton-tap').click();
     await expect(page.locator('body')).toHaveAttribute('data-skeleton-tap', 'true');
+    // The kept error view's retry answers on an error skeleton too.
+    await retry.click();
+    await expect(page.locator('body')).toHaveAttribute('data-skeleton-retry', 'true');
 
     await page.getByRole('button', { name: 'success' }).click();
     await expect(skeleton).toHaveAttribute('data-skeleton', 'off');

@@ -109,6 +109,7 @@ const SkeletonDemo = observer(function SkeletonDemo() {
             Deposit
           </button>
           <CommonStateUI stateEnum={CommonStateEnum.empty} />
+          {CommonStateUI.error({ onRetry: () => record('skeletonRetry', true) })}
         </div>
       </CustomSkeletonLoader>
     </div>
