@@ -197,6 +197,16 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
   await page.waitForTimeout(2600);
   await expect(page.locator('.text-scroll')).toHaveAttribute('data-faded', 'true');
   await page.screenshot({ path: `${SHOTS}/masonry-grid.png` });
+
+  // A new notice while the line scrolls starts again from the left, and stays there for the pause.
+  const line = page.locator('.text-scroll');
+  const offset = () => line.evaluate((element) => element.scrollLeft);
+  await expect.poll(offset, { timeout: 8_000 }).toBeGreaterThan(10);
+  await page.getByRole('button', { name: 'Next notice' }).click();
+  await page.waitForTimeout(150);
+  expect(await offset()).toBeLessThan(2);
+  await page.waitForTimeout(500);
+  expect(await offset()).toBeLessThan(2);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await open(page, 'Pages');

@@ -79,14 +79,21 @@ const HistoryDemo = observer(function HistoryDemo() {
 });
 
 const tileColors = ['#174177', '#303f9f', '#011832', '#5c6bc0', '#26418f'];
+const NOTICES = [
+  'Weekend reload bonus: deposit from Friday to Sunday and get 10% more, up to SGD 188. Terms apply.',
+  'New: daily rebate up to 1.2% on every slot game, paid to your main wallet each morning at 9 am.',
+];
 function GridDemo() {
+  const [notice, setNotice] = useState(0);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ padding: '12px 16px 0' }}>
-        <TextScroll
-          text="Weekend reload bonus: deposit from Friday to Sunday and get 10% more, up to SGD 188. Terms apply."
-          style={{ color: '#174177', fontSize: 14, lineHeight: 1.4 }}
-        />
+      <div style={{ padding: '12px 16px 0', display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TextScroll text={NOTICES[notice] ?? ''} style={{ color: '#174177', fontSize: 14, lineHeight: 1.4 }} />
+        </div>
+        <button type="button" onClick={() => setNotice((shown) => (shown + 1) % NOTICES.length)}>
+          Next notice
+        </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
         <MasonryGridView.builder

@@ -22,6 +22,8 @@ function surfaceOf(
   showEndlessText: (text: string | null) => void,
   setFadeHidden: (hidden: boolean) => void,
 ): TextScrollSurface {
+  // Raised by a jump: the round in progress stops moving the line (its promise still resolves).
+  let moves = 0;
   return {
     isAvailable: () => mounted.current && scroller.current !== null,
     metrics: () => {
@@ -38,8 +40,9 @@ function surfaceOf(
         }
         const from = element.scrollLeft;
         const start = performance.now();
+        const move = moves;
         const tick = () => {
-          if (!mounted.current) {
+          if (!mounted.current || move !== moves) {
             resolve();
             return;
           }
@@ -51,6 +54,7 @@ function surfaceOf(
         requestAnimationFrame(tick);
       }),
     jumpTo: (offset) => {
+      moves += 1;
       if (scroller.current) scroller.current.scrollLeft = offset;
     },
     showEndlessText,
