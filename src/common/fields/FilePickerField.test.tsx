@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorReporting } from '../../app/errorReporting';
 import { filePicker } from '../../platform/filePicker';
 import { pickedFile, type FakeFilePicker } from '../../platform/filePicker/fakeFilePicker';
 import type { PickedFile } from '../../platform/filePicker/filePickerPort';
@@ -117,6 +118,16 @@ describe('FilePickerField picking', () => {
     expect(model.error).toBeUndefined();
     expect(previews()).toHaveLength(1);
     expect(previews()[0]?.querySelector('img')).toHaveAttribute('src', 'preview:content://media/picked/4711');
+  });
+
+  it('a permission question the system cannot answer is reported and picks nothing', async () => {
+    const reported = vi.spyOn(ErrorReporting, 'report').mockImplementation(() => undefined);
+    vi.spyOn(perms, 'status').mockImplementation(() => Promise.reject(new Error('plugin unavailable')));
+    const { tap, files } = renderPicker();
+    await tap();
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'plugin unavailable' }));
+    expect(picker.requests).toHaveLength(0);
+    expect(files).toHaveLength(0);
   });
 
   it('a cancelled pick leaves the files, the text and the error as they were', async () => {

@@ -124,9 +124,16 @@ export const FilePickerField = observer(function FilePickerField({ label, model,
 
   const handlePickFile = async () => {
     removeKeyboardFocus();
-    const { source, stop } = await checkPermission();
-    if (stop) return;
-    if (await pickFile(source)) writeFileNames(model, files);
+    let permission: Awaited<ReturnType<typeof checkPermission>>;
+    try {
+      permission = await checkPermission();
+    } catch (error) {
+      // A permission question the system could not answer: reported like a failed pick, nothing picked.
+      ErrorReporting.report(error);
+      return;
+    }
+    if (permission.stop) return;
+    if (await pickFile(permission.source)) writeFileNames(model, files);
   };
 
   const deleteFile = (file: PickedFile) => {
