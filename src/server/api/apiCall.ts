@@ -3,7 +3,6 @@ import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from '..
 import type { BaseParam } from '../body/baseParam';
 import { requestOptionsOf } from '../network/axiosError';
 import { RequestError } from '../network/requestError';
-import { RootResponse, type PayloadReader } from './rootResponse';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -38,15 +37,4 @@ export async function sendOperation(client: AxiosInstance, method: HttpMethod, p
   if (body === null || body === undefined) throw JsonTypeError.of('an object', null);
   const answer = { status: response.status, data: body };
   throw new RequestError('unknown', requestOptionsOf(response.config), answer, JsonTypeError.of('an object', body));
-}
-
-/** One envelope operation: send, then read the envelope with the operation's payload reader. */
-export async function callEnvelope<T>(
-  client: AxiosInstance,
-  method: HttpMethod,
-  path: string,
-  argument: OperationArgument,
-  reader: PayloadReader<T>,
-): Promise<RootResponse<T>> {
-  return RootResponse.fromJson(await sendOperation(client, method, path, argument), reader);
 }

@@ -60,6 +60,9 @@ interface LaterReader<T> {
  * The models of one response module, loaded on first use. Start-up reads only the main and
  * sign-in answers, so the screens' models stay out of the code the first screen loads.
  */
+/** How an endpoint reads its payload: with a model at hand, or one loaded later. */
+type Reader<T> = PayloadReader<T> | LaterReader<T>;
+
 const later =
   <M,>(load: () => Promise<M>) =>
   <T,>(pick: (module: M) => PayloadReader<T>): LaterReader<T> => ({ load: async () => pick(await load()) });
@@ -71,17 +74,17 @@ const walletModels = later(() => import('../response/wallet'));
 const depositModels = later(() => import('../response/depositMasterData'));
 
 const envelope =
-  <A, T>(method: HttpMethod, path: string, reader: PayloadReader<T> | LaterReader<T>): Endpoint<A, RootResponse<T>> => ({
+  <A, T>(method: HttpMethod, path: string, reader: Reader<T>): Endpoint<A, RootResponse<T>> => ({
     method,
     path,
     read: async (body) => RootResponse.fromJson(body, typeof reader === 'function' ? reader : await reader.load()),
   });
 
 /** A GET of the common fields only. */
-const get = <T,>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<Extra, T>('GET', path, reader);
+const get = <T,>(path: string, reader: Reader<T>) => envelope<Extra, T>('GET', path, reader);
 /** A GET whose argument is some other map (a body's fields go into the query). */
-const getWith = <A, T = JsonValue>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<A, T>('GET', path, reader);
-const post = <A, T = JsonValue>(path: string, reader: PayloadReader<T> | LaterReader<T>) => envelope<A, T>('POST', path, reader);
+const getWith = <A, T = JsonValue>(path: string, reader: Reader<T>) => envelope<A, T>('GET', path, reader);
+const post = <A, T = JsonValue>(path: string, reader: Reader<T>) => envelope<A, T>('POST', path, reader);
 const raw = rawReader;
 
 type With<P extends BaseParam> = ParamWithExtra<P>;
