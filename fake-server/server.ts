@@ -11,6 +11,7 @@ import { walletArea } from './api/wallet';
 import { serveChat } from './chatPage';
 import { parseQuery } from './checks';
 import { failure, ResultCode } from './envelope';
+import { ErrorLogEndpoint } from './errorLog';
 import { demoPicture } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
@@ -112,6 +113,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   const requests = new RequestLog();
   const failures = new FailureRules();
   const chatLog = new ChatLog();
+  const errorLog = new ErrorLogEndpoint();
   const distDir = options.distDir ? resolve(options.distDir) : null;
 
   async function serveApi(request: IncomingMessage, response: ServerResponse, url: URL, method: string): Promise<void> {
@@ -148,6 +150,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       requests.clear();
       failures.clear();
       chatLog.clear();
+      errorLog.clear();
       sendJson(response, 200, { reset: true });
     } else if (hook === 'GET /__fake/requests') {
       const since = Number(url.searchParams.get('since') ?? '0');
@@ -205,6 +208,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
         sendJson(response, 200, CONFIG_DOCUMENT);
       } else if (url.pathname.startsWith(`${apiPrefix}/`)) {
         await serveApi(request, response, url, method);
+      } else if (await errorLog.serve(request, response, url.pathname, method)) {
+        // The error tracker's log endpoint or its hooks answered.
       } else if (url.pathname.startsWith('/__fake/')) {
         await serveHook(request, response, url, method);
       } else if (url.pathname.startsWith('/chat/') && (await serveChat(response, url.pathname, method, chatLog, () => readBody(request)))) {

@@ -4,6 +4,7 @@ import { fetchAsset } from './app/appEnv';
 import { App } from './app/App';
 import type { StartupPorts } from './app/dependencyHelper';
 import { readDeploymentSettings } from './app/deploymentSettings';
+import { lazyErrorTracker } from './app/errorTrackerHelper';
 import { startUp } from './app/main';
 import { StartupFailure } from './app/StartupFailure';
 import { appNavigator } from './base/navigator';
@@ -36,8 +37,7 @@ const ports: StartupPorts = {
   orientation,
   textGet: plainTextGet,
   settings: readDeploymentSettings(),
-  // The error tracker library is wired here once it lands.
-  errorTracker: null,
+  errorTracker: lazyErrorTracker,
   biometric,
   systemSettings,
   messaging,

@@ -1,4 +1,3 @@
-import type { ErrorTrackerApi } from '@vantu/error-tracker';
 import { registry as appRegistry, type Registry } from '../base/registry';
 import type { AppInfoPort } from '../platform/appInfo/appInfoPort';
 import type { CloudPort } from '../platform/cloud/cloudPort';
@@ -16,6 +15,7 @@ import { UserService } from '../services/userService';
 import { CommonHelper } from '../utils/commonHelper';
 import { AppEnv, type AssetReader } from './appEnv';
 import type { DeploymentSettings } from './deploymentSettings';
+import type { ErrorTrackerPort } from './errorTrackerHelper';
 import { FirebaseService } from './firebaseService';
 import { RemoteConfigManager, type TextGet } from './remoteConfig/remoteConfigManager';
 import { initRepository } from '../server/network/initRepository';
@@ -40,7 +40,7 @@ export interface StartupPorts {
   readonly orientation: OrientationPort;
   readonly textGet: TextGet;
   readonly settings: DeploymentSettings;
-  readonly errorTracker: ErrorTrackerApi | null;
+  readonly errorTracker: ErrorTrackerPort;
   readonly biometric: BiometricPort;
   readonly systemSettings: SystemSettingsPort;
   readonly messaging: MessagingPort;

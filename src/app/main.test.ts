@@ -1,5 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { ErrorTrackerApi, TrackerConfig } from '@vantu/error-tracker';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  capacitorTransport,
+  ErrorLog,
+  ErrorTracker,
+  MemoryPreferences,
+  resetErrorTrackerForTests,
+  TrackerConfig,
+  type HttpTransport,
+  type TrackerConfigFields,
+} from '@vantu/error-tracker';
+import { DEMO_LOG_CREDENTIAL } from '../../fake-server/errorLog';
+import { createFakeServer } from '../../fake-server/server';
 import { registry } from '../base/registry';
 import type { CloudPort } from '../platform/cloud/cloudPort';
 import type { DeviceInfo } from '../platform/device/devicePort';
@@ -15,6 +29,7 @@ import { MainService } from '../services/mainService';
 import { UserService } from '../services/userService';
 import { CommonHelper } from '../utils/commonHelper';
 import type { StartupPorts } from './dependencyHelper';
+import type { ErrorTrackerPort } from './errorTrackerHelper';
 import { F } from './flavor';
 import { ApiService } from '../server/api/apiService';
 import { Network } from '../server/network/network';
@@ -40,7 +55,7 @@ function fakePorts({
   plainEntries = {} as Record<string, string>,
 } = {}) {
   const calls: string[] = [];
-  const trackerConfigs: TrackerConfig[] = [];
+  const trackerConfigs: [TrackerConfigFields, { allowHttp: boolean }][] = [];
   const remoteConfig = new FakeRemoteConfig(appConfig ? { app_config: JSON.stringify(appConfig) } : {});
   const recording: FakeRemoteConfig = Object.assign(Object.create(remoteConfig) as FakeRemoteConfig, {
     setSettings: async (settings: FakeRemoteConfig['settings'] & object) => {
@@ -57,10 +72,10 @@ function fakePorts({
     recordFrameworkError: () => calls.push('recordFrameworkError'),
     recordNonFatal: () => calls.push('recordNonFatal'),
   };
-  const tracker: ErrorTrackerApi = {
-    init: async (config) => {
+  const tracker: ErrorTrackerPort = {
+    init: async (config, options) => {
       calls.push('errorTracker.init');
-      trackerConfigs.push(config);
+      trackerConfigs.push([config, options]);
     },
   };
   const listeners: Record<string, (event: Event) => void> = {};
@@ -150,7 +165,10 @@ describe('start-up', () => {
       'lockPortrait',
     ]);
     expect(trackerConfigs).toEqual([
-      { packageId: 'com.vantu.member', appVersion: '1.2.3', endpoint: 'https://logs.example', credential: 'secret', showLog: false },
+      [
+        { packageId: 'com.vantu.member', appVersion: '1.2.3', endpoint: 'https://logs.example', credential: 'secret', showLog: false },
+        { allowHttp: false },
+      ],
     ]);
     expect(F.name).toBe('prod');
     expect(registry.find(RemoteConfigManager).config?.errorLog?.endpoint).toBe('https://logs.example');
@@ -234,5 +252,64 @@ describe('start-up', () => {
     const rejection = { reason: new Error('late'), preventDefault: () => calls.push('handled') } as unknown as Event;
     listeners.unhandledrejection?.(rejection);
     expect(calls.slice(-2)).toEqual(['recordNonFatal', 'handled']);
+  });
+});
+
+describe('start-up with the error tracker against the local server', () => {
+  let server: Server;
+  let origin = '';
+
+  beforeAll(async () => {
+    // A path, not a URL: jsdom's URL class is not the one Node's file reads take.
+    server = createFakeServer({ envFile: fileURLToPath(import.meta.url).replace(/src\/app\/main\.test\.ts$/, 'public/env/prod.env') });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => void server?.close());
+
+  afterEach(() => {
+    F.resetForTests();
+    registry.reset();
+    resetErrorTrackerForTests();
+    CommonHelper.deviceFacts = { isHuawei: false };
+  });
+
+  it('an "error_log" section starts the tracker once, and the stored records reach the log endpoint in order', async () => {
+    const endpoint = 'https://logs.vantu.test/error-log';
+    const stored = [
+      new ErrorLog({ appId: 'com.vantu.member', apiUrl: '/home', errorCode: '500', header: '{"Authorization":"Bearer t0k"}' }),
+      new ErrorLog({ appId: 'com.vantu.member', apiUrl: '/member-wallet', errorCode: '502' }),
+    ];
+    const preferences = new MemoryPreferences({ error_log_list: JSON.stringify(stored.map((log) => log.toJson())) });
+    // The production build only takes the https endpoint; the local server answers it over http.
+    const toLocalServer: HttpTransport = (request) => capacitorTransport({ ...request, url: request.url.replace('https://logs.vantu.test', origin) });
+    const inits: TrackerConfigFields[] = [];
+    const { ports } = fakePorts({ appConfig: { error_log: { endpoint, credential: DEMO_LOG_CREDENTIAL } } });
+    await startUp({
+      ...ports,
+      errorTracker: {
+        init: async (config, options) => {
+          inits.push(config);
+          await ErrorTracker.init(new TrackerConfig(config), { ...options, preferences, transport: toLocalServer });
+        },
+      },
+    });
+
+    expect(inits).toEqual([{ packageId: 'com.vantu.member', appVersion: '1.2.3', endpoint, credential: DEMO_LOG_CREDENTIAL, showLog: false }]);
+    const uploads = async () =>
+      ((await (await fetch(`${origin}/__fake/error-log`)).json()) as { uploads: { status: number; authorization: string; contentType: string; record: unknown }[] })
+        .uploads;
+    await expect.poll(() => preferences.entries.get('error_log_list')).toBe('[]');
+    expect(await uploads()).toEqual(
+      stored.map((log) => ({
+        seq: expect.any(Number),
+        at: expect.any(String),
+        status: 200,
+        authorization: 'valid',
+        contentType: 'application/x-www-form-urlencoded',
+        record: log.toJson(),
+      })),
+    );
   });
 });

@@ -1,34 +1,16 @@
 /**
- * The error tracker's public face. The start-up sequence builds a `TrackerConfig`
- * from the remote configuration and hands it to `ErrorTracker.init`.
+ * The error tracker: at start-up it sends the error logs stored under "error_log_list",
+ * one by one and in list order, to the configured log endpoint, removing each once
+ * accepted. It has its own HTTP client and store access and depends on nothing in the app.
  */
-export interface TrackerConfig {
-  /** The app's package id. */
-  readonly packageId: string;
-  readonly appVersion: string;
-  /** Upload endpoint; the tracker's HTTP client uses it followed by "/" as its base address. */
-  readonly endpoint: string;
-  /** Sent in a Basic authorization header. Held in clear: never log this record. */
-  readonly credential: string;
-  readonly showLog: boolean;
-}
-
-export function createTrackerConfig(
-  packageId: string,
-  appVersion: string,
-  endpoint: string,
-  credential: string,
-  showLog = false,
-): TrackerConfig {
-  return Object.freeze({ packageId, appVersion, endpoint, credential, showLog });
-}
-
-/** The operations start-up needs from the tracker. */
-export interface ErrorTrackerApi {
-  /**
-   * Stores the configuration once per process (a second call fails), starts the
-   * tracker's storage and HTTP client, and starts sending the logs stored by
-   * earlier runs without waiting for them.
-   */
-  init(config: TrackerConfig): Promise<void>;
-}
+export { ErrorTracker } from './errorTracker';
+export { ErrorTrackerManager, type TrackerOptions } from './errorTrackerManager';
+export { ErrorStorageManager, StoredListUnreadableError } from './errorStorageManager';
+export { ErrorNetworkManager, RETRY_DELAY_MS, type NetworkOptions } from './errorNetworkManager';
+export { ErrorLog, ErrorLogFormatError, type ErrorLogFields, type ErrorLogJson } from './errorLog';
+export { TrackerConfig, type TrackerConfigFields } from './trackerConfig';
+export { LogIt, maskTokens } from './logIt';
+export { capacitorTransport, TransportError, type HttpTransport, type TrackerAnswer, type TrackerRequest } from './httpClient';
+export { MemoryPreferences, openPreferences, type TrackerPreferences } from './preferences';
+export { TrackerStateError } from './setOnce';
+export { resetErrorTrackerForTests } from './testing';
