@@ -26,14 +26,14 @@ function isSecretName(name: string): boolean {
 
 /** "Bearer abc", "Basic abc" → the scheme kept, the value masked. */
 const AUTH_SCHEME = /\b(Bearer|Basic|Token)\s+[^\s,;"'&]+/gi;
-/** key=value or key: value pairs in plain text (query strings, header dumps). */
-const NAMED_VALUE = /([A-Za-z0-9_.-]+)(\s*[=:]\s*)("[^"]*"|'[^']*'|[^\s&,;"'{}]+)/g;
+/** key=value or key: value pairs in plain text (query strings, header dumps, broken JSON). */
+const NAMED_VALUE = /(["']?)([A-Za-z0-9_.-]+)\1(\s*[=:]\s*)("[^"]*"|'[^']*'|[^\s&,;"'{}]+)/g;
 
 function maskPlainText(text: string): string {
   return text
     .replace(AUTH_SCHEME, (_match, scheme: string) => `${scheme} ${MASK}`)
-    .replace(NAMED_VALUE, (match, name: string, separator: string, value: string) =>
-      isSecretName(name) && !value.startsWith(`${MASK}`) ? `${name}${separator}${MASK}` : match,
+    .replace(NAMED_VALUE, (match, quote: string, name: string, separator: string, value: string) =>
+      isSecretName(name) && value !== MASK ? `${quote}${name}${quote}${separator}${MASK}` : match,
     );
 }
 
