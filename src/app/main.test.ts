@@ -29,7 +29,7 @@ import { MainService } from '../services/mainService';
 import { UserService } from '../services/userService';
 import { CommonHelper } from '../utils/commonHelper';
 import type { StartupPorts } from './dependencyHelper';
-import type { ErrorTrackerPort } from './errorTrackerHelper';
+import { lazyErrorTracker, type ErrorTrackerPort } from './errorTrackerHelper';
 import { F } from './flavor';
 import { ApiService } from '../server/api/apiService';
 import { Network } from '../server/network/network';
@@ -311,5 +311,18 @@ describe('start-up with the error tracker against the local server', () => {
         record: log.toJson(),
       })),
     );
+  });
+
+  it('the lazily loaded library reads the device store by default and sends to a plain http endpoint outside production', async () => {
+    const stored = new ErrorLog({ apiUrl: '/transfer-wallet', errorCode: '520' });
+    localStorage.setItem('CapacitorStorage.error_log_list', JSON.stringify([stored.toJson()]));
+    await lazyErrorTracker.init(
+      { packageId: 'com.vantu.member', appVersion: '1.2.3', endpoint: `${origin}/error-log`, credential: DEMO_LOG_CREDENTIAL, showLog: false },
+      { allowHttp: true },
+    );
+    await expect.poll(() => localStorage.getItem('CapacitorStorage.error_log_list')).toBe('[]');
+    const { uploads } = (await (await fetch(`${origin}/__fake/error-log`)).json()) as { uploads: { record: unknown }[] };
+    expect(uploads.at(-1)?.record).toEqual(stored.toJson());
+    localStorage.clear();
   });
 });
