@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -261,7 +262,7 @@ describe('start-up with the error tracker against the local server', () => {
 
   beforeAll(async () => {
     // A path, not a URL: jsdom's URL class is not the one Node's file reads take.
-    server = createFakeServer({ envFile: fileURLToPath(import.meta.url).replace(/src\/app\/main\.test\.ts$/, 'public/env/prod.env') });
+    server = createFakeServer({ envFile: join(dirname(fileURLToPath(import.meta.url)), '../../public/env/prod.env') });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
