@@ -197,6 +197,16 @@ const hostRules: Rule[] = [
       expect(javaSource('MainActivity.java')).toContain('registerPlugin(VersionUpdatePlugin.class)');
     },
   ],
+  [
+    'the messaging auto-init switch is the host\'s "MessagingAutoInit" with "setEnabled"',
+    () => {
+      const plugin = javaSource('messaging/MessagingAutoInitPlugin.java');
+      expect(plugin).toMatch(/@CapacitorPlugin\(name = "MessagingAutoInit"\)/);
+      expect(plugin).toMatch(/@PluginMethod\s+public void setEnabled\(PluginCall call\)/);
+      expect(plugin).toContain('setAutoInitEnabled(enabled)');
+      expect(javaSource('MainActivity.java')).toContain('registerPlugin(MessagingAutoInitPlugin.class)');
+    },
+  ],
   ['the update is downloaded over https only', () => expect(javaSource('update/UpdateRequest.java')).toMatch(/equals\("https"\)/)],
   ['text is drawn at 100 % whatever the system font size', () => expect(javaSource('MainActivity.java')).toContain('setTextZoom(100)')],
   [
