@@ -207,6 +207,14 @@ const hostRules: Rule[] = [
       expect(javaSource('MainActivity.java')).toContain('registerPlugin(MessagingAutoInitPlugin.class)');
     },
   ],
+  [
+    'the installed native HTTP stack hands an explicit "text" answer over as the exact body (the install patch is applied)',
+    () => {
+      const handler = read('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/util/HttpRequestHandler.java');
+      expect(handler).toContain('boolean exactText = "text".equalsIgnoreCase(call.getString("responseType"));');
+      expect(handler).toMatch(/if \(exactText\) \{\s+InputStream errorBody = connection\.getErrorStream\(\);\s+output\.put\("data", readStreamAsString\(/);
+    },
+  ],
   ['the update is downloaded over https only', () => expect(javaSource('update/UpdateRequest.java')).toMatch(/equals\("https"\)/)],
   ['text is drawn at 100 % whatever the system font size', () => expect(javaSource('MainActivity.java')).toContain('setTextZoom(100)')],
   [
