@@ -1,5 +1,5 @@
 // Runs every check in order (typecheck, lint, unit tests, build, bundle budget,
-// browser journeys) and ends with one line: "N passed, N failed[, N skipped]",
+// Android project in step, browser journeys) and ends with one line: "N passed, N failed[, N skipped]",
 // counting the unit tests and the browser journeys together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,6 +30,7 @@ step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=js
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) {
   step('bundle budget', 'node', ['scripts/bundle-budget.mjs']);
+  step('android project in step', 'node', ['scripts/android-sync-check.mjs']);
   step('browser journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/playwright.json`,
   });

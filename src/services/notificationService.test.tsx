@@ -39,6 +39,26 @@ describe('NotificationService.initialize: permission, switch and token', () => {
     expect(messaging.calls).not.toContain(storedSwitch === null ? 'checkPermission' : 'requestPermission');
     const asksToken = permission === 'granted' && storedSwitch !== false;
     expect(messaging.calls.includes('getToken')).toBe(asksToken);
+    // Auto-init is set with the switch before any token is asked for, and again when no token came.
+    const autoInit = messaging.calls.filter((call) => call.startsWith('autoInit') || call === 'getToken');
+    expect(autoInit).toEqual(
+      asksToken
+        ? ['autoInit true', 'getToken', ...(expected ? [] : ['autoInit false'])]
+        : ['autoInit false'],
+    );
+    expect(messaging.autoInit).toBe(expected);
+  });
+
+  it('a host that cannot switch auto-init does not stop start-up or the switch', async () => {
+    const { service, messaging, userService } = await setUpNotificationService();
+    messaging.autoInitError = new Error('"MessagingAutoInit" plugin is not implemented on android');
+
+    await service.initialize();
+    expect(service.notificationEnabled).toBe(true);
+    await service.switchNotification(false);
+
+    expect(userService.getUserNotificationEnabled()).toBe(false);
+    expect(messaging.calls).toContain('deleteToken');
   });
 });
 
@@ -98,7 +118,7 @@ describe('NotificationService.switchNotification', () => {
     expect(service.notificationEnabled).toBe(false);
     expect(userService.getUserNotificationEnabled()).toBe(false);
     expect(userService.fcmToken).toBeNull();
-    expect(messaging.calls).toEqual(['deleteToken']);
+    expect(messaging.calls).toEqual(['autoInit false', 'deleteToken']);
     expect(userService.getSubscribedFcmTopics('')).toEqual(['promo']);
     expect(server.posts).toEqual([]);
   });
@@ -116,6 +136,7 @@ describe('NotificationService.switchNotification', () => {
 
     expect(service.notificationEnabled).toBe(true);
     expect(userService.getUserNotificationEnabled()).toBe(true);
+    expect(messaging.autoInit).toBe(true);
     expect([...messaging.subscribed]).toEqual(['promo', 'news']);
     expect(server.posts).toEqual([{ token: 'tok-9', topics: ['promo', 'news'] }]);
   });
@@ -139,10 +160,12 @@ describe('NotificationService.switchNotification', () => {
     await userService.writeFcmTopicState('', ['promo']);
     messaging.token = null;
 
+    messaging.calls.length = 0;
     await service.switchNotification(true);
 
     expect(service.notificationEnabled).toBe(false);
     expect(userService.getUserNotificationEnabled()).toBe(false);
+    expect(messaging.calls.filter((call) => call.startsWith('autoInit'))).toEqual(['autoInit true', 'autoInit false']);
     expect(server.posts).toEqual([]);
   });
 
@@ -162,10 +185,11 @@ describe('NotificationService.switchNotification', () => {
 
       expect(service.notificationEnabled).toBe(false);
       expect(userService.getUserNotificationEnabled()).toBe(false);
+      expect(messaging.autoInit).toBe(false);
       expect(screen.getByRole('heading', { name: 'Push Notification' })).toBeVisible();
       expect(screen.getByText('Notification is disabled. Please enable it in settings.')).toBeVisible();
       fireEvent.click(screen.getByRole('button', { name: 'Go To Settings' }));
-      expect(messaging.calls).toEqual(['requestPermission']);
+      expect(messaging.calls).toEqual(['requestPermission', 'autoInit false']);
       expect(systemSettings.opened).toEqual(['appSettings']);
       expect(appNavigator.stack).toHaveLength(0);
 

@@ -109,14 +109,14 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     const decided = users.hasUserNotificationSetting();
     const granted = decided ? await this.hasPermission() : await this.requestPermission();
     const enabled = granted && (!decided || users.getUserNotificationEnabled() === true);
-    await users.setUserNotificationEnabled(enabled);
+    await this.storeSwitch(enabled);
 
     let token: string | null = null;
     if (enabled) token = await this.updateFcmToken();
     else await users.setFCMToken(null);
     const working = hasText(token);
     this.setNotificationEnabled(working);
-    if (working !== enabled) await users.setUserNotificationEnabled(working);
+    if (working !== enabled) await this.storeSwitch(working);
   }
 
   /** Takes every opened or launching push payload: drops repeats and tracking pushes, queues the rest. */
@@ -142,21 +142,21 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     const users = this.userService;
     if (!enable) {
       this.setNotificationEnabled(false);
-      await users.setUserNotificationEnabled(false);
+      await this.storeSwitch(false);
       await this.deleteFcmToken();
       await users.setFCMToken(null);
       return;
     }
     if (await this.requestPermission()) {
-      await users.setUserNotificationEnabled(true);
+      await this.storeSwitch(true);
       const token = await this.updateFcmToken();
       if (token !== null) await this.topics.restoreSavedFcmTopics();
-      else await users.setUserNotificationEnabled(false);
+      else await this.storeSwitch(false);
       this.setNotificationEnabled(token !== null);
       return;
     }
     this.setNotificationEnabled(false);
-    await users.setUserNotificationEnabled(false);
+    await this.storeSwitch(false);
     await users.setFCMToken(null);
     if (showPermissionDialog) this.showPermissionDialog();
   }
@@ -199,6 +199,19 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
 
   private setNotificationEnabled(enabled: boolean): void {
     this.notificationEnabled = enabled;
+  }
+
+  /**
+   * Stores the member's switch, and lets the messaging service make a token by itself only
+   * while it is on. A host that cannot switch auto-init is logged and does not stop the switch.
+   */
+  private async storeSwitch(enabled: boolean): Promise<void> {
+    await this.userService.setUserNotificationEnabled(enabled);
+    try {
+      await this.messaging.setAutoInit(enabled);
+    } catch (error) {
+      LogIt.logIt(error, 'Error switching messaging auto-init');
+    }
   }
 
   private async handleForegroundMessage(message: PushMessage): Promise<void> {

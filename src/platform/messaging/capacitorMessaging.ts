@@ -1,4 +1,4 @@
-import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import type { MessagingPort, PushMessage, PushPermission, Unlisten } from './messagingPort';
 import { pushDataOf } from './pushData';
@@ -16,11 +16,18 @@ function messageOf(notification: Notification): PushMessage {
   };
 }
 
+/** The app's own Android plugin: the messaging service's auto-init switch, which the messaging plugin lacks. */
+interface MessagingAutoInitPlugin {
+  setEnabled(options: { enabled: boolean }): Promise<void>;
+}
+
+const MessagingAutoInit = registerPlugin<MessagingAutoInitPlugin>('MessagingAutoInit');
+
 const unlisten = (handle: Promise<PluginListenerHandle>): Unlisten => () => void handle.then((registered) => registered.remove());
 
 /**
- * The Firebase Cloud Messaging plugin. It has no auto-init switch: `getToken` turns
- * auto-init on, and a token the service hands out later reaches `onTokenRefresh`.
+ * The Firebase Cloud Messaging plugin, and the host's auto-init switch. `getToken` also
+ * turns auto-init on; a token the service hands out later reaches `onTokenRefresh`.
  */
 export class CapacitorMessaging implements MessagingPort {
   async checkPermission(): Promise<PushPermission> {
@@ -38,6 +45,10 @@ export class CapacitorMessaging implements MessagingPort {
 
   deleteToken(): Promise<void> {
     return FirebaseMessaging.deleteToken();
+  }
+
+  setAutoInit(enabled: boolean): Promise<void> {
+    return MessagingAutoInit.setEnabled({ enabled });
   }
 
   subscribeToTopic(topic: string): Promise<void> {

@@ -30,6 +30,10 @@ export class FakeMessaging implements MessagingPort {
   readonly calls: string[] = [];
   readonly subscribed = new Set<string>();
   deleteTokenError: Error | null = null;
+  /** The auto-init switch as last set; null before the first call. */
+  autoInit: boolean | null = null;
+  /** Thrown by `setAutoInit` when set (a host without the switch). */
+  autoInitError: Error | null = null;
   /** Thrown by both permission questions when set. */
   permissionError: Error | null = null;
 
@@ -59,6 +63,12 @@ export class FakeMessaging implements MessagingPort {
   async deleteToken(): Promise<void> {
     this.calls.push('deleteToken');
     if (this.deleteTokenError) throw this.deleteTokenError;
+  }
+
+  async setAutoInit(enabled: boolean): Promise<void> {
+    this.calls.push(`autoInit ${enabled}`);
+    if (this.autoInitError) throw this.autoInitError;
+    this.autoInit = enabled;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {

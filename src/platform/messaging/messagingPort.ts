@@ -31,6 +31,8 @@ export interface MessagingPort {
   /** The device's push token; null when there is none. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
+  /** Whether the messaging service may make a token by itself when the app starts. */
+  setAutoInit(enabled: boolean): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unlisten;

@@ -21,6 +21,8 @@ export class WebMessaging implements MessagingPort {
 
   async deleteToken(): Promise<void> {}
 
+  async setAutoInit(): Promise<void> {}
+
   async subscribeToTopic(): Promise<void> {
     throw new Error(NO_PUSH);
   }

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '../json/jsonText';
 
 type NativeRequest = (options: Record<string, unknown>) => Promise<unknown>;
 const sent: Record<string, unknown>[] = [];
@@ -42,6 +43,19 @@ describe('capacitorHttpAdapter', () => {
       }),
     ]);
     expect([response.status, response.data]).toEqual([200, '{"code":1000}']);
+  });
+
+  it.each([200, 422])('hands a JSON text over exactly, numbers as written (status %i)', async (status) => {
+    // JSON.parse would turn 12.0 into 12 and round the big integer.
+    const body = '{"code":1000,"data":{"balance":12.0,"member_id":12345678901234567890,"rate":1e2}}';
+    answer = async () => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, data: body, url: '' });
+    const data = await capacitorHttpAdapter(config()).then(
+      (response) => response.data as unknown,
+      (error: AxiosError) => error.response?.data,
+    );
+    expect(data).toBe(body);
+    expect(String((parseJson(data as string) as { data: { balance: unknown } }).data.balance)).toBe('12.0');
+    expect(sent[0]).toMatchObject({ responseType: 'text' });
   });
 
   it('a status outside 2xx fails with the answer attached', async () => {
