@@ -185,10 +185,11 @@ describe('GameWebviewPage', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('opens a custom-scheme link in its app and does not follow it', async () => {
+  it('opens an app link of a hand-off scheme in its app and does not follow it; other schemes go nowhere', async () => {
     void open('game', <GameWebviewPage walletCode="PG" url="games.vantu.example/play" />);
+    expect(await act(() => views.last.tapLink('weixin://dl/business/?t=pay'))).toBe('prevent');
     expect(await act(() => views.last.tapLink('alipays://platformapi/startapp'))).toBe('prevent');
-    expect(apps.opened).toEqual(['alipays://platformapi/startapp']);
+    expect(apps.opened).toEqual(['weixin://dl/business/?t=pay']);
   });
 });
 

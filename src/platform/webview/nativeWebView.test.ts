@@ -82,6 +82,35 @@ describe('NativeWebViews', () => {
     expect(browser.setUrl).toHaveBeenCalledTimes(loads);
   });
 
+  it.each(['javascript:alert(1)', 'whatsapp://send', 'data:text/html,<b>x</b>', ' https://x.example/'])(
+    'never loads %j, even when the decision says navigate',
+    async (url) => {
+      const { events } = await mount('navigate');
+      plugin.emit('messageFromWebview', { id: 'view-1', detail: { type: LINK_REQUEST, url } });
+      await vi.waitFor(() => expect(events.onNavigationRequest).toHaveBeenCalledWith(url));
+      await Promise.resolve();
+      expect(browser.setUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks about an app address the page went to by script or redirect, which the view did not open', async () => {
+    const { events } = await mount('prevent');
+    plugin.emit('customSchemeIntercepted', { id: 'view-1', url: 'mygame://launch?t=1', opened: false });
+    plugin.emit('customSchemeIntercepted', { id: 'view-1', url: 'opened://by-the-view', opened: true });
+    plugin.emit('customSchemeIntercepted', { id: 'another-view', url: 'other://x', opened: false });
+    expect(events.onNavigationRequest).toHaveBeenCalledExactlyOnceWith('mygame://launch?t=1');
+  });
+
+  it('takes the page back when it ends up on an address that is not a web one', async () => {
+    await mount();
+    plugin.emit('browserPageLoaded', { id: 'view-1' });
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://vantu.example/next' });
+    expect(browser.goBack).not.toHaveBeenCalled();
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'data:text/html,<script>steal()</script>' });
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'blob:https://evil.example/1' });
+    expect(browser.goBack).toHaveBeenCalledTimes(2);
+  });
+
   it('goes back in its history, and tells the page when its own back key closed it', async () => {
     const { events, controller } = await mount();
     expect(await controller.goBack()).toBe(true);

@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { LOAD_STARTED_PROGRESS } from './browserWebView';
 import { linkCatcherScript, linkRequestOf } from './linkCatcher';
+import { isLoadableWebAddress } from './webAddressGuard';
 import type { FrameRect, WebContent, WebViewController, WebViewEvents, WebViewOptions, WebViewPort } from './webViewPort';
 
 /** Inside the native view, link taps reach the app through the view's own message channel. */
@@ -15,7 +16,11 @@ export function htmlDataUrl(html: string): string {
   return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
 }
 
-const addressOf = (content: WebContent): string => (content.kind === 'url' ? content.url : htmlDataUrl(content.html));
+/** What the view opens with: our own HTML, or a web address (an empty page for anything else). */
+const addressOf = (content: WebContent): string => {
+  if (content.kind === 'html') return htmlDataUrl(content.html);
+  return isLoadableWebAddress(content.url) ? content.url : 'about:blank';
+};
 
 const rounded = (rect: FrameRect) => ({
   x: Math.round(rect.x),
@@ -27,8 +32,11 @@ const rounded = (rect: FrameRect) => ({
 /**
  * On the device: a native web view of its own (no Capacitor bridge) drawn over the
  * page's box, without a toolbar. It never hands a link to another app by itself
- * (`preventDeeplink`): link taps come to the page's navigation decision, which opens
- * other apps through the app's own checks; a followed link is loaded by address.
+ * (`preventDeeplink`): link taps, and the other-app addresses a page goes to by script,
+ * redirect or form (reported as intercepted schemes), come to the page's navigation
+ * decision, which opens other apps through the app's own checks; a followed link is
+ * loaded by address, and only when it is a web address. A page that still ends up on
+ * an address that is not a web one (a data: or blob: page it made itself) is taken back.
  * The view reports no percentage, so progress is "started" at a new address and 100
  * once the page has loaded (or failed). The app's views cannot be drawn over it, so
  * it is shown once its first page has loaded (the page's loading view shows until
@@ -43,13 +51,24 @@ export class NativeWebViews implements WebViewPort {
     const handles: Promise<PluginListenerHandle>[] = [];
     const ours = (event: { id?: string }) => id !== null && event.id === id;
 
+    const initialAddress = addressOf(options.content);
+    let firstPageLoaded = false;
     const listen = () => {
       handles.push(
         InAppBrowser.addListener('urlChangeEvent', (event) => {
-          if (ours(event)) events.onProgress(LOAD_STARTED_PROGRESS);
+          if (!ours(event) || id === null) return;
+          events.onProgress(LOAD_STARTED_PROGRESS);
+          if (firstPageLoaded && event.url !== initialAddress && !isLoadableWebAddress(event.url)) {
+            void InAppBrowser.goBack({ id }).catch(() => undefined);
+          }
+        }),
+        InAppBrowser.addListener('customSchemeIntercepted', (event) => {
+          // An address of another app the page went to by itself; the view did not load it.
+          if (ours(event) && !event.opened) void events.onNavigationRequest(event.url);
         }),
         InAppBrowser.addListener('browserPageLoaded', (event) => {
           if (!ours(event) || id === null) return;
+          firstPageLoaded = true;
           events.onProgress(100);
           void InAppBrowser.executeScript({ id, code: NATIVE_LINKS }).catch(() => undefined);
         }),
@@ -62,7 +81,7 @@ export class NativeWebViews implements WebViewPort {
           if (url === null) return;
           const asking = id;
           void events.onNavigationRequest(url).then((decision) => {
-            if (decision === 'navigate' && !disposed) void InAppBrowser.setUrl({ id: asking, url }).catch(() => undefined);
+            if (decision === 'navigate' && isLoadableWebAddress(url) && !disposed) void InAppBrowser.setUrl({ id: asking, url }).catch(() => undefined);
           });
         }),
         InAppBrowser.addListener('closeEvent', (event) => {
@@ -84,7 +103,7 @@ export class NativeWebViews implements WebViewPort {
     let wantedFrame: ReturnType<typeof rounded> | null = null;
     let wantedVisible = true;
     void InAppBrowser.openWebView({
-      url: addressOf(options.content),
+      url: initialAddress,
       title: options.title,
       toolbarType: options.closeButton ? ToolBarType.COMPACT : ToolBarType.BLANK,
       isPresentAfterPageLoad: true,
