@@ -227,6 +227,11 @@ describe('InboxWebviewPage', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('loads a plain http notice address over https, as every page does', () => {
+    void open('inbox', <InboxWebviewPage title="Promo" url="http://vantu.example/promo" args={{ title: 'Promo' }} />);
+    expect(views.last.history).toEqual(['https://vantu.example/promo']);
+  });
+
   it('never leaves the page for a link of another scheme', async () => {
     void open('inbox', page({}));
     expect(await act(() => views.last.tapLink('weixin://dl/chat'))).toBe('prevent');
