@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { safeInlineStyle } from './inlineStyles';
 
 /** Attributes whose value is an address the browser may load or go to. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'poster', 'background', 'cite', 'longdesc', 'xlink:href', 'action']);
@@ -51,6 +52,11 @@ function htmlPurifier(): DOMPurify {
   const created = createDOMPurify(window);
   created.addHook('uponSanitizeAttribute', (_node, data) => {
     if (ADDRESS_ATTRIBUTES.has(data.attrName) && isRefusedAddress(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'style') {
+      const style = safeInlineStyle(data.attrValue);
+      if (style === '') data.keepAttr = false;
+      else data.attrValue = style;
+    }
   });
   purifier = created;
   return created;
@@ -58,7 +64,8 @@ function htmlPurifier(): DOMPurify {
 
 /**
  * Server HTML made safe to show: no scripts, frames, forms, style sheets or event
- * attributes, and no javascript:, vbscript: or data: addresses.
+ * attributes, no javascript:, vbscript: or data: addresses, and inline styles cut to
+ * the harmless properties of `safeInlineStyle`.
  */
 export function sanitizeHtml(html: string): string {
   return htmlPurifier().sanitize(html, CONFIG);
