@@ -75,7 +75,8 @@ describe('sanitising server HTML', () => {
 describe('inline styles of server HTML', () => {
   it.each([
     ['a colour, a weight and an alignment', 'color: #d32f2f; font-weight: 700; text-align: center', 'color: #d32f2f; font-weight: 700; text-align: center'],
-    ['colour functions and spacing', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: -2px', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: -2px'],
+    ['colour functions and spacing', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: 2px', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: 2px'],
+    ['a negative margin', 'margin-top: -400px; margin: 0 -8px; color: red', 'color: red'],
     ['sizes relative to the box', 'width: 100%; max-width: 50%; height: auto', 'width: 100%; max-width: 50%; height: auto'],
     ['mixed case and !important', 'COLOR: Red !important', 'color: Red'],
     ['placement over the app', 'position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999', ''],

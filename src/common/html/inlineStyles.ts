@@ -76,6 +76,8 @@ function declarationOf(text: string): readonly [string, string] | null {
 function isSafe(property: string, value: string): boolean {
   if (!SAFE_VALUE.test(value) || value.includes('\\')) return false;
   if (SIZE_PROPERTIES.has(property)) return RELATIVE_SIZE.test(value);
+  // A negative margin pulls content over its neighbours (or out of the box).
+  if (property.startsWith('margin') && /(^|\s)-/.test(value)) return false;
   return SAFE_PROPERTIES.has(property);
 }
 
