@@ -1,4 +1,4 @@
-import { expect as baseExpect, test as base } from '@playwright/test';
+import { expect as baseExpect, test as base, type Page } from '@playwright/test';
 import { FRAME_LINK_SCRIPT } from '../src/platform/webview/frameLinkScript';
 import { installCspGuard, pagePolicy } from './support/cspGuard';
 import { expect, test } from './support/cspFixture';
@@ -11,7 +11,7 @@ import { expect, test } from './support/cspFixture';
 const SHOTS = 'test-results/screens';
 
 /** Opens the app and waits for the landing page with a country chosen. */
-async function openLanding(page: import('@playwright/test').Page) {
+async function openLanding(page: Page) {
   await page.goto('/');
   const shell = page.locator('[data-route="/backbone_screen"]');
   await expect(shell).toBeVisible({ timeout: 15_000 });
