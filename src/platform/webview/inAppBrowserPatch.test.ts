@@ -7,10 +7,7 @@ import { describe, expect, it } from 'vitest';
  * plugin is installed without it, for example after a version change the patch no
  * longer fits.
  */
-const source = readFileSync(
-  new URL('../../../node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java', import.meta.url),
-  'utf8',
-);
+const source = readFileSync('node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java', 'utf8');
 
 describe('the installed in-app browser plugin', () => {
   it.each(['setAllowContentAccess', 'setAllowFileAccess', 'setAllowFileAccessFromFileURLs', 'setAllowUniversalAccessFromFileURLs'])(
