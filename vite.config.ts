@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { FRAME_LINK_SCRIPT } from './src/platform/webview/frameLinkScript';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { FRAME_LINK_SCRIPT } from './src/platform/webview/linkCatcher.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitor = JSON.parse(readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8')) as {

@@ -1,5 +1,5 @@
 import { expect as baseExpect, test as base, type Page } from '@playwright/test';
-import { FRAME_LINK_SCRIPT } from '../src/platform/webview/frameLinkScript';
+import { FRAME_LINK_SCRIPT } from '../src/platform/webview/linkCatcher';
 import { installCspGuard, pagePolicy } from './support/cspGuard';
 import { expect, test } from './support/cspFixture';
 

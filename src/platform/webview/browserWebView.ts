@@ -1,5 +1,4 @@
-import { FRAME_LINK_SCRIPT } from './frameLinkScript';
-import { LINK_NAVIGATE, linkRequestOf } from './linkCatcher';
+import { FRAME_LINK_SCRIPT, LINK_NAVIGATE, linkRequestOf } from './linkCatcher';
 import { isLoadableWebAddress } from './webAddressGuard';
 import type { WebViewController, WebViewEvents, WebViewOptions, WebViewPort } from './webViewPort';
 
