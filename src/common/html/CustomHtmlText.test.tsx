@@ -52,6 +52,17 @@ describe('sanitising server HTML', () => {
   });
 
   it.each([
+    ['an intent: link', 'intent://scan#Intent;package=com.evil;end'],
+    ['a file: link split by a line break', 'f&#10;ile:///sdcard/x'],
+    ['a blob: link', 'blob:https://vantu.test/1'],
+    ['a market: link', 'market://details?id=com.evil'],
+  ])('keeps %s as text that links nowhere', (_case, href) => {
+    const { container } = render(<CustomHtmlText htmlText={`<a href="${href}">safe</a>`} />);
+    expect(container.querySelector('[href]')).toBeNull();
+    expect(container).toHaveTextContent('safe');
+  });
+
+  it.each([
     ['https://vantu.test/promo', false],
     ['whatsapp://send?phone=6512345678', false],
     ['/relative/page', false],

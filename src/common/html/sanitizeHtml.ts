@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { cleanAddress, isHandOffScheme, schemeOf } from '../../utils/deepLinkAddress';
 import { safeInlineStyle } from './inlineStyles';
 
 /** Attributes whose value is an address the browser may load or go to. */
@@ -45,6 +46,12 @@ export function isRefusedAddress(value: string): boolean {
   return REFUSED_ADDRESS.test(kept.join('').toLowerCase());
 }
 
+/** Whether a link's address is relative or of a scheme the app hands to other apps. */
+function isLinkableAddress(value: string): boolean {
+  const scheme = schemeOf(cleanAddress(value));
+  return scheme === null || isHandOffScheme(scheme);
+}
+
 let purifier: DOMPurify | undefined;
 
 function htmlPurifier(): DOMPurify {
@@ -52,6 +59,8 @@ function htmlPurifier(): DOMPurify {
   const created = createDOMPurify(window);
   created.addHook('uponSanitizeAttribute', (_node, data) => {
     if (ADDRESS_ATTRIBUTES.has(data.attrName) && isRefusedAddress(data.attrValue)) data.keepAttr = false;
+    // A link goes only where the app would hand it: a relative address or a hand-off scheme.
+    if (data.attrName === 'href' && !isLinkableAddress(data.attrValue)) data.keepAttr = false;
     if (data.attrName === 'style') {
       const style = safeInlineStyle(data.attrValue);
       if (style === '') data.keepAttr = false;
