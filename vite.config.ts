@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { FRAME_LINK_SCRIPT } from './src/platform/webview/linkCatcher.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitor = JSON.parse(readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8')) as {
@@ -36,7 +38,14 @@ function chunkModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [
+    react(),
+    chunkModules(),
+    contentSecurityPolicy({
+      frameScripts: [FRAME_LINK_SCRIPT],
+      envText: readFileSync(new URL('./public/env/prod.env', import.meta.url), 'utf8'),
+    }),
+  ],
   define: {
     __APP_ID__: JSON.stringify(capacitor.appId),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -50,7 +59,7 @@ export default defineConfig({
   server: { port: 5173 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'fake-server/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/cspFixture';
 
 test('a fresh start shows the splash screen, then the landing page for a visitor', async ({ page }) => {
   await page.goto('/');

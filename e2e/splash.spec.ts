@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/cspFixture';
 
 test('opened at a deep address, the app starts on the splash screen with its logo and version', async ({ page }) => {
   const envRequests: string[] = [];

@@ -52,6 +52,23 @@ describe('AppEnv and the flavour', () => {
     await expect(AppEnv.instance.loadEnv(async () => '# nothing\n')).rejects.toThrow('empty');
   });
 
+  it.each([['http://'], ['HTTP://'], ['ftp://'], [''], ['https:'], [' https://x']])(
+    'fails start-up for production with the protocol %j, naming the reason',
+    async (protocol) => {
+      F.appFlavor = Flavor.prod;
+      AppEnv.setForTests({});
+      const text = `API_PROTOCOL=${protocol}\nAPI_URL=api.example/\nENVIRONMENT=prod`;
+      await expect(AppEnv.instance.loadEnv(async () => text)).rejects.toThrow(/production but its API_PROTOCOL is .*not "https:\/\/"/);
+      expect(AppEnv.instance.isProduction).toBe(false);
+    },
+  );
+
+  it('keeps a local environment on plain http (the local server)', async () => {
+    F.appFlavor = Flavor.prod;
+    await AppEnv.instance.loadEnv(async () => 'API_PROTOCOL=http://\nAPI_URL=localhost:4399/\nENVIRONMENT=local');
+    expect(AppEnv.instance.apiProtocol).toBe('http://');
+  });
+
   it.each([['prod', true], ['production', false], ['local', false]])('ENVIRONMENT=%s is production: %s', (value, production) => {
     AppEnv.setForTests({ ENVIRONMENT: value });
     expect(AppEnv.instance.isProduction).toBe(production);

@@ -47,12 +47,20 @@ export class AppEnv {
     return AppEnv._instance;
   }
 
-  /** Loads "env/<flavour>.env". An absent or empty asset fails start-up. */
+  /**
+   * Loads "env/<flavour>.env". An absent or empty asset fails start-up, and so does a
+   * production environment whose server protocol is not https: production traffic
+   * (tokens, credentials, money) never travels in the clear.
+   */
   async loadEnv(readAsset: AssetReader = fetchAsset): Promise<void> {
     const path = `env/${F.name}.env`;
     const text = await readAsset(path);
     const table = parseEnv(text);
     if (table.size === 0) throw new Error(`The environment asset ${path} is empty`);
+    const protocol = table.get('API_PROTOCOL') ?? '';
+    if (table.get('ENVIRONMENT') === 'prod' && protocol !== 'https://') {
+      throw new Error(`The environment asset ${path} is for production but its API_PROTOCOL is ${JSON.stringify(protocol)}, not "https://"`);
+    }
     this.table = table;
   }
 

@@ -51,7 +51,7 @@ import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
 const CLOUD_OPTIONS = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
 
 function fakePorts({
-  env = 'ENVIRONMENT=prod\nAPI_URL=x/',
+  env = 'ENVIRONMENT=prod\nAPI_PROTOCOL=https://\nAPI_URL=x/',
   appConfig = undefined as object | undefined,
   plainEntries = {} as Record<string, string>,
 } = {}) {
@@ -245,6 +245,12 @@ describe('start-up', () => {
     const failing: StartupPorts = { ...ports, cloud: { ...ports.cloud, start: async () => Promise.reject(new Error('refused')) } };
     await expect(startUp(failing)).rejects.toThrow('refused');
     expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init']);
+  });
+
+  it('a production environment file on plain http ends start-up at its first step, naming the reason', async () => {
+    const { ports, calls } = fakePorts({ env: 'ENVIRONMENT=prod\nAPI_PROTOCOL=http://\nAPI_URL=api.example/' });
+    await expect(startUp(ports)).rejects.toThrow(/API_PROTOCOL is "http:\/\/", not "https:\/\/"/);
+    expect(calls).toEqual(['readAsset env/prod.env']);
   });
 
   it('routes uncaught errors to crash reporting and marks them handled', async () => {

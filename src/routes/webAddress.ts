@@ -1,3 +1,5 @@
+import { cleanAddress } from '../utils/deepLinkAddress';
+
 /**
  * Strict address reading after RFC 3986 (not the WHATWG URL parser, which repairs
  * texts like "https:example.com" into "https://example.com/"). The structure of a
@@ -162,9 +164,11 @@ const SCHEME_WITHOUT_COLON = /^[a-zA-Z][a-zA-Z0-9+.-]*\/\//;
  * taken as https; "http" and "https" links (in any letter case) are taken as they
  * are; any other scheme, a "//" link without a scheme, a scheme missing its colon
  * ("https//..."), a text that is no URI and an address without a host give none.
+ * The link is cleaned first as the URL standard does (tabs and line breaks dropped,
+ * controls and blanks trimmed), so what is judged is what a browser would read.
  */
 export function inboxWebAddress(link: string | null | undefined): string | null {
-  const text = (link ?? '').trim();
+  const text = cleanAddress(link ?? '');
   let scheme = LEADING_SCHEME.exec(text)?.[1]?.toLowerCase() ?? null;
   // "host:8080/path" reads like the scheme "host"; it is a host with its port.
   if (scheme !== null && !WEB_SCHEMES.has(scheme) && HOST_WITH_PORT.test(text)) scheme = null;

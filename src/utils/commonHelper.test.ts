@@ -167,6 +167,18 @@ describe('deepLink', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['mailto:help@vantu.example'],
+    ['tel:+60123'],
+    ['sms:+60123'],
+    ['weixin://dl/chat'],
+    ['HTTPS://Vantu.example/promo'],
+  ])('hands %s over', async (link) => {
+    await CommonHelper.deepLink(link);
+    expect(launcher.opened).toHaveLength(1);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
   it("puts the environment's protocol in front of a link without a scheme", async () => {
     env.apiProtocol = 'http://';
     await CommonHelper.deepLink('  wa.me/60123 ');
@@ -181,6 +193,12 @@ describe('deepLink', () => {
     ['file:///data/data/app/secure.xml'],
     ['content://com.android.contacts/contacts'],
     ['intent://scan/#Intent;scheme=zxing;package=com.evil;end'],
+    ['vbscript:msgbox(1)'],
+    ['blob:https://vantu.example/1d2e'],
+    ['\u0000javascript:alert(1)'],
+    ['f\nile:///sdcard/x'],
+    ['market://details?id=com.evil'],
+    ['ftp://files.vantu.example/app.apk'],
   ])('refuses %j with the default message and hands nothing over', async (link) => {
     await CommonHelper.deepLink(link, { errMsg: 'Cannot open' });
     expect(launcher.checked).toEqual([]);

@@ -101,8 +101,8 @@ export class CommonHelper {
    * Opens `link` in the application that takes it. A link without a scheme gets the
    * environment's protocol in front. When it cannot be opened, a message dialog says
    * so ("Please install <app>" when the app and its store package are given, whose
-   * store page the dialog's button then opens). Addresses that would run or read
-   * content (javascript:, data:, file:, content:, intent:) are never handed over.
+   * store page the dialog's button then opens). Only the hand-off schemes
+   * (`HAND_OFF_SCHEMES`) are ever handed over; any other shows the default message.
    */
   static async deepLink(link: string | null | undefined, { appName, errMsg, storePackage }: DeepLinkOptions = {}): Promise<void> {
     const address = resolveDeepLink(link, AppEnv.instance.apiProtocol);

@@ -10,6 +10,7 @@ const loginAnswer = {
     username: 'alice88',
     currency: 'SGD',
     random_code: 'r4nd0m',
+    user_encrypted_id: 'uenc-42',
     access_token: 'eyJhbGciOiJIUzI1NiJ9.payload.sig',
     encrypted_id: 'enc-xyz',
     signature: 'c0ffee',
@@ -21,7 +22,7 @@ const loginAnswer = {
     keys: { Key1: 'k1', Key2: 'k2', Key3: 'k3', Key4: 'k4', Key5: 'k5' },
   },
 };
-const SECRETS = ['eyJhbGciOiJIUzI1NiJ9', 'c0ffee', 'gs-777', 'apiPw!', 'rt-1', '123456', 'fcm-abc', 'k1', 'k5'];
+const SECRETS = ['r4nd0m', 'uenc-42', 'eyJhbGciOiJIUzI1NiJ9', 'c0ffee', 'gs-777', 'apiPw!', 'rt-1', '123456', 'fcm-abc', 'k1', 'k5'];
 
 const originalSink = LogIt.sink;
 
@@ -63,6 +64,8 @@ describe('LogIt', () => {
     ['encryptionKey'],
     ['Key3'],
     ['credentials'],
+    ['user_encrypted_id'],
+    ['randomCode'],
   ])('treats %s as a secret key', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });

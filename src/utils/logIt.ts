@@ -11,8 +11,8 @@ const MASK = '***';
 const SECRET_FRAGMENTS = ['token', 'password', 'passwd', 'signature', 'credential', 'secret', 'salt', 'authorization', 'cookie'];
 /** Whole words of a key that mark a secret ("pin", "otp_code", "Key1", "x-fcm"). */
 const SECRET_WORDS = new Set(['pin', 'pins', 'otp', 'key', 'keys', 'pwd', 'fcm']);
-/** Keys the server names that way. */
-const SECRET_KEYS = new Set(['apipassword', 'gamesession', 'resettoken']);
+/** Keys the server names that way; the member's encrypted id and the device's random code identify a session. */
+const SECRET_KEYS = new Set(['apipassword', 'gamesession', 'resettoken', 'userencryptedid', 'randomcode']);
 
 function wordsOf(key: string): string[] {
   return key

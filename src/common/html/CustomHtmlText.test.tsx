@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CommonHelper } from '../../utils/commonHelper';
 import { colorToHex, CustomHtmlText, LINK_COLOR } from './CustomHtmlText';
+import { safeInlineStyle } from './inlineStyles';
 import { isRefusedAddress, sanitizeHtml } from './sanitizeHtml';
 
 const FORBIDDEN_ELEMENTS =
@@ -51,6 +52,17 @@ describe('sanitising server HTML', () => {
   });
 
   it.each([
+    ['an intent: link', 'intent://scan#Intent;package=com.evil;end'],
+    ['a file: link split by a line break', 'f&#10;ile:///sdcard/x'],
+    ['a blob: link', 'blob:https://vantu.test/1'],
+    ['a market: link', 'market://details?id=com.evil'],
+  ])('keeps %s as text that links nowhere', (_case, href) => {
+    const { container } = render(<CustomHtmlText htmlText={`<a href="${href}">safe</a>`} />);
+    expect(container.querySelector('[href]')).toBeNull();
+    expect(container).toHaveTextContent('safe');
+  });
+
+  it.each([
     ['https://vantu.test/promo', false],
     ['whatsapp://send?phone=6512345678', false],
     ['/relative/page', false],
@@ -68,6 +80,31 @@ describe('sanitising server HTML', () => {
     expect(clean).toContain('<b>Bold</b>');
     expect(clean).toContain('href="weixin://dl/chat"');
     expect(clean).toContain('src="https://cdn.vantu.test/a.png"');
+  });
+});
+
+describe('inline styles of server HTML', () => {
+  it.each([
+    ['a colour, a weight and an alignment', 'color: #d32f2f; font-weight: 700; text-align: center', 'color: #d32f2f; font-weight: 700; text-align: center'],
+    ['colour functions and spacing', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: 2px', 'background-color: rgba(0, 0, 0, 0.5); padding: 4px 8px; margin-left: 2px'],
+    ['a negative margin', 'margin-top: -400px; margin: 0 -8px; color: red', 'color: red'],
+    ['sizes relative to the box', 'width: 100%; max-width: 50%; height: auto', 'width: 100%; max-width: 50%; height: auto'],
+    ['mixed case and !important', 'COLOR: Red !important', 'color: Red'],
+    ['placement over the app', 'position: fixed; top: 0; left: 0; right: 0; bottom: 0; z-index: 99999', ''],
+    ['an inset and a transform', 'inset: 0; transform: translateY(-500px); translate: 0 -9px', ''],
+    ['fixed sizes beyond the box', 'width: 2000px; height: 100vh; min-height: 900px; max-width: 150%', ''],
+    ['images and computed values', 'background: url(https://evil.test/x.png); background-color: var(--x); color: expression(alert(1))', ''],
+    ['escapes and comments', 'col\\or: red; color: re\\d', ''],
+    ['a comment hiding a property', 'color: red /* ; */; position: fixed', ''],
+    ['a kept property beside dropped ones', 'position: absolute; color: blue; z-index: 5', 'color: blue'],
+    ['no declaration at all', ';;: ; color:', ''],
+  ])('%s', (_case, style, kept) => {
+    expect(safeInlineStyle(style)).toBe(kept);
+  });
+
+  it('drops the style attribute of server HTML that can draw over the app, keeps the harmless rest', () => {
+    const clean = sanitizeHtml('<div style="position:fixed;inset:0;z-index:9999">cover</div><p style="color: red; position: absolute">x</p>');
+    expect(clean).toBe('<div>cover</div><p style="color: red">x</p>');
   });
 });
 

@@ -1,4 +1,6 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { cleanAddress, isHandOffScheme, schemeOf } from '../../utils/deepLinkAddress';
+import { safeInlineStyle } from './inlineStyles';
 
 /** Attributes whose value is an address the browser may load or go to. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'srcset', 'poster', 'background', 'cite', 'longdesc', 'xlink:href', 'action']);
@@ -44,6 +46,12 @@ export function isRefusedAddress(value: string): boolean {
   return REFUSED_ADDRESS.test(kept.join('').toLowerCase());
 }
 
+/** Whether a link's address is relative or of a scheme the app hands to other apps. */
+function isLinkableAddress(value: string): boolean {
+  const scheme = schemeOf(cleanAddress(value));
+  return scheme === null || isHandOffScheme(scheme);
+}
+
 let purifier: DOMPurify | undefined;
 
 function htmlPurifier(): DOMPurify {
@@ -51,6 +59,13 @@ function htmlPurifier(): DOMPurify {
   const created = createDOMPurify(window);
   created.addHook('uponSanitizeAttribute', (_node, data) => {
     if (ADDRESS_ATTRIBUTES.has(data.attrName) && isRefusedAddress(data.attrValue)) data.keepAttr = false;
+    // A link goes only where the app would hand it: a relative address or a hand-off scheme.
+    if (data.attrName === 'href' && !isLinkableAddress(data.attrValue)) data.keepAttr = false;
+    if (data.attrName === 'style') {
+      const style = safeInlineStyle(data.attrValue);
+      if (style === '') data.keepAttr = false;
+      else data.attrValue = style;
+    }
   });
   purifier = created;
   return created;
@@ -58,7 +73,8 @@ function htmlPurifier(): DOMPurify {
 
 /**
  * Server HTML made safe to show: no scripts, frames, forms, style sheets or event
- * attributes, and no javascript:, vbscript: or data: addresses.
+ * attributes, no javascript:, vbscript: or data: addresses, and inline styles cut to
+ * the harmless properties of `safeInlineStyle`.
  */
 export function sanitizeHtml(html: string): string {
   return htmlPurifier().sanitize(html, CONFIG);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { currentTranslations } from '../../gen/translations';
 import { linkShare } from '../../platform/webview/linkShare';
+import { UrlFormatter } from '../../utils/urlFormatter';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import { CustomInbox } from '../inbox/CustomInbox';
 import { hasNotificationContent } from '../inbox/inboxContent';
@@ -18,7 +19,7 @@ import './webPages.css';
 
 export interface InboxWebviewPageProps {
   title: string | undefined;
-  /** A checked web address (http or https with a host). */
+  /** A checked web address (http or https with a host); it is loaded over https like every page. */
   url: string;
   args: InboxScreenArgs;
 }
@@ -52,7 +53,7 @@ const InboxWebviewPage = observer(function InboxWebviewPage({ title, url, args }
   const withSheet = hasNotificationContent(args);
   const [sheetSize, setSheetSize] = useState<number>(SHEET_SIZES.initial);
   const web = useWebView({
-    content: { kind: 'url', url: address },
+    content: { kind: 'url', url: UrlFormatter.ensureHttps(address) },
     title: title ?? '',
     policy: inboxPagePolicy,
     coveredBottom: withSheet ? sheetSize * bodyHeight : 0,

@@ -4,7 +4,25 @@ import { commonPagePolicy, gamePagePolicy, inboxPagePolicy, linkKindOf, type Lin
 
 const WEB = 'https://promo.vantu.example/next';
 const APP = 'whatsapp://send?phone=60123';
-const REFUSED = ['javascript:alert(1)', 'file:///data/data/app/shared_prefs', 'content://media/1', 'data:text/html,<b>x</b>', 'intent://scan#Intent;scheme=zxing;end'];
+const REFUSED = [
+  'javascript:alert(1)',
+  'JavaScript:alert(document.cookie)',
+  'java\tscript:alert(1)',
+  'java\nscript:alert(1)',
+  'java\rscript:alert(1)',
+  '\u0000javascript:alert(1)',
+  ' \u001fjavascript:alert(1)\u0007 ',
+  'vbscript:msgbox(1)',
+  'f\nile:///data/data/app/shared_prefs',
+  'file:///data/data/app/shared_prefs',
+  'content://media/1',
+  'data:text/html,<b>x</b>',
+  'blob:https://vantu.example/1d2e',
+  'intent://scan#Intent;scheme=zxing;end',
+  'market://details?id=com.evil',
+];
+/** Texts that are no address even after cleaning. */
+const UNREADABLE = ['not a link', 'https://exa mple.com', 'https://vantu.example:99999/', 'https://[::1/', 'https://vantu.example/\u0001x'];
 
 describe('linkKindOf', () => {
   it.each([
@@ -12,8 +30,11 @@ describe('linkKindOf', () => {
     ['HTTP://Vantu.example', 'web'],
     [APP, 'app'],
     ['tel:+60123', 'app'],
-    ['not a link', 'unreadable'],
-    ['https://exa mple.com', 'unreadable'],
+    ['\thttps://promo.vantu.example/\nnext', 'web'],
+    ['https://user:pw@Vantu.example/', 'web'],
+    ['mailto:help@vantu.example', 'app'],
+    ['weixin://dl/chat', 'app'],
+    ...UNREADABLE.map((url) => [url, 'unreadable']),
     ...REFUSED.map((url) => [url, 'refused']),
   ])('%s is %s', (url, kind) => {
     expect(linkKindOf(url)).toBe(kind);
@@ -31,33 +52,35 @@ async function decide(policy: LinkPolicy, url: string, installed: boolean) {
 describe('web page link policies', () => {
   it.each<[string, LinkPolicy, string, boolean, string, string[]]>([
     ['common, links kept: a web link', commonPagePolicy(true), WEB, true, 'navigate', []],
-    ['common, links kept: an app link', commonPagePolicy(true), APP, true, 'navigate', []],
+    ['common, links kept: an app link is neither handed over nor loaded', commonPagePolicy(true), APP, true, 'prevent', []],
     ['common: a web link opens in the browser', commonPagePolicy(false), WEB, true, 'prevent', [WEB]],
     ['common: an app link opens its app', commonPagePolicy(false), APP, true, 'prevent', [APP]],
-    ['common: a link no app takes is followed inside', commonPagePolicy(false), APP, false, 'navigate', []],
+    ['common: a web link no app takes is followed inside', commonPagePolicy(false), WEB, false, 'navigate', []],
+    ['common: an app link no app takes is never loaded', commonPagePolicy(false), APP, false, 'prevent', []],
+    ['common: a link cleaned of a tab goes out clean', commonPagePolicy(false), 'whats\tapp://send?phone=60123', true, 'prevent', [APP]],
     ['game: a web link stays inside and is never handed over', gamePagePolicy, WEB, true, 'navigate', []],
     ['game: a custom scheme opens its app and the page stays', gamePagePolicy, APP, true, 'prevent', [APP]],
-    ['game: a custom scheme no app takes is tried by the page', gamePagePolicy, APP, false, 'navigate', []],
+    ['game: a custom scheme no app takes is not loaded by the page', gamePagePolicy, APP, false, 'prevent', []],
     ['inbox: a web link is followed inside', inboxPagePolicy, WEB, true, 'navigate', []],
     ['inbox: an app link opens its app, the page stays', inboxPagePolicy, APP, true, 'prevent', [APP]],
     ['inbox: an app link no app takes changes nothing', inboxPagePolicy, APP, false, 'prevent', []],
-    ['inbox: an unreadable link is blocked', inboxPagePolicy, 'https://exa mple.com', true, 'prevent', []],
   ])('%s', async (_case, policy, url, installed, decision, opened) => {
     const result = await decide(policy, url, installed);
     expect(result.decision).toBe(decision);
     expect(result.opened).toEqual(opened);
   });
 
-  it.each(REFUSED)('every page refuses %s: neither followed nor handed over', async (url) => {
+  it.each([...REFUSED, ...UNREADABLE])('every page refuses %j: neither followed nor handed over', async (url) => {
     for (const policy of [commonPagePolicy(true), commonPagePolicy(false), gamePagePolicy, inboxPagePolicy]) {
       expect(await decide(policy, url, true)).toEqual({ decision: 'prevent', opened: [] });
     }
   });
 
-  it('follows a link inside when opening it in another app fails', async () => {
+  it('when opening another app fails, follows a web link inside and leaves an app link alone', async () => {
     const apps = new FakeExternalApp();
     apps.failWith = new Error('No activity found');
-    expect(await commonPagePolicy(false)(APP, apps)).toBe('navigate');
-    expect(await gamePagePolicy(APP, apps)).toBe('navigate');
+    expect(await commonPagePolicy(false)(WEB, apps)).toBe('navigate');
+    expect(await commonPagePolicy(false)(APP, apps)).toBe('prevent');
+    expect(await gamePagePolicy(APP, apps)).toBe('prevent');
   });
 });

@@ -1,22 +1,28 @@
 import type { ExternalAppPort } from '../../platform/externalApp/externalAppPort';
 import type { NavigationDecision } from '../../platform/webview/webViewPort';
 import { parseUri } from '../../routes/webAddress';
-import { resolveDeepLink } from '../../utils/deepLinkAddress';
+import { cleanAddress, isHandOffScheme } from '../../utils/deepLinkAddress';
 
 /** What a link a page asks to follow is. */
 export type LinkKind =
-  /** Not a well-formed address. */
+  /** Not a well-formed address, even after cleaning: never followed nor handed over. */
   | 'unreadable'
-  /** A scheme that runs or reads content (javascript:, data:, file:, content:, intent:): never followed nor handed over. */
+  /** A scheme the app hands to no one (javascript:, data:, blob:, file:, content:, intent: ...): never followed nor handed over. */
   | 'refused'
+  /** http or https: the only addresses a page ever loads. */
   | 'web'
-  /** Any other scheme: another app's. */
+  /** One of the other hand-off schemes (mailto:, tel:, sms:, whatsapp:, weixin:): another app's. */
   | 'app';
 
+/**
+ * The kind of a link, read the way a browser reads it: cleaned as the URL standard
+ * does (so "java\tscript:" is "javascript:"), then parsed strictly.
+ */
 export function linkKindOf(url: string): LinkKind {
-  const uri = parseUri(url.trim());
+  const text = cleanAddress(url);
+  const uri = parseUri(text);
   if (!uri) return 'unreadable';
-  if (resolveDeepLink(url, null).kind === 'refused') return 'refused';
+  if (!isHandOffScheme(uri.scheme)) return 'refused';
   return uri.scheme === 'http' || uri.scheme === 'https' ? 'web' : 'app';
 }
 
@@ -33,39 +39,35 @@ async function handOff(apps: ExternalAppPort, url: string): Promise<boolean> {
 export type LinkPolicy = (url: string, apps: ExternalAppPort) => Promise<NavigationDecision>;
 
 /**
- * The common web page. Keeping links in the app, every link is followed inside; else
- * a link some app takes (the browser for web addresses) opens there and the page
- * stays; a link no app takes is followed inside.
+ * The common web page. Keeping links in the app, web links are followed inside; else a
+ * link some app takes (the browser for web addresses) opens there and the page stays,
+ * and a web link no app takes is followed inside. Only web addresses are ever loaded:
+ * an app link that is kept in the app, or that no app takes, changes nothing.
  */
 export const commonPagePolicy =
   (keepLinksInApp: boolean): LinkPolicy =>
   async (url, apps) => {
     const kind = linkKindOf(url);
-    if (kind === 'refused') return 'prevent';
-    if (keepLinksInApp || kind === 'unreadable') return 'navigate';
-    return (await handOff(apps, url)) ? 'prevent' : 'navigate';
+    if (kind === 'refused' || kind === 'unreadable') return 'prevent';
+    if (keepLinksInApp) return kind === 'web' ? 'navigate' : 'prevent';
+    const handedOver = await handOff(apps, cleanAddress(url));
+    return !handedOver && kind === 'web' ? 'navigate' : 'prevent';
   };
 
 /**
- * The game page: web links are followed inside; a link of another scheme opens the
- * app that takes it, and then the page does not follow it; when no app takes it the
- * page follows it itself.
+ * Web links are followed inside and never handed over; a link of another hand-off
+ * scheme opens the app that takes it (when one does) and the page itself never loads
+ * it; an unreadable or refused link is blocked.
  */
-export const gamePagePolicy: LinkPolicy = async (url, apps) => {
-  const kind = linkKindOf(url);
-  if (kind === 'refused') return 'prevent';
-  if (kind !== 'app') return 'navigate';
-  return (await handOff(apps, url)) ? 'prevent' : 'navigate';
-};
-
-/**
- * The notification web page: only web links are followed inside; a link of another
- * scheme opens the app that takes it (when one does) and never changes the page; an
- * unreadable link is blocked.
- */
-export const inboxPagePolicy: LinkPolicy = async (url, apps) => {
+const webInsideAppsOutside: LinkPolicy = async (url, apps) => {
   const kind = linkKindOf(url);
   if (kind === 'web') return 'navigate';
-  if (kind === 'app') await handOff(apps, url);
+  if (kind === 'app') await handOff(apps, cleanAddress(url));
   return 'prevent';
 };
+
+/** The game page: a launch of the game's app (or a chat) goes to that app; web links stay in the game. */
+export const gamePagePolicy: LinkPolicy = webInsideAppsOutside;
+
+/** The notification web page: the same rule as the game page. */
+export const inboxPagePolicy: LinkPolicy = webInsideAppsOutside;

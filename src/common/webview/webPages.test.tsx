@@ -185,10 +185,11 @@ describe('GameWebviewPage', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('opens a custom-scheme link in its app and does not follow it', async () => {
+  it('opens an app link of a hand-off scheme in its app and does not follow it; other schemes go nowhere', async () => {
     void open('game', <GameWebviewPage walletCode="PG" url="games.vantu.example/play" />);
+    expect(await act(() => views.last.tapLink('weixin://dl/business/?t=pay'))).toBe('prevent');
     expect(await act(() => views.last.tapLink('alipays://platformapi/startapp'))).toBe('prevent');
-    expect(apps.opened).toEqual(['alipays://platformapi/startapp']);
+    expect(apps.opened).toEqual(['weixin://dl/business/?t=pay']);
   });
 });
 
@@ -224,6 +225,11 @@ describe('InboxWebviewPage', () => {
     await vi.waitFor(() => expect(views.last.current).toBe('https://vantu.example/promo'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('loads a plain http notice address over https, as every page does', () => {
+    void open('inbox', <InboxWebviewPage title="Promo" url="http://vantu.example/promo" args={{ title: 'Promo' }} />);
+    expect(views.last.history).toEqual(['https://vantu.example/promo']);
   });
 
   it('never leaves the page for a link of another scheme', async () => {

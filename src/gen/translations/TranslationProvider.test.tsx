@@ -64,6 +64,21 @@ describe('TranslationProvider', () => {
     expect(screen.getByTestId('bystander')).toHaveTextContent('Ok');
   });
 
+  it('sets the document language: "en" for English, "zh" for the Chinese tables', async () => {
+    document.documentElement.lang = '';
+    const settings = new LocaleSettings();
+    render(
+      <TranslationProvider settings={settings}>
+        <p />
+      </TranslationProvider>,
+    );
+    expect(document.documentElement.lang).toBe('en');
+    await act(() => settings.setLocale(AppLocale.cn));
+    expect(document.documentElement.lang).toBe('zh');
+    await act(() => settings.setLocale(AppLocale.en));
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('fails a look-up with no provider above the view', () => {
     const { Dependent } = renderCounter();
     expect(() => render(<Dependent />)).toThrow('TranslationProvider');

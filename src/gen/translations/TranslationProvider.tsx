@@ -1,6 +1,6 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { createContext, use, useEffect, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { AppLocale } from '../appLocale';
+import { languageTagOf, type AppLocale } from '../appLocale';
 import { LocaleSettings } from './localeSettings';
 import type { Translations } from './translations';
 
@@ -21,14 +21,19 @@ export interface TranslationProviderProps {
 /**
  * Passes the current tables down the view tree. Views that read them through
  * `useTranslations` render again when a switch brings a different tables object;
- * setting the locale that is already current renders nothing again.
+ * setting the locale that is already current renders nothing again. The document's
+ * `lang` follows the locale, so the web view reads and speaks the texts in their language.
  */
 export const TranslationProvider = observer(function TranslationProvider({
   settings = LocaleSettings.instance,
   children,
 }: TranslationProviderProps) {
   const translations = settings.currentTranslations;
-  const data = useMemo(() => ({ locale: translations.$meta.locale, translations }), [translations]);
+  const locale = translations.$meta.locale;
+  const data = useMemo(() => ({ locale, translations }), [locale, translations]);
+  useEffect(() => {
+    document.documentElement.lang = languageTagOf(locale);
+  }, [locale]);
   return <TranslationContext value={data}>{children}</TranslationContext>;
 });
 

@@ -55,6 +55,20 @@ describe('BrowserWebViews', () => {
     if (follows) expect(post).toHaveBeenCalledWith({ type: LINK_NAVIGATE, url: 'https://x.example/' }, '*');
   });
 
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'data:text/html,<b>x</b>', 'whatsapp://send', 'https://x.example/\n'])(
+    'loads nothing but a web address: %j stays out of the frame',
+    async (url) => {
+      expect(mount({ kind: 'url', url }).frame()).toHaveAttribute('src', 'about:blank');
+      document.body.innerHTML = '';
+      const { frame, events } = mount({ kind: 'html', html: '<p>promo</p>' }, 'navigate');
+      const post = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+      window.dispatchEvent(new MessageEvent('message', { data: { type: LINK_REQUEST, url }, source: frame().contentWindow }));
+      await vi.waitFor(() => expect(events.onNavigationRequest).toHaveBeenCalledWith(url));
+      await Promise.resolve();
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
+
   it('ignores link messages from anywhere but its own frame', () => {
     const { events } = mount({ kind: 'html', html: '<p>promo</p>' });
     window.dispatchEvent(new MessageEvent('message', { data: { type: LINK_REQUEST, url: 'https://x.example/' }, source: window }));

@@ -1,4 +1,5 @@
-import { LINK_NAVIGATE, linkCatcherScript, linkRequestOf } from './linkCatcher';
+import { FRAME_LINK_SCRIPT, LINK_NAVIGATE, linkRequestOf } from './linkCatcher';
+import { isLoadableWebAddress } from './webAddressGuard';
 import type { WebViewController, WebViewEvents, WebViewOptions, WebViewPort } from './webViewPort';
 
 /**
@@ -12,11 +13,7 @@ export const HTML_FRAME_SANDBOX = 'allow-scripts';
 /** What a load that has just started reports, before the page answers. */
 export const LOAD_STARTED_PROGRESS = 10;
 
-const FRAME_LINKS = `<script>${linkCatcherScript("parent.postMessage(m, '*')")}
-window.addEventListener('message', function (event) {
-  var data = event.data;
-  if (event.source === parent && data && data.type === '${LINK_NAVIGATE}' && typeof data.url === 'string') location.href = data.url;
-});</script>`;
+const FRAME_LINKS = `<script>${FRAME_LINK_SCRIPT}</script>`;
 
 /**
  * In a browser: a sandboxed frame of an opaque origin. A browser tells nothing about
@@ -59,7 +56,8 @@ export class BrowserWebViews implements WebViewPort {
         element.srcdoc = FRAME_LINKS + content.html;
       } else {
         element.setAttribute('sandbox', WEB_FRAME_SANDBOX);
-        element.src = content.url;
+        // Only web addresses are ever loaded; anything else shows an empty page.
+        element.src = isLoadableWebAddress(content.url) ? content.url : 'about:blank';
       }
       element.addEventListener('load', onLoad);
       container.appendChild(element);
@@ -76,7 +74,7 @@ export class BrowserWebViews implements WebViewPort {
       if (url === null) return;
       const asking = frame;
       void events.onNavigationRequest(url).then((decision) => {
-        if (decision === 'navigate' && !disposed && frame === asking) asking.contentWindow?.postMessage({ type: LINK_NAVIGATE, url }, '*');
+        if (decision === 'navigate' && isLoadableWebAddress(url) && !disposed && frame === asking) asking.contentWindow?.postMessage({ type: LINK_NAVIGATE, url }, '*');
       });
     };
 

@@ -82,6 +82,71 @@ describe('NativeWebViews', () => {
     expect(browser.setUrl).toHaveBeenCalledTimes(loads);
   });
 
+  it.each(['javascript:alert(1)', 'whatsapp://send', 'data:text/html,<b>x</b>', ' https://x.example/'])(
+    'never loads %j, even when the decision says navigate',
+    async (url) => {
+      const { events } = await mount('navigate');
+      plugin.emit('messageFromWebview', { id: 'view-1', detail: { type: LINK_REQUEST, url } });
+      await vi.waitFor(() => expect(events.onNavigationRequest).toHaveBeenCalledWith(url));
+      await Promise.resolve();
+      expect(browser.setUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks about an app address the page went to by script or redirect, which the view did not open', async () => {
+    const { events } = await mount('prevent');
+    plugin.emit('customSchemeIntercepted', { id: 'view-1', url: 'mygame://launch?t=1', opened: false });
+    plugin.emit('customSchemeIntercepted', { id: 'view-1', url: 'opened://by-the-view', opened: true });
+    plugin.emit('customSchemeIntercepted', { id: 'another-view', url: 'other://x', opened: false });
+    expect(events.onNavigationRequest).toHaveBeenCalledExactlyOnceWith('mygame://launch?t=1');
+  });
+
+  it('takes the page back at once when it ends up on an address that is not a web one', async () => {
+    const { events } = await mount();
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'data:text/html,<script>steal()</script>' });
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'blob:https://evil.example/1' });
+    expect(browser.goBack).toHaveBeenCalledTimes(2);
+    expect(events.onNavigationRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['prevent', 1],
+    ['navigate', 0],
+  ] as const)('judges a move to another origin like a tapped link: for %s it goes back %s time(s)', async (decision, backs) => {
+    const { events } = await mount(decision);
+    // Within the shown origin: the page's own history steps, followed without asking.
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://vantu.example/promo#rules' });
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://vantu.example/promo/step-2' });
+    expect(events.onNavigationRequest).not.toHaveBeenCalled();
+
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://pay.elsewhere.example/form' });
+    await vi.waitFor(() => expect(events.onNavigationRequest).toHaveBeenCalledWith('https://pay.elsewhere.example/form'));
+    await Promise.resolve();
+    expect(browser.goBack).toHaveBeenCalledTimes(backs);
+  });
+
+  it("takes the first page's redirects as the page itself", async () => {
+    let open = (_value: { id: string }) => {};
+    browser.openWebView.mockImplementationOnce(() => new Promise((resolve) => (open = resolve)));
+    const events: WebViewEvents = { onProgress: vi.fn(), onNavigationRequest: vi.fn(() => Promise.resolve('prevent' as const)), onClosed: vi.fn() };
+    new NativeWebViews().mount(document.createElement('div'), { content: { kind: 'url', url: 'https://vantu.example/go' }, title: '', background: 'white', zoom: false }, events);
+    await vi.waitFor(() => expect(browser.openWebView).toHaveBeenCalled());
+    plugin.emit('urlChangeEvent', { id: 'view-3', url: 'https://games.provider.example/lobby' });
+    open({ id: 'view-3' });
+    await vi.waitFor(() => expect(events.onProgress).toHaveBeenLastCalledWith(100));
+    plugin.emit('urlChangeEvent', { id: 'view-3', url: 'https://games.provider.example/lobby/table-7' });
+    expect(events.onNavigationRequest).not.toHaveBeenCalled();
+    expect(browser.goBack).not.toHaveBeenCalled();
+  });
+
+  it('does not ask again about a link it was told to follow', async () => {
+    const { events } = await mount('navigate');
+    plugin.emit('messageFromWebview', { id: 'view-1', detail: { type: LINK_REQUEST, url: 'https://x.example/' } });
+    await vi.waitFor(() => expect(browser.setUrl).toHaveBeenCalled());
+    plugin.emit('urlChangeEvent', { id: 'view-1', url: 'https://x.example/' });
+    expect(events.onNavigationRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back in its history, and tells the page when its own back key closed it', async () => {
     const { events, controller } = await mount();
     expect(await controller.goBack()).toBe(true);

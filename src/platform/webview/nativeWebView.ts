@@ -2,6 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { LOAD_STARTED_PROGRESS } from './browserWebView';
 import { linkCatcherScript, linkRequestOf } from './linkCatcher';
+import { isLoadableWebAddress } from './webAddressGuard';
 import type { FrameRect, WebContent, WebViewController, WebViewEvents, WebViewOptions, WebViewPort } from './webViewPort';
 
 /** Inside the native view, link taps reach the app through the view's own message channel. */
@@ -15,7 +16,21 @@ export function htmlDataUrl(html: string): string {
   return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
 }
 
-const addressOf = (content: WebContent): string => (content.kind === 'url' ? content.url : htmlDataUrl(content.html));
+/** What the view opens with: our own HTML, or a web address (an empty page for anything else). */
+const addressOf = (content: WebContent): string => {
+  if (content.kind === 'html') return htmlDataUrl(content.html);
+  return isLoadableWebAddress(content.url) ? content.url : 'about:blank';
+};
+
+/** The origin of a web address; null for any other. */
+function originOf(url: string): string | null {
+  try {
+    const { origin } = new URL(url);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
 
 const rounded = (rect: FrameRect) => ({
   x: Math.round(rect.x),
@@ -27,8 +42,11 @@ const rounded = (rect: FrameRect) => ({
 /**
  * On the device: a native web view of its own (no Capacitor bridge) drawn over the
  * page's box, without a toolbar. It never hands a link to another app by itself
- * (`preventDeeplink`): link taps come to the page's navigation decision, which opens
- * other apps through the app's own checks; a followed link is loaded by address.
+ * (`preventDeeplink`): link taps, and the other-app addresses a page goes to by script,
+ * redirect or form (reported as intercepted schemes), come to the page's navigation
+ * decision, which opens other apps through the app's own checks; a followed link is
+ * loaded by address, and only when it is a web address. Addresses a page goes to by
+ * itself are judged when the view reports them (`judgeAddressChange`).
  * The view reports no percentage, so progress is "started" at a new address and 100
  * once the page has loaded (or failed). The app's views cannot be drawn over it, so
  * it is shown once its first page has loaded (the page's loading view shows until
@@ -43,10 +61,52 @@ export class NativeWebViews implements WebViewPort {
     const handles: Promise<PluginListenerHandle>[] = [];
     const ours = (event: { id?: string }) => id !== null && event.id === id;
 
+    const initialAddress = addressOf(options.content);
+    /** The origin of the page shown now; a change within it may be the page's own history step. */
+    let shownOrigin = originOf(initialAddress);
+    /** The last address of each view seen before this view's id was known (its first page's redirects). */
+    const early = new Map<string, string>();
+
+    const goBackFrom = (viewId: string) => void InAppBrowser.goBack({ id: viewId }).catch(() => undefined);
+
+    /**
+     * A page went to another address by itself (script, redirect, form). An address that
+     * is not a web one is left at once; one of another origin is judged like a tapped
+     * link and left when the page's rule prevents it. Changes within the shown origin are
+     * followed: they cannot be told apart from the page's own history steps.
+     */
+    const judgeAddressChange = (viewId: string, url: string) => {
+      if (url === initialAddress) {
+        shownOrigin = originOf(url);
+        return;
+      }
+      if (!isLoadableWebAddress(url)) {
+        goBackFrom(viewId);
+        return;
+      }
+      const origin = originOf(url);
+      if (origin === shownOrigin) return;
+      void events.onNavigationRequest(url).then((decision) => {
+        if (disposed || id !== viewId) return;
+        if (decision === 'navigate') shownOrigin = origin;
+        else goBackFrom(viewId);
+      });
+    };
+
     const listen = () => {
       handles.push(
         InAppBrowser.addListener('urlChangeEvent', (event) => {
-          if (ours(event)) events.onProgress(LOAD_STARTED_PROGRESS);
+          if (id === null) {
+            if (event.id !== undefined) early.set(event.id, event.url);
+            return;
+          }
+          if (event.id !== id) return;
+          events.onProgress(LOAD_STARTED_PROGRESS);
+          judgeAddressChange(id, event.url);
+        }),
+        InAppBrowser.addListener('customSchemeIntercepted', (event) => {
+          // An address of another app the page went to by itself; the view did not load it.
+          if (ours(event) && !event.opened) void events.onNavigationRequest(event.url);
         }),
         InAppBrowser.addListener('browserPageLoaded', (event) => {
           if (!ours(event) || id === null) return;
@@ -62,7 +122,9 @@ export class NativeWebViews implements WebViewPort {
           if (url === null) return;
           const asking = id;
           void events.onNavigationRequest(url).then((decision) => {
-            if (decision === 'navigate' && !disposed) void InAppBrowser.setUrl({ id: asking, url }).catch(() => undefined);
+            if (decision !== 'navigate' || !isLoadableWebAddress(url) || disposed) return;
+            shownOrigin = originOf(url);
+            void InAppBrowser.setUrl({ id: asking, url }).catch(() => undefined);
           });
         }),
         InAppBrowser.addListener('closeEvent', (event) => {
@@ -84,7 +146,7 @@ export class NativeWebViews implements WebViewPort {
     let wantedFrame: ReturnType<typeof rounded> | null = null;
     let wantedVisible = true;
     void InAppBrowser.openWebView({
-      url: addressOf(options.content),
+      url: initialAddress,
       title: options.title,
       toolbarType: options.closeButton ? ToolBarType.COMPACT : ToolBarType.BLANK,
       isPresentAfterPageLoad: true,
@@ -101,6 +163,9 @@ export class NativeWebViews implements WebViewPort {
           return;
         }
         id = opened.id;
+        const firstAddress = early.get(opened.id);
+        if (firstAddress !== undefined) shownOrigin = originOf(firstAddress);
+        early.clear();
         events.onProgress(100);
         if (wantedFrame) void InAppBrowser.updateDimensions({ id, ...wantedFrame }).catch(() => undefined);
         if (!wantedVisible) void InAppBrowser.hide({ id }).catch(() => undefined);

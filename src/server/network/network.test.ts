@@ -240,6 +240,28 @@ describe('base URL', () => {
     ['every part replaced', { protocols: { normal: 'https://' }, domain: { normal: 'remote.test/' }, api_version: { normal: 'v9' } }, 'https://remote.test/api/v9'],
     ['only the host', { domain: { normal: 'remote.test/' } }, 'http://remote.test/api/v1'],
     ['a protocol other than https is not taken', { protocols: { normal: 'ftp://' } }, 'http://env.test/api/v1'],
+    ['a host with its port', { domain: { normal: 'remote.test:8443/' } }, 'http://remote.test:8443/api/v1'],
+    ['an IP address', { domain: { normal: '10.0.0.7/' } }, 'http://10.0.0.7/api/v1'],
+    ...[
+      'evil.test/x/',
+      'user@evil.test/',
+      'https://evil.test/',
+      '//evil.test/',
+      'remote.test',
+      'remote.test/?q=',
+      'remote.test/#',
+      'remote .test/',
+      'remote.test\t/',
+      '-remote.test/',
+      'remote..test/',
+      'remote.test:99999/',
+      'remote.test:/',
+      '',
+    ].map((domain): [string, Record<string, unknown>, string] => [
+      `a domain that is not a bare host: ${JSON.stringify(domain)}`,
+      { domain: { normal: domain } },
+      'http://env.test/api/v1',
+    ]),
   ])('%s', (_case, json, expected) => {
     expect(Network.getBaseUrl(withConfig(json))).toBe(expected);
   });

@@ -42,6 +42,23 @@ function logPrettyJson(value: unknown, label?: string): void {
   LogIt.logIt(value, label);
 }
 
+const DNS_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const BARE_HOST = new RegExp(`^(${DNS_LABEL}(?:\\.${DNS_LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?/$`);
+const MAX_PORT = 65_535;
+
+/**
+ * Whether a server host from the remote configuration is a bare host, with an optional
+ * port, and the trailing "/" the base URL joins on ("api.vantu.example/",
+ * "api.vantu.example:8443/"). Anything more (a path, user info, a scheme, a query or
+ * blanks) could point the app somewhere else than a host, so it is not taken.
+ */
+export function isBareHost(domain: string): boolean {
+  const match = BARE_HOST.exec(domain);
+  if (!match) return false;
+  const port = match[2];
+  return port === undefined || Number(port) <= MAX_PORT;
+}
+
 /**
  * The one HTTP client of the app and its interceptor chain: the request, answer and
  * error hooks, the query writer, the 520 retry, and the session-expiry check.
@@ -70,7 +87,8 @@ export class Network {
     if (config) {
       // The remote document may only move the app onto https.
       if (config.protocols?.normal === 'https://') protocol = config.protocols.normal;
-      host = config.domain?.normal ?? host;
+      const domain = config.domain?.normal;
+      if (domain !== undefined && domain !== null && isBareHost(domain)) host = domain;
       version = config.apiVersion?.normal ?? version;
     }
     return `${protocol}${host}api/${version}`;
