@@ -93,12 +93,41 @@ describe('FutureExt.call', () => {
       },
       'unknown',
     ],
+    [
+      'an async success callback that fails before its first wait',
+      () => Promise.resolve({}),
+      async () => {
+        throw new TypeError('cannot read data');
+      },
+      'unknown',
+    ],
   ])('%s sets error and hands a RequestError to the error callback', async (_case, future, onSuccess, kind) => {
     const holder = { uiState: UIStateEnum.success };
     const errors: RequestError[] = [];
     await FutureExt.call(future(), onSuccess, (error) => errors.push(error), { uiState: holder });
     expect(holder.uiState).toBe('error');
     expect(errors.map((error) => error.kind)).toEqual([kind]);
+  });
+
+  it('an async success callback that fails after a wait is not waited for; its failure is reported', async () => {
+    const reported: unknown[] = [];
+    vi.spyOn(ErrorReporting, 'report').mockImplementation((error) => void reported.push(error));
+    const holder = { uiState: UIStateEnum.success };
+    let fail = (): void => undefined;
+    const late = new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('late'))));
+    const errors: RequestError[] = [];
+    await FutureExt.call(
+      Promise.resolve('value'),
+      async () => {
+        await late;
+      },
+      (error) => errors.push(error),
+      { uiState: holder },
+    );
+    expect(holder.uiState).toBe('loading');
+    fail();
+    await expect.poll(() => reported.map((error) => (error as Error).message)).toEqual(['late']);
+    expect(errors).toEqual([]);
   });
 
   it('a failure of the error callback fails the call', async () => {
