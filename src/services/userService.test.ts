@@ -53,14 +53,17 @@ describe('UserService sign-in record', () => {
     expect(plainStore.has('user_cover')).toBe(false);
   });
 
-  it('a secure store that cannot read the record starts signed out', async () => {
+  it('a secure store that cannot read the record starts this run signed out and keeps the record for the next', async () => {
     const secureStore = new FakeSecureStore();
     await secureStore.write('user_cover', JSON.stringify(RECORD));
     const read = secureStore.read.bind(secureStore);
-    secureStore.read = (key) => (key === 'user_cover' ? Promise.reject(new Error('Keystore key invalidated')) : read(key));
-    const { userService } = await registerTestServices({ secureStore });
+    secureStore.read = (key) => (key === 'user_cover' ? Promise.reject(new Error('Keystore busy')) : read(key));
+    const { userService, plainStore } = await registerTestServices({ secureStore });
     expect(userService.userCover).toBeNull();
-    expect(secureStore.entries.has('user_cover')).toBe(false);
+    expect(JSON.parse(secureStore.entries.get('user_cover') ?? '')).toEqual(RECORD);
+
+    secureStore.read = read;
+    expect((await UserService.load(plainStore, secureStore)).userCover?.username).toBe(RECORD.username);
   });
 
   it('keeps memory and storage equal, so the next start sees the same', async () => {
@@ -99,6 +102,23 @@ describe('UserService remembered credentials', () => {
     const { userService, secureStore } = await registerTestServices();
     await secureStore.write('remember_me', text);
     expect(await userService.getRememberMe()).toBeNull();
+    expect(secureStore.entries.has('remember_me')).toBe(false);
+  });
+
+  it('an entry the store cannot read counts as none, is deleted, and leaves no rejection behind', async () => {
+    const { userService, secureStore } = await registerTestServices();
+    await userService.setRememberMe(credentials('ali', 'pw'));
+    const read = secureStore.read.bind(secureStore);
+    secureStore.read = (key) => (key === 'remember_me' ? Promise.reject(new Error('Keystore key invalidated')) : read(key));
+    const deleteEntry = secureStore.delete.bind(secureStore);
+    const deleted: string[] = [];
+    secureStore.delete = async (key) => {
+      deleted.push(key);
+      await deleteEntry(key);
+      throw new Error('Keystore refused the delete');
+    };
+    expect(await userService.getRememberMe()).toBeNull();
+    expect(deleted).toEqual(['remember_me']);
     expect(secureStore.entries.has('remember_me')).toBe(false);
   });
 
