@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ErrorReporting } from '../app/errorReporting';
 import { registry } from '../base/registry';
 import { imageCache } from '../common/images/imageCache';
 import { FakeSecureStore } from '../platform/secureStore/secureStoreAdapters';
@@ -105,8 +106,10 @@ describe('UserService remembered credentials', () => {
     expect(secureStore.entries.has('remember_me')).toBe(false);
   });
 
-  it('an entry the store cannot read counts as none, is deleted, and leaves no rejection behind', async () => {
+  it('an entry the store cannot read counts as none, is deleted and reported, and leaves no rejection behind', async () => {
     const { userService, secureStore } = await registerTestServices();
+    const reported: unknown[] = [];
+    vi.spyOn(ErrorReporting, 'report').mockImplementation((error) => void reported.push(error));
     await userService.setRememberMe(credentials('ali', 'pw'));
     const read = secureStore.read.bind(secureStore);
     secureStore.read = (key) => (key === 'remember_me' ? Promise.reject(new Error('Keystore key invalidated')) : read(key));
@@ -120,6 +123,8 @@ describe('UserService remembered credentials', () => {
     expect(await userService.getRememberMe()).toBeNull();
     expect(deleted).toEqual(['remember_me']);
     expect(secureStore.entries.has('remember_me')).toBe(false);
+    expect(reported.map((error) => (error as Error).message)).toEqual(['Keystore key invalidated']);
+    vi.restoreAllMocks();
   });
 
   it('a missing cipher key fails instead of deleting the credentials', async () => {
