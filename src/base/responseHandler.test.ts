@@ -85,6 +85,11 @@ describe('long server messages', () => {
     expect(long.startsWith(dialogs[0]!.slice(0, -1))).toBe(true);
   });
 
+  it('an accepted answer\'s message is cut the same in its toast', () => {
+    ResponseHandlerMixin.statusCodeCheck(envelope(1000, long), { isShowToast: true });
+    expect(cut(toasts[0])).toEqual({ length: 500, end: '…' });
+  });
+
   it.each([
     ['exactly 500 characters', 'x'.repeat(500), 'x'.repeat(500)],
     ['emoji counted as one character each', '😀'.repeat(501), `${'😀'.repeat(499)}…`],

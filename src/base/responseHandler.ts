@@ -34,7 +34,7 @@ export const ResponseHandlerMixin = {
   statusCodeCheck(response: RootResponse<unknown>, { isShowToast = false, uiState }: { isShowToast?: boolean; uiState?: UiStateHolder } = {}): boolean {
     if (response.code === SUCCESS_CODE) {
       // A success without a message has nothing to say.
-      if (isShowToast && response.message) DialogHelper.showToast(response.message);
+      if (isShowToast && response.message) DialogHelper.showToast(memberMessage(response.message));
       setUiState(uiState, UIStateEnum.success);
       return true;
     }
