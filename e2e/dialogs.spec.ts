@@ -38,6 +38,30 @@ test('a message dialog sits above the page, within the phone width, and closes w
   await expect(page.locator('body')).toHaveAttribute('data-last-result', 'true');
 });
 
+test('a long message scrolls inside the dialog; its button stays on the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.locator('button', { hasText: 'Long text dialog' }).click();
+  const dialog = page.getByRole('alertdialog');
+  const ok = dialog.getByRole('button', { name: 'Ok' });
+  await expect(ok).toBeVisible();
+  await settle(page);
+  const box = await dialog.boundingBox();
+  const button = await ok.boundingBox();
+  expect(box && box.y >= 0 && box.y + box.height <= 640).toBe(true);
+  expect(button && button.y + button.height <= (box?.y ?? 0) + (box?.height ?? 0)).toBe(true);
+  const message = dialog.locator('.od-message-scroll');
+  const sizes = await message.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  await page.screenshot({ path: `${SHOTS}/message-dialog-long.png` });
+  await message.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => message.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  expect(await ok.boundingBox()).toEqual(button);
+  await page.screenshot({ path: `${SHOTS}/message-dialog-long-scrolled.png` });
+  await ok.click();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('an option dialog ignores outside taps and closes with false from Cancel', async ({ page }) => {
   await page.getByRole('button', { name: 'Option dialog' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });

@@ -207,14 +207,14 @@ test.describe('logout dialog', () => {
 });
 
 test.describe('toast', () => {
-  test('a white card 16 px inside the toast area, icon beside the message; a long one wraps inside', async ({ page }) => {
+  test('a white card 24 px from either side and 50 px above the bottom, icon beside the message; a long one wraps inside', async ({ page }) => {
     await open(page, 'Toast');
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Successfully copied to clipboard');
     await settle(page);
     const box = await boxOf(toast);
-    expect(box.x).toBe(24 + 16);
-    expect(box.x + box.width).toBe(WIDTH - 24 - 16);
+    expect(box.x).toBe(24);
+    expect(box.x + box.width).toBe(WIDTH - 24);
     expect(Math.round(HEIGHT - (box.y + box.height))).toBe(50);
     await page.screenshot({ path: `${SHOTS}/toast.png` });
 
@@ -223,7 +223,7 @@ test.describe('toast', () => {
     await settle(page);
     const long = await boxOf(toast);
     expect(long.height).toBeGreaterThan(box.height);
-    expect(long.x).toBe(40);
+    expect(long.x).toBe(24);
     await page.screenshot({ path: `${SHOTS}/toast-long.png` });
   });
 });

@@ -71,7 +71,11 @@ test('fields: label marks, floating labels, border states, error line, read-only
   const error = fields.getByText('Full name must contain at least 3 characters');
   await expect(error).toBeVisible();
   expect(await css(error, 'color')).toBe('rgba(211, 47, 47, 0.87)');
-  await expect(fields.getByRole('textbox', { name: 'Full name, Required fields' })).toHaveAttribute('aria-invalid', 'true');
+  const fullName = fields.getByRole('textbox', { name: 'Full name, Required fields' });
+  await expect(fullName).toHaveAttribute('aria-invalid', 'true');
+  // The caret is red while the error shows, primary otherwise.
+  expect(await css(fullName, 'caret-color')).toBe('rgba(211, 47, 47, 0.87)');
+  expect(await css(username, 'caret-color')).toBe(PRIMARY);
 
   const readOnly = fields.getByRole('textbox', { name: 'Bank name' });
   await expect(readOnly).toBeDisabled();

@@ -95,3 +95,26 @@ test('a quick registration with an OTP ends on the biometric enrolment route', a
   expect(String(registration?.body.verify_otp)).toMatch(/^[A-Z0-9]+-123456$/);
   expect(registration?.body.verify_otp).toBe(verified?.body.verify_otp);
 });
+
+test('skipping the verification: its button and the "Not verified" status are in the kit red', async ({ page }) => {
+  const RED = 'rgba(211, 47, 47, 0.87)';
+  await page.clock.install();
+  await page.goto('/e2e/harness/register.html?currency=MYR');
+  await field(page, 'Mobile').fill('0171234567');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByText('The verification code has been sent to your mobile number.')).toBeVisible();
+  // Skipping is offered once the resend countdown is over.
+  await page.clock.runFor(125_000);
+  const skip = page.getByRole('button', { name: 'Skip verification' });
+  await expect(skip).toBeVisible();
+  expect(await skip.getByText('Skip verification').evaluate((element) => getComputedStyle(element).color)).toBe(RED);
+  await page.screenshot({ path: `${SHOTS}/05-skip-offered.png` });
+
+  await skip.click();
+  const status = page.getByText('Not verified', { exact: true });
+  await expect(status).toBeVisible();
+  expect(await status.evaluate((element) => getComputedStyle(element).color)).toBe(RED);
+  // The icon is drawn in the status's own colour.
+  expect(await status.locator('svg').evaluate((element) => getComputedStyle(element).color)).toBe(RED);
+  await page.screenshot({ path: `${SHOTS}/06-not-verified.png` });
+});

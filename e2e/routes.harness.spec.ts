@@ -68,7 +68,8 @@ test('an update that is not forced can be skipped; the caller then goes on', asy
   await settle(page);
   expect(await isOnTop(dialog)).toBe(true);
   const box = await dialog.boundingBox();
-  expect(box && box.x >= 24 && box.x + box.width <= 412 - 24).toBe(true);
+  // The kit's dialog box: 16 px from either side of the phone.
+  expect(box && box.x === 16 && box.x + box.width === 412 - 16).toBe(true);
   await page.screenshot({ path: `${SHOTS}/update-offered.png` });
 
   // An outside tap does not close it.
@@ -99,7 +100,7 @@ test('a forced update has no skip and hands the package to the host', async ({ p
 
 test('a failure the host reports shows its message over the offer, which stays for a retry', async ({ page }) => {
   await page.locator('button', { hasText: 'Force update, host fails' }).click();
-  const offer = page.locator('.aud-box');
+  const offer = page.getByRole('alertdialog', { name: 'New update available' });
   await offer.getByRole('button', { name: 'Update' }).click();
   const message = page.getByRole('alertdialog').filter({ hasText: 'Download failed, please check your storage.' });
   await expect(message).toBeVisible();

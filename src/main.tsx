@@ -20,7 +20,7 @@ import { orientation } from './platform/orientation';
 import { plainStore } from './platform/plainStore';
 import { remoteConfig } from './platform/remoteConfig';
 import { secureStore } from './platform/secureStore';
-import { AppRoutePages } from './routes/appRoutePages';
+import { configureAppNavigator } from './routes/appNavigation';
 import { initialRoute } from './routes/appRoutes';
 import { plainTextGet } from './server/http/plainGet';
 import './styles/theme.css';
@@ -50,7 +50,7 @@ if (!container) throw new Error('No #root element');
 
 startUp(ports).then(
   (firebase) => {
-    appNavigator.setPages(AppRoutePages.getPageList());
+    configureAppNavigator(appNavigator);
     appNavigator.setAppExit(backKey);
     void appNavigator.offAllNamed(initialRoute);
     createRoot(container, {

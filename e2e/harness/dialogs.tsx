@@ -9,6 +9,9 @@ const record = (result: unknown) => {
   document.body.dataset.lastResult = JSON.stringify(result);
 };
 
+/** A server message of 500 characters, as long as the app lets one be shown. */
+const LONG_MESSAGE = `${'Your withdrawal is on hold while your documents are reviewed. '.repeat(8)}Contact us.`.slice(0, 500);
+
 const banks = ['Maybank', 'CIMB Bank', 'Public Bank', 'RHB Bank', 'Hong Leong Bank'];
 
 function HarnessPage() {
@@ -23,6 +26,9 @@ function HarnessPage() {
       <input aria-label="Amount" placeholder="Amount" style={{ padding: 10, fontSize: 16 }} />
       <button type="button" onClick={() => void DialogHelper.showMessageDialog({ message: 'No network connection' }).then(record)}>
         Message dialog
+      </button>
+      <button type="button" onClick={() => void DialogHelper.showMessageDialog({ message: LONG_MESSAGE }).then(record)}>
+        Long text dialog
       </button>
       <button
         type="button"

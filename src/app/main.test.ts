@@ -244,7 +244,25 @@ describe('start-up', () => {
     const { ports, calls } = fakePorts();
     const failing: StartupPorts = { ...ports, cloud: { ...ports.cloud, start: async () => Promise.reject(new Error('refused')) } };
     await expect(startUp(failing)).rejects.toThrow('refused');
-    expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init']);
+    expect(calls).toEqual(['readAsset env/prod.env', 'plainStore.init', 'recordNonFatal']);
+  });
+
+  it.each([
+    ['an unreadable environment file', (ports: StartupPorts): StartupPorts => ({ ...ports, readAsset: async () => '' })],
+    [
+      'a refused orientation lock',
+      (ports: StartupPorts): StartupPorts => ({ ...ports, orientation: { lockPortrait: () => Promise.reject(new Error('no lock')) } }),
+    ],
+  ])('%s is recorded in crash reporting before start-up fails', async (_case, change) => {
+    const { ports } = fakePorts({ env: 'ENVIRONMENT=local\nAPI_URL=x/' });
+    const recorded: unknown[] = [];
+    const failing = change({ ...ports, cloud: { ...ports.cloud, recordNonFatal: (error) => void recorded.push(error) } });
+    const outcome = await startUp(failing).then(
+      () => 'started',
+      (error: unknown) => error,
+    );
+    expect(outcome).toBeInstanceOf(Error);
+    expect(recorded).toEqual([outcome]);
   });
 
   it('a production environment file on plain http ends start-up at its first step, naming the reason', async () => {

@@ -16,12 +16,28 @@ export interface CallOptions {
   readonly uiState?: UiStateHolder;
 }
 
+/** What a race answers when the success step's promise has not settled yet. */
+const PENDING = Symbol('pending');
+
+/**
+ * Waits for `result` only as far as its first wait: a promise that is already
+ * rejected (an async step that threw before any await) fails here; one that is still
+ * running is left to run, and a later failure of it goes to crash reporting.
+ */
+async function settleFirstStep(result: unknown): Promise<void> {
+  if (!(result instanceof Promise)) return;
+  // An already-rejected promise queues its reaction before the resolved marker's.
+  const outcome: unknown = await Promise.race([result, Promise.resolve(PENDING)]);
+  if (outcome === PENDING) (result as Promise<unknown>).catch((error: unknown) => ErrorReporting.report(error));
+}
+
 export const FutureExt = {
   /**
    * Runs a repository call: `loading` first, then the success callback with the value,
    * or `error` and the error callback with the failure as a `RequestError`. The success
-   * callback runs up to its first wait inside the call; a failure after that is its own
-   * (it reaches crash reporting as an unhandled rejection).
+   * callback runs up to its first wait inside the call: a failure there (thrown, or an
+   * async callback that rejects before it waits) takes the error path too; a failure
+   * after that wait is its own and goes to crash reporting.
    */
   async call<T>(
     future: Promise<T>,
@@ -34,8 +50,7 @@ export const FutureExt = {
     let failure: unknown;
     try {
       const value = await future;
-      // Not awaited: a later failure of the callback is not this call's.
-      void onSuccess(value);
+      await settleFirstStep(onSuccess(value));
       return;
     } catch (error) {
       failure = error;

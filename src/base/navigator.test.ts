@@ -71,9 +71,33 @@ describe('Navigator', () => {
     expect(registry.find(ScreenVM)).toBe(vms[2]);
   });
 
-  it('rejects an unknown route and a route whose screen fails to build, pushing nothing', async () => {
+  it('offAllNamed keeps the entries pushed to stay, above the new route', async () => {
+    const { navigator } = setUp();
+    void navigator.toNamed('/a');
+    const message = navigator.push({ name: 'MessageDialog', kind: 'dialog', keepOnReset: true, build: () => 'message' });
+    const option = navigator.push({ name: 'OptionDialog', kind: 'dialog', build: () => 'option' });
+    void navigator.offAllNamed('/b');
+    await expect(option).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/b', 'MessageDialog']);
+    navigator.back('ok');
+    await expect(message).resolves.toBe('ok');
+    expect(names(navigator)).toEqual(['/b']);
+  });
+
+  it('hands an unknown route to its handler, changing nothing on the stack', async () => {
+    const { navigator } = setUp();
+    void navigator.toNamed('/a');
+    const asked: string[] = [];
+    navigator.setUnknownRouteHandler(async (name) => void asked.push(name));
+    await expect(navigator.toNamed('/nowhere', 1)).resolves.toBeUndefined();
+    await expect(navigator.offAllNamed('/elsewhere')).resolves.toBeUndefined();
+    expect(asked).toEqual(['/nowhere', '/elsewhere']);
+    expect(names(navigator)).toEqual(['/a']);
+  });
+
+  it('rejects an unknown route without a handler and a route whose screen fails to build, pushing nothing', async () => {
     const { navigator, registry } = setUp();
-    expect(() => navigator.toNamed('/nowhere')).toThrow(UnknownRouteError);
+    await expect(navigator.toNamed('/nowhere')).rejects.toThrow(UnknownRouteError);
     await expect(
       navigator.push({
         name: '/broken',

@@ -22,8 +22,16 @@ export interface PushRequest {
   readonly name: string;
   readonly kind: RouteKind;
   readonly args?: unknown;
+  /**
+   * The entry stays when the whole stack is replaced, above the new route: a message
+   * that closes itself and refers to nothing of the screens it was shown over.
+   */
+  readonly keepOnReset?: boolean;
   build(): ReactNode;
 }
+
+/** What happens on a push of a name the route table does not hold (the tap must not throw). */
+export type UnknownRouteHandler = (name: string) => Promise<unknown>;
 
 export class RouteEntry {
   /** Set by a screen that wants to hold the Android back key; true holds it. */
@@ -36,6 +44,7 @@ export class RouteEntry {
     readonly args: unknown,
     readonly element: ReactNode,
     readonly settle: (result: unknown) => void,
+    readonly keepOnReset = false,
   ) {}
 }
 
@@ -50,6 +59,7 @@ export interface AppExit {
 export class Navigator {
   stack: RouteEntry[] = [];
   private pages = new Map<string, NamedPage>();
+  private unknownRoute: UnknownRouteHandler | null = null;
   private nextId = 1;
   /** Holders of the back key besides route guards (the blocking loading overlay). */
   private backKeyHolds = 0;
@@ -58,18 +68,24 @@ export class Navigator {
     private readonly instances: Registry = registry,
     private appExit: AppExit | null = null,
   ) {
-    makeObservable<Navigator, 'insert'>(this, {
+    makeObservable<Navigator, 'insert' | 'moveTopBelowKept'>(this, {
       stack: observableShallow,
       top: computed,
       back: action,
       remove: action,
       offAllNamed: action,
       insert: action,
+      moveTopBelowKept: action,
     });
   }
 
   setPages(pages: readonly NamedPage[]): void {
     this.pages = new Map(pages.map((page) => [page.name, page]));
+  }
+
+  /** Without a handler, a push of an unknown name throws `UnknownRouteError`. */
+  setUnknownRouteHandler(handler: UnknownRouteHandler | null): void {
+    this.unknownRoute = handler;
   }
 
   setAppExit(appExit: AppExit | null): void {
@@ -84,17 +100,29 @@ export class Navigator {
     return this.stack.at(-1);
   }
 
-  /** Pushes the named route; resolves with the result it is popped with. */
+  /**
+   * Pushes the named route; resolves with the result it is popped with. An unknown
+   * name goes to the unknown-route handler and resolves with nothing once it is done.
+   */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const page = this.pageNamed(name);
+    const page = this.pages.get(name);
+    if (!page) return this.toUnknownRoute(name);
     return this.push<R>({ name, kind: 'page', args, build: () => page.build(args) });
   }
 
-  /** Removes every entry, then pushes the named route. */
+  /**
+   * Removes every entry, then pushes the named route. Entries pushed with
+   * `keepOnReset` stay, above the new route. An unknown name changes nothing and goes
+   * to the unknown-route handler.
+   */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const page = this.pageNamed(name);
-    for (const entry of [...this.stack].reverse()) this.remove(entry);
-    return this.push<R>({ name, kind: 'page', args, build: () => page.build(args) });
+    const page = this.pages.get(name);
+    if (!page) return this.toUnknownRoute(name);
+    for (const entry of [...this.stack].reverse()) if (!entry.keepOnReset) this.remove(entry);
+    const kept = this.stack.length;
+    const pushed = this.push<R>({ name, kind: 'page', args, build: () => page.build(args) });
+    if (kept > 0) this.moveTopBelowKept();
+    return pushed;
   }
 
   /** Pushes an entry built by `request.build`; resolves with the result it is popped with. */
@@ -109,7 +137,7 @@ export class Navigator {
         throw error;
       }
       const settle = (result: unknown) => resolve(result as R | undefined);
-      this.insert(new RouteEntry(id, request.name, request.kind, request.args, element, settle));
+      this.insert(new RouteEntry(id, request.name, request.kind, request.args, element, settle, request.keepOnReset));
     });
   }
 
@@ -156,10 +184,17 @@ export class Navigator {
     this.stack.push(entry);
   }
 
-  private pageNamed(name: string): NamedPage {
-    const page = this.pages.get(name);
-    if (!page) throw new UnknownRouteError(`No route named "${name}"`);
-    return page;
+  /** The entry just pushed goes under the entries that a reset kept. */
+  private moveTopBelowKept(): void {
+    const top = this.stack.pop();
+    if (top) this.stack.unshift(top);
+  }
+
+  private async toUnknownRoute<R>(name: string): Promise<R | undefined> {
+    const handler = this.unknownRoute;
+    if (!handler) throw new UnknownRouteError(`No route named "${name}"`);
+    await handler(name);
+    return undefined;
   }
 }
 

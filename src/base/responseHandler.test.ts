@@ -69,6 +69,42 @@ describe('handleCommonError', () => {
   });
 });
 
+describe('long server messages', () => {
+  const long = `${'Your account is under review. '.repeat(40)}End.`;
+  const cut = (shown: string | undefined) => ({ length: Array.from(shown ?? '').length, end: shown?.slice(-1) });
+
+  it.each([
+    ['an envelope message', () => ResponseHandlerMixin.statusCodeCheck(envelope(2001, long))],
+    ['a general error text', () => ResponseHandlerMixin.statusCodeCheck(envelope(2001, null, { general: [long] }))],
+    ['a failed answer\'s message', () => ResponseHandlerMixin.handleCommonError(answerError(400, { message: long }))],
+    ['a failed answer\'s general text', () => ResponseHandlerMixin.handleCommonError(answerError(422, { error: { general: [long] } }))],
+  ])('%s is cut to 500 characters with an ellipsis', (_case, show) => {
+    show();
+    expect(dialogs).toHaveLength(1);
+    expect(cut(dialogs[0])).toEqual({ length: 500, end: '…' });
+    expect(long.startsWith(dialogs[0]!.slice(0, -1))).toBe(true);
+  });
+
+  it('an accepted answer\'s message is cut the same in its toast', () => {
+    ResponseHandlerMixin.statusCodeCheck(envelope(1000, long), { isShowToast: true });
+    expect(cut(toasts[0])).toEqual({ length: 500, end: '…' });
+  });
+
+  it.each([
+    ['exactly 500 characters', 'x'.repeat(500), 'x'.repeat(500)],
+    ['emoji counted as one character each', '😀'.repeat(501), `${'😀'.repeat(499)}…`],
+  ])('%s', (_case, message, shown) => {
+    ResponseHandlerMixin.statusCodeCheck(envelope(2001, message));
+    expect(dialogs).toEqual([shown]);
+  });
+
+  it('a local failure\'s own text is shown whole', () => {
+    const text = `Type Error: ${'x'.repeat(900)}`;
+    ResponseHandlerMixin.handleCommonError(new RequestError('unknown', undefined, null, text));
+    expect(dialogs).toEqual([text]);
+  });
+});
+
 describe('FutureExt.call', () => {
   it('moves the state to loading, runs the placeholder filler, and hands the value on', async () => {
     const holder = { uiState: UIStateEnum.success };
@@ -93,12 +129,41 @@ describe('FutureExt.call', () => {
       },
       'unknown',
     ],
+    [
+      'an async success callback that fails before its first wait',
+      () => Promise.resolve({}),
+      async () => {
+        throw new TypeError('cannot read data');
+      },
+      'unknown',
+    ],
   ])('%s sets error and hands a RequestError to the error callback', async (_case, future, onSuccess, kind) => {
     const holder = { uiState: UIStateEnum.success };
     const errors: RequestError[] = [];
     await FutureExt.call(future(), onSuccess, (error) => errors.push(error), { uiState: holder });
     expect(holder.uiState).toBe('error');
     expect(errors.map((error) => error.kind)).toEqual([kind]);
+  });
+
+  it('an async success callback that fails after a wait is not waited for; its failure is reported', async () => {
+    const reported: unknown[] = [];
+    vi.spyOn(ErrorReporting, 'report').mockImplementation((error) => void reported.push(error));
+    const holder = { uiState: UIStateEnum.success };
+    let fail = (): void => undefined;
+    const late = new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('late'))));
+    const errors: RequestError[] = [];
+    await FutureExt.call(
+      Promise.resolve('value'),
+      async () => {
+        await late;
+      },
+      (error) => errors.push(error),
+      { uiState: holder },
+    );
+    expect(holder.uiState).toBe('loading');
+    fail();
+    await expect.poll(() => reported.map((error) => (error as Error).message)).toEqual(['late']);
+    expect(errors).toEqual([]);
   });
 
   it('a failure of the error callback fails the call', async () => {

@@ -10,7 +10,20 @@ const GENERAL = 'general';
 
 const NETWORK_FAILURES: ReadonlySet<RequestErrorKind> = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
 
-const firstGeneral = (errors: ReadonlyMap<string, readonly string[]>): string | undefined => errors.get(GENERAL)?.[0];
+/** The most of a server's message a dialog shows; a longer one is cut with an ellipsis. */
+export const SERVER_MESSAGE_LIMIT = 500;
+
+/** A server's message as the member is shown it: at most `SERVER_MESSAGE_LIMIT` characters. */
+export function memberMessage(text: string): string;
+export function memberMessage(text: string | undefined): string | undefined;
+export function memberMessage(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const characters = Array.from(text);
+  if (characters.length <= SERVER_MESSAGE_LIMIT) return text;
+  return `${characters.slice(0, SERVER_MESSAGE_LIMIT - 1).join('').trimEnd()}…`;
+}
+
+const firstGeneral = (errors: ReadonlyMap<string, readonly string[]>): string | undefined => memberMessage(errors.get(GENERAL)?.[0]);
 
 /**
  * How every server call is judged and explained to the member. Mixed into view
@@ -21,12 +34,12 @@ export const ResponseHandlerMixin = {
   statusCodeCheck(response: RootResponse<unknown>, { isShowToast = false, uiState }: { isShowToast?: boolean; uiState?: UiStateHolder } = {}): boolean {
     if (response.code === SUCCESS_CODE) {
       // A success without a message has nothing to say.
-      if (isShowToast && response.message) DialogHelper.showToast(response.message);
+      if (isShowToast && response.message) DialogHelper.showToast(memberMessage(response.message));
       setUiState(uiState, UIStateEnum.success);
       return true;
     }
     if (!response.error) {
-      void DialogHelper.showMessageDialog({ message: response.message ?? undefined });
+      void DialogHelper.showMessageDialog({ message: memberMessage(response.message ?? undefined) });
     } else {
       const general = firstGeneral(response.error);
       if (general !== undefined) void DialogHelper.showMessageDialog({ message: general });
@@ -45,8 +58,10 @@ export const ResponseHandlerMixin = {
       } else if (error.response?.status === 401) {
         DialogHelper.showToast(currentTranslations().appState.sessionExpired);
       } else {
+        // The server's own message is cut to length; a local failure's text is shown whole.
+        const fromServer = RequestErrorExt.rawData(error)?.['message'] !== undefined;
         const message = RequestErrorExt.errorMessage(error);
-        void DialogHelper.showMessageDialog({ message: message ? message : undefined });
+        void DialogHelper.showMessageDialog({ message: message ? (fromServer ? memberMessage(message) : message) : undefined });
       }
       return false;
     }

@@ -8,6 +8,7 @@ import { currentTranslations } from '../gen/translations';
 import { MainService } from '../services/mainService';
 import { isNotEmpty } from '../utils/commonHelper';
 import { DialogHelper } from '../utils/dialogHelper';
+import { LogIt } from '../utils/logIt';
 import { lazyPage } from './lazyPage';
 import { inboxWebAddress } from './webAddress';
 
@@ -49,6 +50,15 @@ export interface WebViewOptions {
  * the error dialog.
  */
 export class RouteHelper {
+  /**
+   * A screen asked for a named route the route table does not hold (a screen not
+   * built yet): the tap logs it and shows "Coming Soon" instead of failing.
+   */
+  static routeToUnknown(name: string): Promise<unknown> {
+    LogIt.logIt(name, 'No route of this name; showing Coming Soon');
+    return showComingSoon();
+  }
+
   /** The terms page, at the address the last home load gave. */
   static routeToTnc(): Promise<unknown> {
     return RouteHelper.routeToWebView(currentTranslations().common.tnc, registry.find(MainService).tncUrl);

@@ -1,3 +1,4 @@
+import { ErrorReporting } from '../app/errorReporting';
 import type { SecureStore } from '../platform/secureStore';
 import { LoginParam } from '../server/body/authBodies';
 import { isJsonObject, parseJson, stringifyJson } from '../server/json';
@@ -6,20 +7,26 @@ import { CipherKeyError } from '../server/security/signatureManager';
 
 /**
  * Sign-in credentials kept in the secure store under one key, both fields enciphered.
- * An entry that no longer deciphers or decodes (another key, a damaged value) is
- * deleted and counts as none; a missing or malformed cipher key is a set-up fault.
+ * An entry that cannot be read (the store refuses, the keystore lost its key: reported)
+ * or no longer deciphers or decodes (another key, a damaged value) is deleted and
+ * counts as none; a missing or malformed cipher key is a set-up fault.
  */
 export const StoredCredentials = {
   async read(store: SecureStore, key: string): Promise<LoginParam | null> {
-    const text = await store.read(key);
-    if (text === null) return null;
     try {
+      const text = await store.read(key).catch((error: unknown) => {
+        // Nobody shows a refused read to the member: it goes to crash reporting.
+        ErrorReporting.report(error);
+        throw error;
+      });
+      if (text === null) return null;
       const json = parseJson(text);
       if (!isJsonObject(json)) throw new TypeError('Stored credentials are not an object');
       return LoginParamExt.decrypted(LoginParam.fromJson(json));
     } catch (error) {
       if (error instanceof CipherKeyError) throw error;
-      await store.delete(key);
+      // The member types the credentials again; a delete the store refuses changes nothing.
+      await store.delete(key).catch(() => undefined);
       return null;
     }
   },

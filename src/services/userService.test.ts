@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ErrorReporting } from '../app/errorReporting';
 import { registry } from '../base/registry';
 import { imageCache } from '../common/images/imageCache';
 import { FakeSecureStore } from '../platform/secureStore/secureStoreAdapters';
@@ -53,14 +54,17 @@ describe('UserService sign-in record', () => {
     expect(plainStore.has('user_cover')).toBe(false);
   });
 
-  it('a secure store that cannot read the record starts signed out', async () => {
+  it('a secure store that cannot read the record starts this run signed out and keeps the record for the next', async () => {
     const secureStore = new FakeSecureStore();
     await secureStore.write('user_cover', JSON.stringify(RECORD));
     const read = secureStore.read.bind(secureStore);
-    secureStore.read = (key) => (key === 'user_cover' ? Promise.reject(new Error('Keystore key invalidated')) : read(key));
-    const { userService } = await registerTestServices({ secureStore });
+    secureStore.read = (key) => (key === 'user_cover' ? Promise.reject(new Error('Keystore busy')) : read(key));
+    const { userService, plainStore } = await registerTestServices({ secureStore });
     expect(userService.userCover).toBeNull();
-    expect(secureStore.entries.has('user_cover')).toBe(false);
+    expect(JSON.parse(secureStore.entries.get('user_cover') ?? '')).toEqual(RECORD);
+
+    secureStore.read = read;
+    expect((await UserService.load(plainStore, secureStore)).userCover?.username).toBe(RECORD.username);
   });
 
   it('keeps memory and storage equal, so the next start sees the same', async () => {
@@ -100,6 +104,27 @@ describe('UserService remembered credentials', () => {
     await secureStore.write('remember_me', text);
     expect(await userService.getRememberMe()).toBeNull();
     expect(secureStore.entries.has('remember_me')).toBe(false);
+  });
+
+  it('an entry the store cannot read counts as none, is deleted and reported, and leaves no rejection behind', async () => {
+    const { userService, secureStore } = await registerTestServices();
+    const reported: unknown[] = [];
+    vi.spyOn(ErrorReporting, 'report').mockImplementation((error) => void reported.push(error));
+    await userService.setRememberMe(credentials('ali', 'pw'));
+    const read = secureStore.read.bind(secureStore);
+    secureStore.read = (key) => (key === 'remember_me' ? Promise.reject(new Error('Keystore key invalidated')) : read(key));
+    const deleteEntry = secureStore.delete.bind(secureStore);
+    const deleted: string[] = [];
+    secureStore.delete = async (key) => {
+      deleted.push(key);
+      await deleteEntry(key);
+      throw new Error('Keystore refused the delete');
+    };
+    expect(await userService.getRememberMe()).toBeNull();
+    expect(deleted).toEqual(['remember_me']);
+    expect(secureStore.entries.has('remember_me')).toBe(false);
+    expect(reported.map((error) => (error as Error).message)).toEqual(['Keystore key invalidated']);
+    vi.restoreAllMocks();
   });
 
   it('a missing cipher key fails instead of deleting the credentials', async () => {

@@ -62,11 +62,19 @@ async function migratePlainUserCover(store: PlainStore, secureStorage: SecureSto
   await store.remove(USER_COVER);
 }
 
-/** The stored sign-in record; one that cannot be read or decoded counts as none and is deleted. */
+/**
+ * The stored sign-in record. A read the store refuses starts this run signed out but
+ * keeps the record for the next one; a text that cannot be decoded is deleted.
+ */
 async function readUserCover(secureStorage: SecureStore): Promise<UserCover | null> {
-  const text = await secureStorage.read(USER_COVER).catch(() => undefined);
+  let text: string | null;
+  try {
+    text = await secureStorage.read(USER_COVER);
+  } catch {
+    return null;
+  }
   if (text === null) return null;
-  const cover = text === undefined ? null : decodeUserCover(text);
+  const cover = decodeUserCover(text);
   if (cover === null) await secureStorage.delete(USER_COVER).catch(() => undefined);
   return cover;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
@@ -104,6 +104,11 @@ describe('VersionManager.checkVersionUpdate', () => {
     expect(await screen.findByText('A new version 1.3.0, is available for download.')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'New update available' })).toBeVisible();
     expect(onContinue).not.toHaveBeenCalled();
+    // The kit's dialog box, its filled buttons and its HTML text.
+    const offer = screen.getByRole('alertdialog', { name: 'New update available' });
+    expect(offer).toHaveAttribute('data-dialog-box');
+    for (const label of ['Update', 'skip']) expect(button(label)).toHaveClass('kit-filled-btn');
+    expect(within(offer).getByText('Click here').closest('.kit-html-text')).not.toBeNull();
 
     act(() => appNavigator.handleBackKey());
     expect(stackNames()).toEqual(['/splash_screen', 'CustomDialog']);

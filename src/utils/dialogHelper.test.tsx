@@ -56,7 +56,6 @@ describe('DialogHelper.showMessageDialog', () => {
     ['an outside tap', () => fireEvent.click(outside())],
     ['the back key', () => act(() => appNavigator.handleBackKey())],
     ['removal from the stack', () => act(() => appNavigator.remove(appNavigator.top!))],
-    ['replacing the whole stack', () => act(() => void appNavigator.offAllNamed('/home'))],
   ])('lets the same text open again once closed by %s', (_way, closeIt) => {
     appNavigator.setPages([{ name: '/home', build: () => 'home' }]);
     act(() => {
@@ -68,6 +67,23 @@ describe('DialogHelper.showMessageDialog', () => {
       void DialogHelper.showMessageDialog({ message: NO_NETWORK });
     });
     expect(screen.getByText(NO_NETWORK)).toBeVisible();
+    appNavigator.setPages([]);
+  });
+
+  it('a message stays above the new route when the whole stack is replaced; one with its own action goes', () => {
+    appNavigator.setPages([{ name: '/home', build: () => 'home' }]);
+    act(() => {
+      void DialogHelper.showMessageDialog({ message: NO_NETWORK });
+      void DialogHelper.showMessageDialog({ message: 'Pick again', positiveOnTap: () => undefined });
+      void appNavigator.offAllNamed('/home');
+    });
+    expect(appNavigator.stack.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getByText(NO_NETWORK)).toBeVisible();
+    expect(screen.queryByText('Pick again')).toBeNull();
+    expect(DialogHelper.isDialogActive(NO_NETWORK)).toBe(true);
+    expect(DialogHelper.isDialogActive('Pick again')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(DialogHelper.isDialogActive(NO_NETWORK)).toBe(false);
     appNavigator.setPages([]);
   });
 

@@ -47,7 +47,14 @@ function blurFocused(element: Element | null): void {
   if (element instanceof HTMLElement && element !== document.body) element.blur();
 }
 
-function present<R>(dialog: ReactNode, options: ShowCustomDialogOptions, onLeave?: () => void): Promise<R | null> {
+interface PresentOptions {
+  /** Runs when the dialog's route leaves the stack, however it leaves. */
+  readonly onLeave?: () => void;
+  /** The dialog stays when the whole stack is replaced (a message that only closes itself). */
+  readonly keepOnReset?: boolean;
+}
+
+function present<R>(dialog: ReactNode, options: ShowCustomDialogOptions, { onLeave, keepOnReset = false }: PresentOptions = {}): Promise<R | null> {
   const { barrierDismissible = true, ...frame } = options;
   // Without barrierDismissible an outside tap takes the keyboard from the view focused now.
   const focusedNow = document.activeElement;
@@ -65,6 +72,7 @@ function present<R>(dialog: ReactNode, options: ShowCustomDialogOptions, onLeave
   const pushed = appNavigator.push<R>({
     name: frameOptions.isModalBtmSheet ? 'BottomSheet' : 'CustomDialog',
     kind: frameOptions.isModalBtmSheet ? 'sheet' : 'dialog',
+    keepOnReset,
     build: () => {
       if (onLeave) registry.put(DialogLease, new DialogLease(onLeave));
       return createElement(DialogRoute, { navigator: appNavigator, frame: frameOptions, outsideTap, dialog });
@@ -92,7 +100,8 @@ export class DialogHelper {
   /**
    * Shows the message (by default "Unexpected error occur, please try again.") with
    * an "Ok" button. While a dialog with the same text is open, shows nothing and
-   * answers null at once.
+   * answers null at once. Without `positiveOnTap` the dialog stays when the whole
+   * stack is replaced, above the new route.
    */
   static showMessageDialog<R = unknown>({ message, positiveOnTap }: ShowMessageDialogOptions = {}): Promise<R | null> {
     const text = message ?? currentTranslations().appState.unexpectErrorOccur;
@@ -113,7 +122,12 @@ export class DialogHelper {
         release();
       }
     };
-    return present<R>(createElement(MessageDialog, { content: text, positiveOnTap: onOk }), { replaceDialogBox: true }, release);
+    // A message that only closes itself outlives a change of the whole stack (the
+    // failure that the splash screen reports just before it moves on to the shell).
+    return present<R>(createElement(MessageDialog, { content: text, positiveOnTap: onOk }), { replaceDialogBox: true }, {
+      onLeave: release,
+      keepOnReset: positiveOnTap === undefined,
+    });
   }
 
   /** Shows a yes/cancel dialog (or `customOptionDialog`); by default outside taps do nothing. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
 import { isNotEmpty } from '../../utils/commonHelper';
+import { BaseDialogWidgets } from './baseDialogWidgets';
 import { CustomDialog } from './CustomDialog';
 import { useCloseDialog, type DialogClose } from './dialogClose';
 import { DialogTextButton } from './DialogTextButton';
@@ -34,16 +35,27 @@ export interface OptionDialogFrameProps {
 
 /**
  * The shared body of the option dialogs: a dialog box with the title (not centred),
- * the message and, 28 px below it, the dialog's buttons. The message is plain text.
+ * the message and, 28 px below it, the dialog's buttons. The message is plain text;
+ * a message too long for the box scrolls between the title and the buttons, so the
+ * buttons always stay on screen.
  */
 export function OptionDialogFrame({ title, content, buttonGroup }: OptionDialogFrameProps) {
+  const showTitle = isNotEmpty(title);
   const dialogContent = (
-    <div className="od-content">
-      {isNotEmpty(content) ? <p className="od-message">{content}</p> : null}
-      {buttonGroup}
+    <div className="od-layout">
+      {showTitle ? BaseDialogWidgets.buildTitle(false, title ?? '') : null}
+      <div className={showTitle ? 'od-content od-content-below-title' : 'od-content'}>
+        {isNotEmpty(content) ? (
+          <div className="od-message-scroll">
+            <p className="od-message">{content}</p>
+          </div>
+        ) : null}
+        {buttonGroup}
+      </div>
     </div>
   );
-  return <CustomDialog role="alertdialog" title={title} centerTitle={false} content={dialogContent} />;
+  // The frame's title is left out of its layout (the column above lays it out) but still names the box.
+  return <CustomDialog role="alertdialog" title={title} centerTitle={false} replaceDialogContent content={dialogContent} />;
 }
 
 /** The positive button: its label in capitals; by default it closes the dialog with true. */

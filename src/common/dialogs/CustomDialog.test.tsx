@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
 import { DialogHelper, type ShowCustomDialogOptions } from '../../utils/dialogHelper';
 import { BaseDialogWidgets } from './baseDialogWidgets';
 import { mountDialogApp, resetDialogApp, routeKinds } from './dialogTestApp';
-import type { ScreenMetrics } from './screenMetrics';
+import { removePadding, ScreenMetricsScope, type ScreenMetrics } from './screenMetrics';
+import { CustomDialog } from './CustomDialog';
+import { DialogCloseContext } from './dialogClose';
+import { MessageDialog } from './MessageDialog';
 
 const phone = (width: number, height: number, top = 0, bottom = 0, left = 0, right = 0): ScreenMetrics => ({
   width,
@@ -27,6 +30,26 @@ describe('box sizes', () => {
     ['a dialog', false, 0.85, 632.4],
   ])('with H 800, T 24, B 0, %s at ratio %s is at most %s high', (_case, isSheet, ratio, height) => {
     expect(BaseDialogWidgets.getDialogMaxHeight(phone(400, 800, 24), isSheet, ratio)).toBeCloseTo(height, 6);
+  });
+
+  it('a box inside a frame that used up the insets still sizes itself from the screen and its insets', () => {
+    const inside = removePadding(phone(400, 800, 24, 48, 10, 20), { left: true, top: true, right: true, bottom: true });
+    expect(BaseDialogWidgets.getDialogMaxWidth(inside, false)).toBe(338);
+    expect(BaseDialogWidgets.getDialogMaxHeight(inside, false, 0.6)).toBeCloseTo(417.6, 6);
+  });
+
+  it.each([
+    ['a custom dialog', <CustomDialog content={<p>Body</p>} />],
+    ['a message dialog in the presenter\'s frame', <CustomDialog replaceDialogBox content={<MessageDialog content="No network connection" />} />],
+  ])('%s on a screen with bars and side insets keeps clear of them', (_case, dialog) => {
+    render(
+      <DialogCloseContext.Provider value={() => undefined}>
+        <ScreenMetricsScope metrics={phone(400, 800, 24, 48, 10, 20)}>{dialog}</ScreenMetricsScope>
+      </DialogCloseContext.Provider>,
+    );
+    const shown = box();
+    expect(shown?.style.width).toBe('338px');
+    expect(Number.parseFloat(shown?.style.maxHeight ?? '')).toBeCloseTo(417.6, 6);
   });
 
   it('rounds all corners of a dialog and only the top ones of a sheet', () => {

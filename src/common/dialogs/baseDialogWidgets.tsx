@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
-import { removePadding, ScreenMetricsScope, useScreenMetrics, type ScreenMetrics } from './screenMetrics';
+import { removePadding, ScreenMetricsScope, useScreenMetrics, viewPaddingOf, type ScreenMetrics } from './screenMetrics';
 import './dialogs.css';
 
 /** The margin kept between a dialog and the screen's safe edges, on each side. */
@@ -19,17 +19,20 @@ export interface DialogBoxProps extends Omit<HTMLAttributes<HTMLDivElement>, 'ch
   readonly ref?: Ref<HTMLDivElement>;
 }
 
-/** The width a dialog or sheet box takes. */
+/**
+ * The width a dialog or sheet box takes: from the screen's size and its own insets,
+ * also when the box sits inside a frame that already keeps its content clear of them.
+ */
 function getDialogMaxWidth(metrics: ScreenMetrics, isModalBtmSheet: boolean): number {
   if (isModalBtmSheet) return metrics.width;
-  const { left, right } = metrics.padding;
+  const { left, right } = viewPaddingOf(metrics);
   return metrics.width - (left + dialogMargin * 2 + right);
 }
 
-/** The tallest a dialog or sheet box may grow. */
+/** The tallest a dialog or sheet box may grow (the status and navigation bars count, as for the width). */
 function getDialogMaxHeight(metrics: ScreenMetrics, isModalBtmSheet: boolean, maxHeightRatio: number): number {
   if (isModalBtmSheet) return metrics.height * maxHeightRatio;
-  const { top, bottom } = metrics.padding;
+  const { top, bottom } = viewPaddingOf(metrics);
   return (metrics.height - (top + dialogMargin * 2 + bottom)) * maxHeightRatio;
 }
 

@@ -12,10 +12,19 @@ export interface EdgeInsets {
 export interface ScreenMetrics {
   readonly width: number;
   readonly height: number;
+  /** The insets still to keep clear; a frame that has kept its content clear of them hands down 0. */
   readonly padding: EdgeInsets;
+  /**
+   * The screen's own insets, which no frame uses up (`padding` when absent): what a box
+   * sized from the screen subtracts, however deep inside frames it sits.
+   */
+  readonly viewPadding?: EdgeInsets;
 }
 
 export const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The screen's own insets: those no frame has used up. */
+export const viewPaddingOf = (metrics: ScreenMetrics): EdgeInsets => metrics.viewPadding ?? metrics.padding;
 
 /** Reads the display's safe-area insets through an invisible probe styled with `env()`. */
 function readSafeArea(): EdgeInsets {
@@ -75,11 +84,12 @@ export function useScreenMetrics(): ScreenMetrics {
   return handed ?? screen;
 }
 
-/** The same metrics with the insets of the chosen edges set to 0. */
+/** The same metrics with the insets of the chosen edges set to 0; the screen's own insets stay known. */
 export function removePadding(metrics: ScreenMetrics, edges: Partial<Record<keyof EdgeInsets, boolean>>): ScreenMetrics {
   const { padding } = metrics;
   return {
     ...metrics,
+    viewPadding: metrics.viewPadding ?? padding,
     padding: {
       left: edges.left ? 0 : padding.left,
       top: edges.top ? 0 : padding.top,

@@ -267,6 +267,7 @@ const CommonTextFieldView = observer(function CommonTextField({
       data-filled={text.length > 0 ? 'true' : undefined}
       data-labelled={hasLabel ? 'true' : undefined}
       data-read-only={readOnly ? 'true' : undefined}
+      data-error={errorText !== undefined ? 'true' : undefined}
       style={boxStyle}
       {...tapHandlers}
     >

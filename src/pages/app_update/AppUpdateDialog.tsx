@@ -1,9 +1,10 @@
-import { useEffect, useId, useState } from 'react';
-import DOMPurify from 'dompurify';
-import parse from 'html-react-parser';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRouteEntry } from '../../base/NavigatorView';
+import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
+import { CustomDialog } from '../../common/dialogs/CustomDialog';
 import { useCloseDialog, type DialogClose } from '../../common/dialogs/dialogClose';
+import { CustomHtmlText } from '../../common/html/CustomHtmlText';
 import { currentTranslations } from '../../gen/translations';
 import { CommonHelper } from '../../utils/commonHelper';
 import './appUpdateDialog.css';
@@ -21,18 +22,20 @@ export interface AppUpdateDialogProps {
   onSkip: (close: DialogClose) => void;
 }
 
-/** Our own text table's markup, made safe and turned into elements. */
-const markup = (html: string) => parse(DOMPurify.sanitize(html));
+/** The "Click here" line's own link taps go to the line's action, like a tap anywhere on it. */
+const ignoreLink = (): void => undefined;
 
 /**
- * The new-version dialog. It is left only through its buttons: outside taps and
- * the back key do nothing, so the screen under it never waits without an offer.
+ * The new-version dialog, in the kit's dialog box: the title, the version, the
+ * filled UPDATE button and, unless the update is forced, the filled skip button, and
+ * the "Trouble Downloading?" line (our text table's HTML, sanitised like any other).
+ * It is left only through its buttons: outside taps and the back key do nothing, so
+ * the screen under it never waits without an offer.
  */
 const AppUpdateDialog = observer(function AppUpdateDialog({ version, isForce, extraLink, onUpdate, onSkip }: AppUpdateDialogProps) {
   const close = useCloseDialog();
   const entry = useRouteEntry();
   const [updating, setUpdating] = useState(false);
-  const titleId = useId();
   const t = currentTranslations();
 
   useEffect(() => {
@@ -52,25 +55,21 @@ const AppUpdateDialog = observer(function AppUpdateDialog({ version, isForce, ex
     }
   };
 
-  return (
-    <div className="aud-box" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-      <h2 id={titleId} className="aud-title">
-        {t.appUpdate.appUpdateTitle}
-      </h2>
+  const content = (
+    <div className="aud-column">
+      <h2 className="aud-title">{t.appUpdate.appUpdateTitle}</h2>
       <p className="aud-desc">{t.appUpdate.appUpdateDesc({ version })}</p>
-      <button type="button" className="aud-update" disabled={updating} onClick={() => void update()}>
-        {t.common.update}
-      </button>
-      {isForce ? null : (
-        <button type="button" className="aud-skip" onClick={() => onSkip(close)}>
-          {t.common.skip}
-        </button>
-      )}
+      <div className="aud-buttons">
+        <CommonFilledButton text={t.common.update} onTap={updating ? undefined : () => void update()} />
+        {isForce ? null : <CommonFilledButton text={t.common.skip} onTap={() => onSkip(close)} />}
+      </div>
       <button type="button" className="aud-trouble" onClick={() => void CommonHelper.deepLink(extraLink)}>
-        {markup(t.appUpdate.troubleDownloadDescription)}
+        <CustomHtmlText htmlText={t.appUpdate.troubleDownloadDescription} onTapUrl={ignoreLink} />
       </button>
     </div>
   );
+  // The title is laid out in the column (12 px above the version) and still names the box.
+  return <CustomDialog role="alertdialog" title={t.appUpdate.appUpdateTitle} replaceDialogContent content={content} />;
 });
 
 export default AppUpdateDialog;

@@ -8,10 +8,17 @@ import { UserService } from '../../services/userService';
 import { renderNavigator } from '../../test/navigatorTestApp';
 import { RegionLanguage } from './RegionLanguage';
 import { RegionLanguageSelectionVM } from './regionLanguageSelectionVM';
-import { regionTestService } from './regionTestData';
+import { FIVE_COUNTRIES, regionTestService } from './regionTestData';
+import { RootResponse } from '../../server/api/rootResponse';
+import { MasterDataCover } from '../../server/response/masterData';
+import { parseJson, type JsonObject } from '../../server/json';
+import { RequestError } from '../../server/network/requestError';
+import { MainRepository } from '../../server/repository/repositories';
+import { MainService } from '../../services/mainService';
+import { DialogHelper } from '../../utils/dialogHelper';
 
-async function setUp(entries: Record<string, string> = {}) {
-  const { service, store } = await regionTestService(entries);
+async function setUp(entries: Record<string, string> = {}, countries?: string) {
+  const { service, store } = await regionTestService(entries, countries);
   registry.put(LanguageCurrencyService, service);
   registry.put(UserService, { userCover: null } as unknown as UserService);
   void appNavigator.push({ name: '/login_screen', kind: 'page', build: () => <RegionLanguage /> });
@@ -103,5 +110,52 @@ describe('RegionLanguageSelectionDialog', () => {
     expect(dialog()).toBeNull();
     expect(setLanguage).toHaveBeenCalledWith(expect.objectContaining({ id: 'ms' }));
     await waitFor(() => expect(store.read('languageIdKey')).toBe('ms'));
+  });
+
+  it('without countries (the master data failed) shows the error state; retry loads the master data again and offers its countries', async () => {
+    const answers: (() => Promise<RootResponse<MasterDataCover>>)[] = [
+      () => Promise.reject(new RequestError('connectionError')),
+      async () => new RootResponse(1000, 'ok', null, MasterDataCover.fromJson(parseJson(FIVE_COUNTRIES) as JsonObject)),
+    ];
+    registry.put(MainRepository, { getMasterData: () => answers.shift()!() } as unknown as MainRepository);
+    const stored: MasterDataCover[] = [];
+    registry.put(MainService, {
+      updateMasterData: async (callback: () => Promise<void>, masterData: MasterDataCover) => {
+        stored.push(masterData);
+        await callback();
+      },
+    } as unknown as MainService);
+    await setUp({}, '{}');
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    const box = dialog() as HTMLElement;
+    expect(within(box).getByText('Ooops! Something went wrong.')).toBeVisible();
+    expect(within(box).getByText('Unexpected error occur, please try again.')).toBeVisible();
+    expect(shownCountries()).toEqual([]);
+
+    fireEvent.click(within(box).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByText('No network connection')).toBeVisible());
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(within(box).getByRole('button', { name: 'Retry' })).toBeVisible();
+
+    fireEvent.click(within(box).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownCountries()).toEqual(['Malaysia', 'Singapore']));
+    expect(stored).toHaveLength(1);
+    fireEvent.click(within(box).getAllByRole('button', { name: 'ENGLISH' })[0] as HTMLElement);
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(registry.find(LanguageCurrencyService).currency?.country).toBe('Malaysia');
+  });
+
+  it('with nothing chosen, waits for a message above its route to close before it opens', async () => {
+    const { service } = await regionTestService();
+    registry.put(LanguageCurrencyService, service);
+    registry.put(UserService, { userCover: null } as unknown as UserService);
+    void appNavigator.push({ name: '/backbone_screen', kind: 'page', build: () => <RegionLanguage /> });
+    void DialogHelper.showMessageDialog({ message: 'No network connection' });
+    renderNavigator();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(dialog()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(dialog()).not.toBeNull());
   });
 });

@@ -1,5 +1,8 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../base/navigator';
+import { RouteContext } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
 import { RegionCircle } from '../../common/fields/RegionCircle';
 import { currentTranslations } from '../../gen/translations';
@@ -25,16 +28,30 @@ export function openRegionLanguageDialog(): void {
 /**
  * The round flag of the selected country; a tap opens the country-and-language
  * dialog. While nothing is chosen yet, it opens the dialog by itself once, after its
- * first frame.
+ * first frame with its route on top.
  */
 export const RegionLanguage = observer(function RegionLanguage() {
   const currency = registry.find(LanguageCurrencyService).currency;
 
+  const entry = useContext(RouteContext);
+
   useEffect(() => {
     if (!forceSelection()) return;
-    const frame = requestAnimationFrame(() => openRegionLanguageDialog());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    let frame = 0;
+    // A message still open above this route (a failure the splash screen reported) is
+    // read and closed first; the dialog opens once this route is on top.
+    const opening = when(
+      () => entry === null || appNavigator.top === entry || !appNavigator.isOnStack(entry),
+      () => {
+        if (entry !== null && !appNavigator.isOnStack(entry)) return;
+        frame = requestAnimationFrame(() => openRegionLanguageDialog());
+      },
+    );
+    return () => {
+      opening();
+      cancelAnimationFrame(frame);
+    };
+  }, [entry]);
 
   return (
     <button type="button" className="rl-button" aria-label={currentTranslations().regionLanguage.regionLanguage} onClick={openRegionLanguageDialog}>

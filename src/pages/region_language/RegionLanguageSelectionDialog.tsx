@@ -5,6 +5,9 @@ import { useRouteEntry } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
 import { CommonOutlinedButton } from '../../common/buttons/CommonOutlinedButton';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
+import { CustomLoadingScreen } from '../../common/loading/CustomLoadingScreen';
+import { CommonStateUI } from '../../common/state/CommonStateUI';
+import { UIStateEnum } from '../../base/uiState';
 import { useCloseDialog } from '../../common/dialogs/dialogClose';
 import { ChevronLeftGlyph, ChevronRightGlyph } from '../../common/fields/fieldIcons';
 import { RegionCircle } from '../../common/fields/RegionCircle';
@@ -52,7 +55,8 @@ const CountryTile = observer(function CountryTile({ vm, currency }: { vm: Region
 
 /**
  * The countries in pages of two, each with a button per language, and arrows to the
- * neighbouring pages. Its view model lives as long as the dialog: every opening
+ * neighbouring pages. Without countries (the master data failed to load) it shows the
+ * error state, whose retry loads the master data again. Its view model lives as long as the dialog: every opening
  * starts again on the selected country's page.
  */
 export const RegionLanguageSelectionDialog = observer(function RegionLanguageSelectionDialog({ reopenDialog }: RegionLanguageSelectionDialogProps) {
@@ -63,6 +67,15 @@ export const RegionLanguageSelectionDialog = observer(function RegionLanguageSel
     registry.runInScope(entry.id, () => registry.put(RegionLanguageSelectionVM, new RegionLanguageSelectionVM(reopenDialog, () => close()))),
   );
   const pages = vm.regionChunkList;
+  if (vm.hasNoCountries) {
+    return (
+      <BaseScreen screenConfig={dialogScreenConfig}>
+        <div className="rl-empty" aria-busy={vm.uiState === UIStateEnum.loading}>
+          {vm.uiState === UIStateEnum.loading ? <CustomLoadingScreen /> : CommonStateUI.error({ onRetry: () => void vm.retryOnTap() })}
+        </div>
+      </BaseScreen>
+    );
+  }
   return (
     <BaseScreen screenConfig={dialogScreenConfig}>
       <div className="rl-row">

@@ -1,9 +1,10 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '../../base/navigator';
 import { BaseVM } from '../../base/baseVM';
 import { LogoutWork } from '../../common/logout/LogoutDialog';
 import { currentTranslations } from '../../gen/translations';
 import { AppRoutes } from '../../routes/appRoutes';
+import { loadMasterData } from '../splash/masterDataLoad';
 import type { Currency, Language } from '../../server/response/masterData';
 import { CommonHelper, isNotEmpty } from '../../utils/commonHelper';
 import { DialogHelper } from '../../utils/dialogHelper';
@@ -17,7 +18,8 @@ import { DialogHelper } from '../../utils/dialogHelper';
 export class RegionLanguageSelectionVM extends BaseVM {
   /** The page shown. */
   index = 0;
-  private chunks: Currency[][] | null = null;
+  /** The countries offered: the service's list, taken again after a reload of the master data. */
+  private countries: readonly Currency[];
 
   constructor(
     /** Opens the dialog again (the opener's own opening step). */
@@ -26,8 +28,11 @@ export class RegionLanguageSelectionVM extends BaseVM {
     private readonly closeDialog: () => void,
   ) {
     super();
-    makeObservable(this, {
+    this.countries = this.languageCurrencyService.currencyList;
+    makeObservable<RegionLanguageSelectionVM, 'countries'>(this, {
       index: observable,
+      countries: observableRef,
+      regionChunkList: computed,
       canPrevious: computed,
       canForward: computed,
       navigateOnTap: action,
@@ -37,9 +42,22 @@ export class RegionLanguageSelectionVM extends BaseVM {
 
   /** The country list cut into consecutive pages of two (the last may hold one). */
   get regionChunkList(): readonly (readonly Currency[])[] {
-    this.chunks ??= CommonHelper.chunkList(this.languageCurrencyService.currencyList);
-    return this.chunks;
+    return CommonHelper.chunkList(this.countries);
   }
+
+  /** No country to offer: the master data failed to load (on a first start, say). */
+  get hasNoCountries(): boolean {
+    return this.countries.length === 0;
+  }
+
+  /** The empty dialog's retry: loads the master data again and offers its countries. */
+  readonly retryOnTap = async (): Promise<void> => {
+    await loadMasterData(this, this);
+    runInAction(() => {
+      this.countries = this.languageCurrencyService.currencyList;
+      this.index = this.selectedPage();
+    });
+  };
 
   get canPrevious(): boolean {
     return this.index !== 0;

@@ -8,8 +8,8 @@ import { launchSplash as deviceLaunchSplash, type LaunchSplashPort } from '../..
 import { AppRoutes } from '../../routes/appRoutes';
 import type { ApkVersionCover } from '../../server/response/auth';
 import type { KeyCover } from '../../server/response/keyCover';
-import type { MasterDataCover } from '../../server/response/masterData';
 import type { RootResponse } from '../../server/api/rootResponse';
+import { loadMasterData } from './masterDataLoad';
 
 /**
  * The start sequence of every run: the version check (with the update offer), then
@@ -100,16 +100,7 @@ export class SplashVM extends BaseVM {
   }
 
   private getMasterData(): Promise<void> {
-    return FutureExt.call(
-      this.mainRepo.getMasterData(),
-      (response: RootResponse<MasterDataCover>) => {
-        if (!this.statusCodeCheck(response, { uiState: this }) || !response.data) return;
-        const masterData = response.data;
-        return this.mainService.updateMasterData(() => this.languageCurrencyService.initLanguageCurrency(masterData), masterData);
-      },
-      this.handleCommonError,
-      { uiState: this },
-    );
+    return loadMasterData(this, this);
   }
 
   private getKey(): Promise<void> {

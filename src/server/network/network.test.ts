@@ -8,6 +8,8 @@ import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager'
 import { Registry } from '../../base/registry';
 import { Network } from './network';
 import { RequestError, RequestErrorExt } from './requestError';
+import { ErrorReporting } from '../../app/errorReporting';
+import { JsonTypeError } from '../json/jsonTypeError';
 import type { TransportContext } from './transportContext';
 
 const BASE = 'http://api.test/api/v1';
@@ -221,6 +223,23 @@ describe('RequestErrorExt', () => {
     expect(String(typeFailure.error)).toMatch(/^Type Error: bad cast\n\n/);
     expect(RequestErrorExt.errorMessage(RequestErrorExt.processError('boom'))).toBe('boom');
     expect(typeFailure.requestOptions.path).toBe('');
+  });
+
+  it.each([
+    ['production', 'prod', 'Type Error: Expected a text at user.name, found an integer', 1],
+    ['a local build', 'local', /^Type Error: Expected a text at user\.name, found an integer\nsecond line\n\n\S/, 0],
+  ])('in %s a decoding failure reads %s', (_case, environment, text, reports) => {
+    AppEnv.setForTests({ ENVIRONMENT: environment });
+    const reported: unknown[] = [];
+    vi.spyOn(ErrorReporting, 'report').mockImplementation((error) => void reported.push(error));
+    const failure = JsonTypeError.of('a text', 5).within('name').within('user');
+    failure.message += '\nsecond line';
+    const message = RequestErrorExt.errorMessage(RequestErrorExt.processError(failure));
+    if (typeof text === 'string') expect(message).toBe(text);
+    else expect(message).toMatch(text);
+    expect(reported).toEqual(reports ? [failure] : []);
+    vi.restoreAllMocks();
+    AppEnv.setForTests({});
   });
 });
 

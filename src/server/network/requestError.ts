@@ -1,5 +1,7 @@
 import { isJsonArray, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../json';
 import { parseInteger, textForm } from '../model';
+import { AppEnv } from '../../app/appEnv';
+import { ErrorReporting } from '../../app/errorReporting';
 
 export type RequestErrorKind =
   | 'connectionTimeout'
@@ -45,15 +47,26 @@ export class RequestError extends Error {
 
 const isTypeError = (error: unknown): error is TypeError => error instanceof TypeError;
 
+/**
+ * The member-facing text of a type error (an answer that could not be read): in
+ * production the first line of its message only, its stack going to crash reporting;
+ * local and test builds show the message and the stack, for whoever is debugging.
+ */
+function typeErrorText(error: TypeError): string {
+  if (AppEnv.instance.isProduction) {
+    ErrorReporting.report(error);
+    return `Type Error: ${error.message.split('\n', 1)[0] ?? ''}`;
+  }
+  const trace = (error.stack ?? '').split('\n').map((line) => `\n\n${line}`).join('');
+  return `Type Error: ${error.message}${trace}`;
+}
+
 /** Readers that turn a failed request into what view models act on. */
 export const RequestErrorExt = {
   /** Anything thrown while a request was made or its answer read, as a `RequestError`. */
   processError(thrown: unknown): RequestError {
     if (thrown instanceof RequestError) return thrown;
-    if (isTypeError(thrown)) {
-      const trace = (thrown.stack ?? '').split('\n').map((line) => `\n\n${line}`).join('');
-      return new RequestError('unknown', EMPTY_OPTIONS, null, `Type Error: ${thrown.message}${trace}`);
-    }
+    if (isTypeError(thrown)) return new RequestError('unknown', EMPTY_OPTIONS, null, typeErrorText(thrown));
     return new RequestError('unknown', EMPTY_OPTIONS, null, thrown instanceof Error ? thrown.toString() : String(thrown));
   },
 

@@ -15,6 +15,9 @@ import { Network } from '../network/network';
 import { serviceTransportContext } from '../network/initRepository';
 import { KeyCover } from '../response/keyCover';
 import { AuthenticateRepository, MainRepository, WalletRepository } from './repositories';
+import { FutureExt } from '../../base/futureExt';
+import { UIStateEnum } from '../../base/uiState';
+import type { RequestError } from '../network/requestError';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -114,6 +117,21 @@ describe('repositories', () => {
     const received = answer('/forfeit-ticket');
     await api.forfeitTicket({ campaign_code: 'CNY26' });
     expect(received[0]!.query).toBe('?campaign_code=CNY26');
+  });
+
+  it('common fields that cannot be read yet fail the returned promise, so the call reaches its error path', async () => {
+    registry.reset();
+    // A device that never answers: the device facts stay unread.
+    await registerTestServices({ device: { getInfo: () => new Promise(() => undefined), getIdentifier: () => new Promise(() => undefined) }, awaitDeviceFacts: false });
+    const received = answer('/login');
+    const holder = { uiState: UIStateEnum.success };
+    const errors: RequestError[] = [];
+    let pending: Promise<unknown> | undefined;
+    expect(() => (pending = new AuthenticateRepository(api).loginUser(new LoginParam({ username: 'demo', password: 'pw' })))).not.toThrow();
+    await FutureExt.call(pending!, () => undefined, (error) => errors.push(error), { uiState: holder });
+    expect(holder.uiState).toBe('error');
+    expect(errors.map((error) => error.kind)).toEqual(['unknown']);
+    expect(received).toEqual([]);
   });
 
   it('the key record is read from the whole answer', async () => {

@@ -229,6 +229,47 @@ describe('password login against the local server', () => {
   });
 });
 
+describe('what a login counts as', () => {
+  it.each([
+    ['no data', null],
+    ['a record without an access token', { user_id: 1, username: 'demo' }],
+    ['a record with an empty access token', { user_id: 1, username: 'demo', access_token: '' }],
+  ])('code 1000 with %s signs nobody in and shows the default message', async (_case, data) => {
+    for (const path of ['/login', '/pin-login']) {
+      await server.hook('POST', '/fail-next', { path, status: 200, body: { code: 1000, message: 'Login successful', data } });
+    }
+    const vm = await openLogin();
+    for (const tab of [LoginType.password, LoginType.pin]) {
+      vm.loginTypeOnTap(tab);
+      type(vm, 'usernameFM', 'demo');
+      type(vm, 'passwordFM', 'Demo1234');
+      type(vm, 'pinUsernameFM', 'demo');
+      type(vm, 'pinFM', '123456');
+      await tapLogin(vm);
+    }
+    expect(messageDialog.mock.calls).toEqual([[], []]);
+    expect(world.userService.userCover).toBeNull();
+    expect(world.userService.isPinUser).toBeNull();
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([LoginType.password, LoginType.pin])('two taps in the same task send one %s login', async (tab) => {
+    const vm = await openLogin();
+    vm.loginTypeOnTap(tab);
+    type(vm, 'usernameFM', 'demo');
+    type(vm, 'passwordFM', 'Demo1234');
+    type(vm, 'pinUsernameFM', 'demo');
+    type(vm, 'pinFM', '123456');
+    await Promise.all([vm.loginOnTap(), vm.loginOnTap()]);
+    await settle();
+    expect(await world.requests(tab === LoginType.pin ? '/pin-login' : '/login')).toHaveLength(1);
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+
+    await vm.loginOnTap();
+    expect(await world.requests(tab === LoginType.pin ? '/pin-login' : '/login')).toHaveLength(2);
+  });
+});
+
 describe('PIN login against the local server', () => {
   async function pinTab(pin = '123456'): Promise<LoginVM> {
     const vm = await openLogin();

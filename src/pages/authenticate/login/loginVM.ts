@@ -13,6 +13,7 @@ import type { Currency } from '../../../server/response/masterData';
 import type { UserCover } from '../../../server/response/session';
 import { BiometricManager } from '../../../services/biometricManager';
 import { currentTranslations } from '../../../gen/translations';
+import { isNotEmpty } from '../../../utils/commonHelper';
 import { DialogHelper } from '../../../utils/dialogHelper';
 import { FieldValidator } from '../../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../../utils/validation/validationHelper';
@@ -50,6 +51,9 @@ export class LoginVM extends BaseVM {
   pinRememberMe = false;
 
   loginButtonEnabled = false;
+
+  /** A login request is on its way: further taps send nothing until it is handled. */
+  private loginInFlight = false;
 
   private _currencyWorker: Worker | null = null;
   private _loginButtonWorker: Worker | null = null;
@@ -130,6 +134,36 @@ export class LoginVM extends BaseVM {
 
   loginOnTap(): Promise<void> {
     return this.isPinTab ? this._pinLogin() : this._login();
+  }
+
+  /**
+   * Runs one login request at a time: a tap that arrives while one is on its way
+   * (two taps in the same task, before the loading overlay is drawn) sends nothing.
+   */
+  private async oneAtATime(login: () => Promise<unknown>): Promise<void> {
+    if (this.loginInFlight) return;
+    this.loginInFlight = true;
+    try {
+      await login();
+    } finally {
+      this.loginInFlight = false;
+    }
+  }
+
+  /**
+   * Keeps the session of an accepted login answer. An answer without a sign-in record
+   * that carries an access token signs nobody in: it shows the default message and
+   * counts as refused.
+   */
+  private acceptSession(response: RootResponse<UserCover>): boolean {
+    if (!this.statusCodeCheck(response)) return false;
+    const session = response.data;
+    if (!session || !isNotEmpty(session.accessToken)) {
+      void DialogHelper.showMessageDialog();
+      return false;
+    }
+    void this.userService.setUserCover(session);
+    return true;
   }
 
   loginTypeOnTap(value: LoginType): void {
@@ -241,15 +275,16 @@ export class LoginVM extends BaseVM {
   /** The password login, with the form's credential or the biometric one. */
   private async _login({ biometricParam }: { biometricParam?: LoginParam } = {}): Promise<void> {
     const credential = new LoginParam({ username: this.usernameFM.fieldText, password: this.passwordFM.fieldText });
-    await FutureExt.withBarrierLoading(
-      FutureExt.call(
-        this.authRepo.loginUser(biometricParam ?? credential),
-        (response: RootResponse<UserCover>) => {
-          if (!this.statusCodeCheck(response)) return;
-          void this.userService.setUserCover(response.data);
-          this._onLoginSuccess(credential, { isBiometric: biometricParam !== undefined });
-        },
-        (error) => this.handleCommonError(error),
+    await this.oneAtATime(() =>
+      FutureExt.withBarrierLoading(
+        FutureExt.call(
+          this.authRepo.loginUser(biometricParam ?? credential),
+          (response: RootResponse<UserCover>) => {
+            if (!this.acceptSession(response)) return;
+            this._onLoginSuccess(credential, { isBiometric: biometricParam !== undefined });
+          },
+          (error) => this.handleCommonError(error),
+        ),
       ),
     );
   }
@@ -257,16 +292,17 @@ export class LoginVM extends BaseVM {
   private async _pinLogin(): Promise<void> {
     const username = this.pinUsernameFM.fieldText;
     const pin = this.pinFM.fieldText;
-    await FutureExt.withBarrierLoading(
-      FutureExt.call(
-        this.authRepo.pinLoginUser(new PinLoginParam({ username, pin })),
-        (response: RootResponse<UserCover>) => {
-          if (!this.statusCodeCheck(response)) return;
-          void this.userService.setUserCover(response.data);
-          void this.userService.setPinUser(true);
-          this._onLoginSuccess(new LoginParam({ username, password: pin }), { isPin: true });
-        },
-        (error) => this._handlePinLoginError(error),
+    await this.oneAtATime(() =>
+      FutureExt.withBarrierLoading(
+        FutureExt.call(
+          this.authRepo.pinLoginUser(new PinLoginParam({ username, pin })),
+          (response: RootResponse<UserCover>) => {
+            if (!this.acceptSession(response)) return;
+            void this.userService.setPinUser(true);
+            this._onLoginSuccess(new LoginParam({ username, password: pin }), { isPin: true });
+          },
+          (error) => this._handlePinLoginError(error),
+        ),
       ),
     );
   }
