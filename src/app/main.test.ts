@@ -265,10 +265,10 @@ describe('start-up', () => {
     expect(recorded).toEqual([outcome]);
   });
 
-  it('a production environment file on plain http ends start-up at its first step, naming the reason', async () => {
+  it('a production environment file on plain http ends start-up at its first step, naming the reason in the crash report', async () => {
     const { ports, calls } = fakePorts({ env: 'ENVIRONMENT=prod\nAPI_PROTOCOL=http://\nAPI_URL=api.example/' });
     await expect(startUp(ports)).rejects.toThrow(/API_PROTOCOL is "http:\/\/", not "https:\/\/"/);
-    expect(calls).toEqual(['readAsset env/prod.env']);
+    expect(calls).toEqual(['readAsset env/prod.env', 'recordNonFatal']);
   });
 
   it('routes uncaught errors to crash reporting and marks them handled', async () => {
