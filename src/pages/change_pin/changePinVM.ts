@@ -1,0 +1,130 @@
+import { action, actionBound, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { runAcceptedCall } from '../../base/acceptedCall';
+import { Worker } from '../../base/baseController';
+import { BaseVM } from '../../base/baseVM';
+import { appNavigator } from '../../base/navigator';
+import { FieldModel, NO_ERROR } from '../../common/models/fieldModel';
+import { currentTranslations } from '../../gen/translations';
+import { ChangePinParam } from '../../server/body/memberBodies';
+import { RequestErrorExt, type RequestError } from '../../server/network/requestError';
+import { rewriteStoredSecret } from '../../services/storedSecret';
+import { DialogHelper } from '../../utils/dialogHelper';
+import { FieldValidator } from '../../utils/validation/fieldValidator';
+import { ValidationHelper, type ServerFieldErrors } from '../../utils/validation/validationHelper';
+
+/**
+ * The change of PIN: the current PIN, a new one that differs from it and its
+ * confirmation; the signed request, then every stored credential that held the old
+ * PIN rewritten with the new one, and the screen closed.
+ */
+export class ChangePinVM extends BaseVM {
+  readonly currentPin = new FieldModel();
+  readonly newPin = new FieldModel();
+  readonly confirmPin = new FieldModel();
+  private _updateButtonWorker: Worker | null = null;
+  private _allValid = false;
+  /** From the tap until the success path has finished. */
+  submitting = false;
+
+  constructor() {
+    super();
+    makeObservable<ChangePinVM, '_allValid' | '_refreshButton'>(this, {
+      _allValid: observable,
+      submitting: observable,
+      updateButtonTrigger: actionBound,
+      _refreshButton: action,
+    });
+  }
+
+  /** The Change button takes taps: all three fields valid and no request running. */
+  get updateButtonEnabled(): boolean {
+    return this._allValid && !this.submitting;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._initController();
+    const worker = new Worker(
+      reaction(
+        () => [this.currentPin.error, this.newPin.error, this.confirmPin.error],
+        () => this._refreshButton(),
+      ),
+    );
+    this.workers.add(worker);
+    this._updateButtonWorker = worker;
+  }
+
+  override onClose(): void {
+    this._updateButtonWorker?.dispose();
+    for (const field of [this.currentPin, this.newPin, this.confirmPin]) field.dispose();
+    super.onClose();
+  }
+
+  updateButtonTrigger(): Promise<void> {
+    return this._changePin();
+  }
+
+  private _refreshButton(): void {
+    this._allValid = [this.currentPin, this.newPin, this.confirmPin].every((field) => field.error === NO_ERROR);
+  }
+
+  private _initController(): void {
+    this.currentPin.addValidation(this._validateCurrentPin);
+    this.newPin.addValidation(this._validateNewPin);
+    this.confirmPin.addValidation(this._validateConfirmPin);
+  }
+
+  private readonly _validateCurrentPin = (): void => {
+    ValidationHelper.validateField(this.currentPin, FieldValidator.pinValidation);
+    if (this.newPin.error !== undefined) this._validateNewPin();
+  };
+
+  private readonly _validateNewPin = (): void => {
+    const current = this.currentPin.fieldText;
+    ValidationHelper.validateField(this.newPin, [
+      ...FieldValidator.pinValidation,
+      { test: (text) => text === current, message: currentTranslations().changePin.sameAsCurrent },
+    ]);
+    if (this.confirmPin.error !== undefined) this._validateConfirmPin();
+  };
+
+  private readonly _validateConfirmPin = (): void =>
+    ValidationHelper.validateField(this.confirmPin, FieldValidator.confirmPinValidation(this.newPin.fieldText));
+
+  private async _changePin(): Promise<void> {
+    if (this.submitting) return;
+    const current = this.currentPin.fieldText;
+    const next = this.newPin.fieldText;
+    const param = new ChangePinParam({
+      currentPin: current,
+      newPin: next,
+      newPinConfirmation: this.confirmPin.fieldText,
+      signature: this.signatureManager.getSignature(`${current}${next}`),
+    });
+    runInAction(() => (this.submitting = true));
+    try {
+      await runAcceptedCall(this.memberRepo.changePin(param), {
+        accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
+        onAccepted: async () => {
+          await rewriteStoredSecret(next, current);
+          appNavigator.back();
+        },
+        onError: (error) => this._handleError(error),
+      });
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+
+  private _handleError(error: RequestError): void {
+    if (!this.handleCommonError(error)) return;
+    const errors = RequestErrorExt.errorMap(error);
+    if (errors) this._handleServerError(errors);
+  }
+
+  private _handleServerError(errors: ServerFieldErrors): void {
+    ValidationHelper.applyServerErrors(errors, { current_pin: this.currentPin, new_pin: this.newPin });
+    const pinMessage = errors.get('pin')?.[0];
+    if (pinMessage !== undefined) void DialogHelper.showMessageDialog({ message: pinMessage });
+  }
+}
