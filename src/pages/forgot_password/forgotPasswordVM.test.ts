@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { runInAction } from 'mobx';
 import type { TestServer } from '../../../fake-server/testClient';
 import { DialogHelper } from '../../utils/dialogHelper';

@@ -7,7 +7,7 @@ import { ApiService } from '../../server/api/apiService';
 import { LoginParam } from '../../server/body/authBodies';
 import { parseJson, isJsonObject } from '../../server/json';
 import { MemberRepository } from '../../server/repository/repositories';
-import { HomePin, User } from '../../server/response/home';
+import { User, type HomePin } from '../../server/response/home';
 import { UserCover } from '../../server/response/session';
 import { createAuthTestWorld } from '../authenticate/authTestWorld';
 
