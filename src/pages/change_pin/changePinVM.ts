@@ -103,14 +103,13 @@ export class ChangePinVM extends BaseVM {
     });
     runInAction(() => (this.submitting = true));
     try {
-      await runAcceptedCall(this.memberRepo.changePin(param), {
+      const changed = await runAcceptedCall(this.memberRepo.changePin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
-        onAccepted: async () => {
-          await rewriteStoredSecret(next, current);
-          appNavigator.back();
-        },
+        onAccepted: () => rewriteStoredSecret(next, current),
         onError: (error) => this._handleError(error),
       });
+      // Once the loading overlay is gone, so that this closes the screen.
+      if (changed) appNavigator.back();
     } finally {
       runInAction(() => (this.submitting = false));
     }

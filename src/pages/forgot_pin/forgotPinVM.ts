@@ -319,14 +319,15 @@ export class ForgotPinVM extends BaseVM {
       newPin: this.newPin.fieldText,
       newPinConfirmation: this.confirmNewPin.fieldText,
     });
+    let reset = false;
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.authRepo.forgotPinReset(param),
         (response: RootResponse<unknown>) => {
           if (!this.statusCodeCheck(response, { isShowToast: true })) return;
+          reset = true;
           this._resetToken = null;
           void this.userService.setPinUser(true).catch(() => undefined);
-          appNavigator.back(true);
         },
         (error) => {
           const errors = this._fieldErrors(error);
@@ -340,6 +341,8 @@ export class ForgotPinVM extends BaseVM {
         },
       ),
     );
+    // Once the loading overlay is gone, so that the login screen receives the result.
+    if (reset) appNavigator.back(true);
   }
 
   /** Back to the code: the token is gone and the codes and PINs must be typed again; identifiers, references and countdowns stay. */

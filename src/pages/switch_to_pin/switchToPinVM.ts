@@ -104,11 +104,13 @@ export class SwitchToPinVM extends BaseVM {
     const param = new AddPinParam({ currentPassword: password, newPin: pin, signature: this.signatureManager.getSignature(`${password}${pin}`) });
     runInAction(() => (this.submitting = true));
     try {
-      await runAcceptedCall(this.memberRepo.addPin(param), {
+      const added = await runAcceptedCall(this.memberRepo.addPin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
         onAccepted: () => this._onPinAdded(pin, password),
         onError: (error) => this._handleError(error),
       });
+      // Once the loading overlay is gone, so that this closes the dialog or the screen.
+      if (added) appNavigator.back();
     } finally {
       runInAction(() => (this.submitting = false));
     }
@@ -121,7 +123,6 @@ export class SwitchToPinVM extends BaseVM {
       const previous = this.mainService.homePin;
       this.mainService.homePin = new HomePin({ pinEnabled: previous?.pinEnabled ?? true, pinActive: true, userAddPin: false });
     });
-    appNavigator.back();
   }
 
   private _updateStoredCredentials(newSecret: string, oldSecret: string): Promise<void> {

@@ -79,11 +79,12 @@ export class VerifyMobileVM extends BaseVM {
 
   async onVerify(): Promise<void> {
     const param = new VerifyMobileParam({ verificationCode: `${this.otpPrefix}${this.otpCode}` });
+    let verified = false;
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.memberRepo.sendVerifyMobile(param),
         (response: RootResponse<unknown>) => {
-          if (this.statusCodeCheck(response, { isShowToast: true })) appNavigator.back();
+          verified = this.statusCodeCheck(response, { isShowToast: true });
         },
         (error) => {
           if (!this.handleCommonError(error)) return;
@@ -92,6 +93,8 @@ export class VerifyMobileVM extends BaseVM {
         },
       ),
     );
+    // Once the loading overlay is gone, so that this closes the screen.
+    if (verified) appNavigator.back();
   }
 
   private _getVerifyOtp(): Promise<void> {
