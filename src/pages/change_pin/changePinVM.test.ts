@@ -72,6 +72,15 @@ describe('the change', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('closes its own route, not the loading overlay above it', async () => {
+    back.mockRestore();
+    void appNavigator.push({ name: '/change_pin_screen', kind: 'page', build: () => null });
+    const vm = openVm();
+    fill(vm, '135790', '246810');
+    await vm.updateButtonTrigger();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual([]);
+  });
+
   it('a wrong current PIN lands on its field; an error map with "pin" only shows it in a dialog; nothing is stored', async () => {
     await world.storeCredentials({ rememberedPin: '135790' });
     const vm = openVm();

@@ -100,12 +100,15 @@ describe('by SMS', () => {
     type(vm, 'newPin', '864200');
     type(vm, 'confirmNewPin', '864200');
     expect(vm.setPinEnabled).toBe(true);
+    back.mockRestore();
+    const result = appNavigator.push({ name: '/forgot_pin_screen', kind: 'page', build: () => null });
     await vm.setPinOnTap();
+    expect(await result).toBe(true);
+    expect(appNavigator.stack).toEqual([]);
     const [reset] = await bodies('/forgot-pin/reset');
     expect(Object.keys(reset!)).toEqual(['reset_token', 'new_pin', 'new_pin_confirmation', 'lang', 'cur']);
     expect(toast).toHaveBeenLastCalledWith('Your PIN has been reset.');
     expect(world.userService.isPinUser).toBe(true);
-    expect(back).toHaveBeenCalledWith(true);
   });
 
   it('a wrong code lands on the code field and the step stays', async () => {
