@@ -1,7 +1,11 @@
 import { ErrorReporting } from '../app/errorReporting';
 import type { RootResponse } from '../server/api/rootResponse';
-import type { RequestError } from '../server/network/requestError';
+import type { FieldModel } from '../common/models/fieldModel';
+import { RequestErrorExt, type RequestError } from '../server/network/requestError';
+import { DialogHelper } from '../utils/dialogHelper';
+import { ValidationHelper } from '../utils/validation/validationHelper';
 import { FutureExt } from './futureExt';
+import { ResponseHandlerMixin } from './responseHandler';
 
 export interface AcceptedCallSteps<T> {
   /** Judges the answer (shows a refusal); true when the server accepted it. */
@@ -37,4 +41,18 @@ export async function runAcceptedCall<T>(request: Promise<RootResponse<T>>, { ac
     })(),
   );
   return accepted !== null;
+}
+
+/**
+ * Shows a failed submit the common way; when its answer carries field messages, each
+ * key of `fields` puts its first message on its field, and the first message under
+ * `dialogKey` (when given) is shown in a message dialog as well.
+ */
+export function showSubmitErrors(error: RequestError, fields: Readonly<Record<string, FieldModel>>, { dialogKey }: { dialogKey?: string } = {}): void {
+  if (!ResponseHandlerMixin.handleCommonError(error)) return;
+  const errors = RequestErrorExt.errorMap(error);
+  if (!errors) return;
+  ValidationHelper.applyServerErrors(errors, fields);
+  const message = dialogKey === undefined ? undefined : errors.get(dialogKey)?.[0];
+  if (message !== undefined) void DialogHelper.showMessageDialog({ message });
 }

@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import type { TestServer } from '../../../fake-server/testClient';
 import { registry } from '../../base/registry';
 import { HomePin } from '../../server/response/home';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
-import { createSecurityTestWorld, type SecurityTestWorld } from '../switch_to_pin/securityTestWorld';
 import { CHANGE_PASSWORD_TAG, SwitchToPinVM } from '../switch_to_pin/switchToPinVM';
 import { ChangePasswordVM } from './changePasswordVM';
+import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
-let server: TestServer;
-let world: SecurityTestWorld;
-let toast: MockInstance<typeof DialogHelper.showToast>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createSecurityTestWorld(server, { seed: { password: 'Before123' } });
-});
-afterEach(() => resetAuthTestWorld());
+const suite = securityTestSuite((server) => createSecurityTestWorld(server, { seed: { password: 'Before123' } }));
 
 function openVm(): ChangePasswordVM {
   const vm = new ChangePasswordVM();
@@ -55,32 +37,32 @@ describe('the fields', () => {
   it('the switch card shows only while the home data invite the switch', () => {
     const vm = openVm();
     expect(vm.canSwitchToPin).toBe(false);
-    runInAction(() => (world.mainService.homePin = new HomePin({ pinEnabled: true, pinActive: false, userAddPin: true })));
+    runInAction(() => (suite.world.mainService.homePin = new HomePin({ pinEnabled: true, pinActive: false, userAddPin: true })));
     expect(vm.canSwitchToPin).toBe(true);
   });
 });
 
 describe('the change', () => {
   it('sends the trimmed, signed texts; then rewrites the credentials that held the old password and empties the fields', async () => {
-    await world.storeCredentials({ remembered: 'Before123', rememberedPin: '123456', biometric: 'Before123' });
+    await suite.world.storeCredentials({ remembered: 'Before123', rememberedPin: '123456', biometric: 'Before123' });
     const vm = openVm();
     type(vm, 'currentPassword', ' Before123');
     type(vm, 'newPassword', 'After1234 ');
     type(vm, 'confirmPassword', 'After1234 ');
     await vm.updateButtonTrigger();
 
-    const [body] = await world.bodies('/change-password');
+    const [body] = await suite.world.bodies('/change-password');
     expect(Object.keys(body!)).toEqual(['current_password', 'new_password', 'new_password_confirmation', 'signature', 'lang', 'cur']);
-    expect(toast).toHaveBeenCalledWith('Password changed successfully.');
-    expect(await world.storedSecrets()).toEqual({ remembered: 'After1234', rememberedPin: '123456', biometric: 'After1234' });
+    expect(suite.toast).toHaveBeenCalledWith('Password changed successfully.');
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: 'After1234', rememberedPin: '123456', biometric: 'After1234' });
     expect([vm.currentPassword.fieldText, vm.newPassword.fieldText, vm.confirmPassword.fieldText]).toEqual(['', '', '']);
     expect(vm.currentPassword.error).toBeUndefined();
     expect(vm.updateButtonEnabled).toBe(false);
-    await expect(server.login(world.member.username, 'After1234')).resolves.toBeTruthy();
+    await expect(suite.server.login(suite.world.member.username, 'After1234')).resolves.toBeTruthy();
   });
 
   it('a wrong current password and a refused new one land on their fields; the texts stay', async () => {
-    await world.storeCredentials({ remembered: 'Before123' });
+    await suite.world.storeCredentials({ remembered: 'Before123' });
     const vm = openVm();
     type(vm, 'currentPassword', 'Wrong1234');
     type(vm, 'newPassword', 'short');
@@ -89,7 +71,7 @@ describe('the change', () => {
     expect(vm.currentPassword.errorText).toBe('The current password is incorrect.');
     expect(vm.newPassword.errorText).toBe('The password must be 8 to 20 characters.');
     expect(vm.currentPassword.fieldText).toBe('Wrong1234');
-    expect(await world.storedSecrets()).toMatchObject({ remembered: 'Before123' });
+    expect(await suite.world.storedSecrets()).toMatchObject({ remembered: 'Before123' });
   });
 
   it('closing removes the card\'s switch-to-PIN view model first', () => {

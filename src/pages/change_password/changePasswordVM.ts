@@ -1,14 +1,14 @@
 import { actionBound, makeObservable, observable, runInAction, type IComputedValue } from 'mobx';
-import { runAcceptedCall } from '../../base/acceptedCall';
+import { runAcceptedCall, showSubmitErrors } from '../../base/acceptedCall';
 import { BaseVM } from '../../base/baseVM';
 import { registry } from '../../base/registry';
 import { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { ChangePasswordParam } from '../../server/body/memberBodies';
-import { RequestErrorExt, type RequestError } from '../../server/network/requestError';
+import type { RequestError } from '../../server/network/requestError';
 import { rewriteStoredSecret } from '../../services/storedSecret';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
-import { ValidationHelper, type ServerFieldErrors } from '../../utils/validation/validationHelper';
+import { ValidationHelper } from '../../utils/validation/validationHelper';
 import { CHANGE_PASSWORD_TAG, SwitchToPinVM } from '../switch_to_pin/switchToPinVM';
 
 /**
@@ -107,13 +107,8 @@ export class ChangePasswordVM extends BaseVM {
     }
   }
 
+  /** Other keys than these two reach the member only through the common "general" message. */
   private _handleError(error: RequestError): void {
-    if (!this.handleCommonError(error)) return;
-    const errors = RequestErrorExt.errorMap(error);
-    if (errors) this._handleServerError(errors);
-  }
-
-  private _handleServerError(errors: ServerFieldErrors): void {
-    ValidationHelper.applyServerErrors(errors, { current_password: this.currentPassword, new_password: this.newPassword });
+    showSubmitErrors(error, { current_password: this.currentPassword, new_password: this.newPassword });
   }
 }

@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import type { TestServer } from '../../../fake-server/testClient';
 import { appNavigator } from '../../base/navigator';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
-import { createSecurityTestWorld, type SecurityTestWorld } from '../switch_to_pin/securityTestWorld';
 import { ChangePinVM } from './changePinVM';
+import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
-let server: TestServer;
-let world: SecurityTestWorld;
-let back: MockInstance<typeof appNavigator.back>;
-let messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
-  messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createSecurityTestWorld(server, { seed: { pin: '135790' } });
-});
-afterEach(() => resetAuthTestWorld());
+const suite = securityTestSuite((server) => createSecurityTestWorld(server, { seed: { pin: '135790' } }));
 
 function openVm(): ChangePinVM {
   const vm = new ChangePinVM();
@@ -62,18 +42,18 @@ describe('the change', () => {
     ['a biometric credential with another secret stays', { rememberedPin: '135790', biometric: 'Secret123' }, { remembered: null, rememberedPin: '246810', biometric: 'Secret123' }],
     ['no stored credentials at all', {}, { remembered: null, rememberedPin: null, biometric: null }],
   ])('%s, and the screen closes', async (_, before, after) => {
-    await world.storeCredentials(before);
+    await suite.world.storeCredentials(before);
     const vm = openVm();
     fill(vm, '135790', '246810');
     await vm.updateButtonTrigger();
-    const [body] = await world.bodies('/change-pin');
+    const [body] = await suite.world.bodies('/change-pin');
     expect(Object.keys(body!)).toEqual(['current_pin', 'new_pin', 'new_pin_confirmation', 'signature', 'lang', 'cur']);
-    expect(await world.storedSecrets()).toEqual(after);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(await suite.world.storedSecrets()).toEqual(after);
+    expect(suite.back).toHaveBeenCalledTimes(1);
   });
 
   it('closes its own route, not the loading overlay above it', async () => {
-    back.mockRestore();
+    suite.back.mockRestore();
     void appNavigator.push({ name: '/change_pin_screen', kind: 'page', build: () => null });
     const vm = openVm();
     fill(vm, '135790', '246810');
@@ -82,17 +62,17 @@ describe('the change', () => {
   });
 
   it('a wrong current PIN lands on its field; an error map with "pin" only shows it in a dialog; nothing is stored', async () => {
-    await world.storeCredentials({ rememberedPin: '135790' });
+    await suite.world.storeCredentials({ rememberedPin: '135790' });
     const vm = openVm();
     fill(vm, '000000', '246810');
     await vm.updateButtonTrigger();
     expect(vm.currentPin.errorText).toBe('The current PIN is incorrect.');
 
-    await server.hook('POST', '/fail-next', { path: '/change-pin', status: 422, body: { code: 422, message: 'x', error: { pin: ['You have not set a PIN yet.'] } } });
+    await suite.server.hook('POST', '/fail-next', { path: '/change-pin', status: 422, body: { code: 422, message: 'x', error: { pin: ['You have not set a PIN yet.'] } } });
     await vm.updateButtonTrigger();
-    expect(messageDialog).toHaveBeenLastCalledWith({ message: 'You have not set a PIN yet.' });
+    expect(suite.messageDialog).toHaveBeenLastCalledWith({ message: 'You have not set a PIN yet.' });
     expect(vm.newPin.errorText).toBeUndefined();
-    expect(back).not.toHaveBeenCalled();
-    expect(await world.storedSecrets()).toMatchObject({ rememberedPin: '135790' });
+    expect(suite.back).not.toHaveBeenCalled();
+    expect(await suite.world.storedSecrets()).toMatchObject({ rememberedPin: '135790' });
   });
 });

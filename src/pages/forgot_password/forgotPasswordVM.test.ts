@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
+import { expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import type { TestServer } from '../../../fake-server/testClient';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { createAuthTestWorld, resetAuthTestWorld, startAuthTestServer, type AuthTestWorld } from '../authenticate/authTestWorld';
+import { createAuthTestWorld } from '../authenticate/authTestWorld';
 import { ForgotPasswordVM } from './forgotPasswordVM';
+import { securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
-let server: TestServer;
-let world: AuthTestWorld;
-let messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
-let toast: MockInstance<typeof DialogHelper.showToast>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createAuthTestWorld(server);
-});
-afterEach(() => resetAuthTestWorld());
+const suite = securityTestSuite(createAuthTestWorld);
 
 function openVm(username: string, email: string): ForgotPasswordVM {
   const vm = new ForgotPasswordVM();
@@ -52,11 +35,11 @@ it('sends user name and e-mail; the answer is a toast and the fields stay, so a 
   expect(vm.emailFM.errorText).toBeUndefined();
   await vm.resetOnTap();
   await vm.resetOnTap();
-  expect((await world.requests('/forgot-password')).map((request) => request.body)).toEqual([
+  expect((await suite.world.requests('/forgot-password')).map((request) => request.body)).toEqual([
     { username: 'demo88', email: 'demo@vantu.example', lang: 'en', cur: 'MYR' },
     { username: 'demo88', email: 'demo@vantu.example', lang: 'en', cur: 'MYR' },
   ]);
-  expect(messageDialog).toHaveBeenCalledWith({ message: 'The username and email do not match our records.' });
+  expect(suite.messageDialog).toHaveBeenCalledWith({ message: 'The username and email do not match our records.' });
   expect(vm.usernameFM.fieldText).toBe('demo88');
 
   runInAction(() => vm.usernameFM.controller.setText('demo'));
@@ -64,5 +47,5 @@ it('sends user name and e-mail; the answer is a toast and the fields stay, so a 
   runInAction(() => vm.usernameFM.controller.setText('lucky88'));
   runInAction(() => vm.emailFM.controller.setText('lucky88@vantu.example'));
   await vm.resetOnTap();
-  expect(toast).toHaveBeenCalledWith('A link to reset your password has been sent to lucky88@vantu.example.');
+  expect(suite.toast).toHaveBeenCalledWith('A link to reset your password has been sent to lucky88@vantu.example.');
 });

@@ -1,36 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import type { TestServer } from '../../../fake-server/testClient';
 import { appNavigator } from '../../base/navigator';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { createAuthTestWorld, resetAuthTestWorld, startAuthTestServer, type AuthTestWorld } from '../authenticate/authTestWorld';
+import { createAuthTestWorld } from '../authenticate/authTestWorld';
 import { forgotPinReference, ForgotPinMethod, ForgotPinStep, ForgotPinVM, readForgotPinArg } from './forgotPinVM';
+import { securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
-let server: TestServer;
-let world: AuthTestWorld;
-let back: MockInstance<typeof appNavigator.back>;
-let messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
-let toast: MockInstance<typeof DialogHelper.showToast>;
-let member: { username: string; mobile: string; email: string };
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
-  messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createAuthTestWorld(server);
-  member = (await server.hook('POST', '/members', { pin: null })).body.member as typeof member;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetAuthTestWorld();
-});
+const suite = securityTestSuite(async (server) => ({
+  ...(await createAuthTestWorld(server)),
+  member: (await server.hook('POST', '/members', { pin: null })).body.member as { username: string; mobile: string; email: string },
+}));
 
 function openVm(arg?: ConstructorParameters<typeof ForgotPinVM>[0]): ForgotPinVM {
   const vm = new ForgotPinVM(arg);
@@ -42,7 +21,7 @@ function openVm(arg?: ConstructorParameters<typeof ForgotPinVM>[0]): ForgotPinVM
 const type = (vm: ForgotPinVM, field: 'mobile' | 'otp' | 'email' | 'emailOtp' | 'newPin' | 'confirmNewPin', text: string) =>
   runInAction(() => vm[field].controller.setText(text));
 
-const bodies = async (path: string) => (await world.requests(path)).map((request) => request.body);
+const bodies = async (path: string) => (await suite.world.requests(path)).map((request) => request.body);
 
 describe('the route argument', () => {
   it.each([
@@ -77,10 +56,10 @@ describe('the route argument', () => {
 describe('by SMS', () => {
   it('sends the number alone, starts the countdown, verifies reference and code, and sets the PIN; the route closes with true', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await vm.sendOtpOnTap();
-    expect(await bodies('/forgot-pin/send-otp')).toEqual([{ mobile: member.mobile, lang: 'en', cur: 'MYR' }]);
-    const { reference } = (await server.hook('GET', `/otp?purpose=forgot-pin&target=${member.mobile}`)).body as { reference: string };
+    expect(await bodies('/forgot-pin/send-otp')).toEqual([{ mobile: suite.world.member.mobile, lang: 'en', cur: 'MYR' }]);
+    const { reference } = (await suite.server.hook('GET', `/otp?purpose=forgot-pin&target=${suite.world.member.mobile}`)).body as { reference: string };
     expect(vm.otpPrefix).toBe(`${reference}-`);
     expect(vm.otpCountdown).toBe(60);
     expect(vm.canSendOtp).toBe(false);
@@ -93,26 +72,26 @@ describe('by SMS', () => {
     type(vm, 'otp', '123456');
     expect(vm.verifyEnabled).toBe(true);
     await vm.verifyOnTap();
-    expect(await bodies('/forgot-pin/verify-otp')).toEqual([{ mobile: member.mobile, otp: `${reference}-123456`, lang: 'en', cur: 'MYR' }]);
+    expect(await bodies('/forgot-pin/verify-otp')).toEqual([{ mobile: suite.world.member.mobile, otp: `${reference}-123456`, lang: 'en', cur: 'MYR' }]);
     expect(vm.step).toBe(ForgotPinStep.reset);
     expect(vm.pinActive).toBe(false);
 
     type(vm, 'newPin', '864200');
     type(vm, 'confirmNewPin', '864200');
     expect(vm.setPinEnabled).toBe(true);
-    back.mockRestore();
+    suite.back.mockRestore();
     const result = appNavigator.push({ name: '/forgot_pin_screen', kind: 'page', build: () => null });
     await vm.setPinOnTap();
     expect(await result).toBe(true);
     expect(appNavigator.stack).toEqual([]);
     const [reset] = await bodies('/forgot-pin/reset');
     expect(Object.keys(reset!)).toEqual(['reset_token', 'new_pin', 'new_pin_confirmation', 'lang', 'cur']);
-    expect(toast).toHaveBeenLastCalledWith('Your PIN has been reset.');
-    expect(world.userService.isPinUser).toBe(true);
+    expect(suite.toast).toHaveBeenLastCalledWith('Your PIN has been reset.');
+    expect(suite.world.userService.isPinUser).toBe(true);
   });
 
   it('a wrong code lands on the code field and the step stays', async () => {
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await vm.sendOtpOnTap();
     type(vm, 'otp', '000000');
     await vm.verifyOnTap();
@@ -126,14 +105,14 @@ describe('by SMS', () => {
     ['not a whole number', '4.5', 60],
   ])('a refused send whose data name "retry_after" %s', async (_, retryAfter, countdown) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await vm.sendOtpOnTap();
     const prefix = vm.otpPrefix;
-    await server.hook('POST', '/fail-next', { path: '/forgot-pin/send-otp', status: 429, body: { code: 429, message: 'Wait', data: { retry_after: retryAfter } } });
+    await suite.server.hook('POST', '/fail-next', { path: '/forgot-pin/send-otp', status: 429, body: { code: 429, message: 'Wait', data: { retry_after: retryAfter } } });
     await vm.sendOtpOnTap();
     expect(vm.otpCountdown).toBe(countdown);
     expect(vm.otpPrefix).toBe(prefix);
-    expect(messageDialog).toHaveBeenLastCalledWith({ message: 'Wait' });
+    expect(suite.messageDialog).toHaveBeenLastCalledWith({ message: 'Wait' });
   });
 });
 
@@ -146,44 +125,44 @@ describe('between the steps', () => {
   }
 
   it('back in the reset step returns to the code with codes and PINs emptied, identifier and reference kept; back again closes without a result', async () => {
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await toResetStep(vm);
     const prefix = vm.otpPrefix;
     type(vm, 'newPin', '111');
     vm.backOnTap();
     expect(vm.step).toBe(ForgotPinStep.verify);
-    expect([vm.otp.fieldText, vm.newPin.fieldText, vm.mobile.fieldText, vm.otpPrefix]).toEqual(['', '', member.mobile, prefix]);
-    expect(back).not.toHaveBeenCalled();
+    expect([vm.otp.fieldText, vm.newPin.fieldText, vm.mobile.fieldText, vm.otpPrefix]).toEqual(['', '', suite.world.member.mobile, prefix]);
+    expect(suite.back).not.toHaveBeenCalled();
     vm.backOnTap();
-    expect(back).toHaveBeenCalledWith();
+    expect(suite.back).toHaveBeenCalledWith();
   });
 
   it('a reset refused for its token shows the message and returns to the code', async () => {
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await toResetStep(vm);
     type(vm, 'newPin', '864200');
     type(vm, 'confirmNewPin', '864200');
-    await server.hook('POST', '/fail-next', {
+    await suite.server.hook('POST', '/fail-next', {
       path: '/forgot-pin/reset',
       status: 422,
       body: { code: 422, message: 'x', error: { reset_token: ['Your reset session has expired.'] } },
     });
     await vm.setPinOnTap();
-    expect(messageDialog).toHaveBeenLastCalledWith({ message: 'Your reset session has expired.' });
+    expect(suite.messageDialog).toHaveBeenLastCalledWith({ message: 'Your reset session has expired.' });
     expect(vm.step).toBe(ForgotPinStep.verify);
     expect(vm.confirmNewPin.fieldText).toBe('');
-    expect(back).not.toHaveBeenCalled();
+    expect(suite.back).not.toHaveBeenCalled();
   });
 });
 
 describe('by e-mail', () => {
   it('refuses to verify before a send; the countdowns of both channels run on their own across tab switches', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const vm = openVm(member.mobile);
+    const vm = openVm(suite.world.member.mobile);
     await vm.sendOtpOnTap();
     type(vm, 'otp', '12');
     vm.methodOnTap(ForgotPinMethod.email);
-    type(vm, 'email', member.email);
+    type(vm, 'email', suite.world.member.email);
     type(vm, 'emailOtp', '123456');
     expect(vm.emailVerifyEnabled).toBe(true);
     await vm.verifyEmailOnTap();
@@ -192,7 +171,7 @@ describe('by e-mail', () => {
 
     vi.advanceTimersByTime(10_000);
     await vm.sendEmailOtpOnTap();
-    expect(await bodies('/forgot-pin/send-otp')).toContainEqual({ email: member.email, lang: 'en', cur: 'MYR' });
+    expect(await bodies('/forgot-pin/send-otp')).toContainEqual({ email: suite.world.member.email, lang: 'en', cur: 'MYR' });
     expect([vm.otpCountdown, vm.emailOtpCountdown]).toEqual([50, 60]);
     vm.methodOnTap(ForgotPinMethod.sms);
     expect(vm.otp.fieldText).toBe('12');

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import type { TestServer } from '../../../fake-server/testClient';
 import { AppEnv } from '../../app/appEnv';
+import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { ApiService } from '../../server/api/apiService';
 import { LoginParam } from '../../server/body/authBodies';
@@ -9,7 +11,8 @@ import { parseJson, isJsonObject } from '../../server/json';
 import { MemberRepository } from '../../server/repository/repositories';
 import { User, type HomePin } from '../../server/response/home';
 import { UserCover } from '../../server/response/session';
-import { createAuthTestWorld } from '../authenticate/authTestWorld';
+import { DialogHelper } from '../../utils/dialogHelper';
+import { createAuthTestWorld, resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
 
 /** The deployment's salt, which the local server checks the signatures with. */
 const SALT = /^API_SALT_KEY=(.*)$/m.exec(readFileSync(new URL('../../../public/env/prod.env', import.meta.url), 'utf8'))?.[1]?.trim() ?? '';
@@ -77,4 +80,38 @@ export async function createSecurityTestWorld(
       return (await world.requests(path)).map((request) => request.body);
     },
   };
+}
+
+/** What the tests of a file share: its local server, the world of the running test and the dialog and navigation spies. */
+export interface SecurityTestSuite<W> {
+  readonly server: TestServer;
+  readonly world: W;
+  readonly back: MockInstance<typeof appNavigator.back>;
+  readonly messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
+  readonly toast: MockInstance<typeof DialogHelper.showToast>;
+}
+
+/**
+ * Registers the hooks of a test file: one local server for the file, reset before each
+ * test, a world made by `makeWorld` for each test, navigation back and the dialogs
+ * spied on (back does nothing), and everything undone after each test.
+ */
+export function securityTestSuite<W>(makeWorld: (server: TestServer) => Promise<W>): SecurityTestSuite<W> {
+  const suite = {} as { -readonly [K in keyof SecurityTestSuite<W>]: SecurityTestSuite<W>[K] };
+  beforeAll(async () => {
+    suite.server = await startAuthTestServer();
+  });
+  afterAll(() => suite.server.close());
+  beforeEach(async () => {
+    await suite.server.hook('POST', '/reset');
+    suite.back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
+    suite.messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
+    suite.toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
+    suite.world = await makeWorld(suite.server);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetAuthTestWorld();
+  });
+  return suite;
 }

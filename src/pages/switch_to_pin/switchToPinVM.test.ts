@@ -1,37 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import type { TestServer } from '../../../fake-server/testClient';
 import { ErrorReporting } from '../../app/errorReporting';
-import { appNavigator } from '../../base/navigator';
 import { HomePin } from '../../server/response/home';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
-import { createSecurityTestWorld, type SecurityTestWorld } from './securityTestWorld';
 import { SwitchToPinVM } from './switchToPinVM';
+import { createSecurityTestWorld, securityTestSuite } from './securityTestWorld';
 
-let server: TestServer;
-let world: SecurityTestWorld;
-let back: MockInstance<typeof appNavigator.back>;
-let messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
-let toast: MockInstance<typeof DialogHelper.showToast>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
-  messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createSecurityTestWorld(server, {
-    seed: { inviteToPin: true },
-    homePin: new HomePin({ pinEnabled: false, pinActive: false, userAddPin: true }),
-  });
-});
-afterEach(() => resetAuthTestWorld());
+const suite = securityTestSuite((server) =>
+  createSecurityTestWorld(server, { seed: { inviteToPin: true }, homePin: new HomePin({ pinEnabled: false, pinActive: false, userAddPin: true }) }),
+);
 
 function openVm(): SwitchToPinVM {
   const vm = new SwitchToPinVM();
@@ -69,61 +46,61 @@ describe('the Set PIN button', () => {
 
 describe('adding the PIN', () => {
   it('sends the signed body, rewrites the credentials that held the password, marks a PIN user and closes', async () => {
-    await world.storeCredentials({ remembered: 'Secret123', rememberedPin: '999999', biometric: 'Secret123' });
+    await suite.world.storeCredentials({ remembered: 'Secret123', rememberedPin: '999999', biometric: 'Secret123' });
     const vm = openVm();
     fill(vm, 'Secret123', '246802');
     await vm.setPinOnTap();
 
-    const [body] = await world.bodies('/add-pin');
+    const [body] = await suite.world.bodies('/add-pin');
     expect(Object.keys(body!)).toEqual(['current_password', 'new_pin', 'signature', 'lang', 'cur']);
-    expect(toast).toHaveBeenCalledWith('Your PIN has been set. You can now log in with it.');
-    expect(await world.storedSecrets()).toEqual({ remembered: '246802', rememberedPin: '999999', biometric: '246802' });
-    expect(world.userService.isPinUser).toBe(true);
-    expect(world.mainService.homePin?.toJson()).toEqual({ pin_enabled: false, pin_active: true, user_add_pin: false });
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(suite.toast).toHaveBeenCalledWith('Your PIN has been set. You can now log in with it.');
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: '246802', rememberedPin: '999999', biometric: '246802' });
+    expect(suite.world.userService.isPinUser).toBe(true);
+    expect(suite.world.mainService.homePin?.toJson()).toEqual({ pin_enabled: false, pin_active: true, user_add_pin: false });
+    expect(suite.back).toHaveBeenCalledTimes(1);
     expect(vm.submitting).toBe(false);
-    expect((await server.call('POST', '/pin-login', { username: world.member.username, pin: '246802', lang: 'en', cur: 'MYR', device_model: 'x', os_version: '1', os_platform: 'android', random_code: 'd' })).status).toBe(200);
+    expect((await suite.server.call('POST', '/pin-login', { username: suite.world.member.username, pin: '246802', lang: 'en', cur: 'MYR', device_model: 'x', os_version: '1', os_platform: 'android', random_code: 'd' })).status).toBe(200);
   });
 
   it('without a home PIN record before, the new one is enabled, active and no longer invited', async () => {
-    runInAction(() => (world.mainService.homePin = null));
+    runInAction(() => (suite.world.mainService.homePin = null));
     const vm = openVm();
     fill(vm, 'Secret123', '246802');
     await vm.setPinOnTap();
-    expect(world.mainService.homePin?.toJson()).toEqual({ pin_enabled: true, pin_active: true, user_add_pin: false });
+    expect(suite.world.mainService.homePin?.toJson()).toEqual({ pin_enabled: true, pin_active: true, user_add_pin: false });
   });
 
   it('a credential write that fails is reported; the others are still rewritten and the screen closes', async () => {
-    await world.storeCredentials({ remembered: 'Secret123', rememberedPin: 'Secret123', biometric: 'Secret123' });
+    await suite.world.storeCredentials({ remembered: 'Secret123', rememberedPin: 'Secret123', biometric: 'Secret123' });
     const report = vi.spyOn(ErrorReporting, 'report').mockImplementation(() => undefined);
-    const write = world.secureStore.write.bind(world.secureStore);
-    vi.spyOn(world.secureStore, 'write').mockImplementation((key, value) => (key === 'remember_me' ? Promise.reject(new Error('disk full')) : write(key, value)));
+    const write = suite.world.secureStore.write.bind(suite.world.secureStore);
+    vi.spyOn(suite.world.secureStore, 'write').mockImplementation((key, value) => (key === 'remember_me' ? Promise.reject(new Error('disk full')) : write(key, value)));
     const vm = openVm();
     fill(vm, 'Secret123', '246802');
     await vm.setPinOnTap();
     expect(report).toHaveBeenCalledTimes(1);
-    expect(await world.storedSecrets()).toEqual({ remembered: 'Secret123', rememberedPin: '246802', biometric: '246802' });
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: 'Secret123', rememberedPin: '246802', biometric: '246802' });
+    expect(suite.back).toHaveBeenCalledTimes(1);
   });
 
   it('a wrong password and a refused PIN go to the fields and the dialog; nothing is stored', async () => {
-    await world.storeCredentials({ remembered: 'Secret123' });
+    await suite.world.storeCredentials({ remembered: 'Secret123' });
     const vm = openVm();
     fill(vm, 'Wrong1234', '246802');
     await vm.setPinOnTap();
     expect(vm.currentPassword.errorText).toBe('The current password is incorrect.');
-    expect(back).not.toHaveBeenCalled();
-    expect(await world.storedSecrets()).toMatchObject({ remembered: 'Secret123' });
-    expect(world.mainService.homePin?.userAddPin).toBe(true);
+    expect(suite.back).not.toHaveBeenCalled();
+    expect(await suite.world.storedSecrets()).toMatchObject({ remembered: 'Secret123' });
+    expect(suite.world.mainService.homePin?.userAddPin).toBe(true);
 
-    await server.hook('POST', '/fail-next', {
+    await suite.server.hook('POST', '/fail-next', {
       path: '/add-pin',
       status: 422,
       body: { code: 422, message: 'Invalid', error: { new_pin: ['The PIN is too simple.'], pin: ['You already have a PIN.'] } },
     });
     await vm.setPinOnTap();
     expect(vm.newPin.errorText).toBe('The PIN is too simple.');
-    expect(messageDialog).toHaveBeenLastCalledWith({ message: 'You already have a PIN.' });
+    expect(suite.messageDialog).toHaveBeenLastCalledWith({ message: 'You already have a PIN.' });
     expect(vm.currentPassword.fieldText).toBe('Wrong1234');
   });
 });
@@ -133,10 +110,10 @@ describe('"Don\'t show again today"', () => {
     const vm = openVm();
     vm.dontShowTodayOnTap();
     expect(vm.dontShowTodayChecked).toBe(true);
-    expect(world.userService.isSwitchPinHiddenToday(world.member.username)).toBe(true);
-    expect(world.userService.isSwitchPinHiddenToday('someone')).toBe(false);
+    expect(suite.world.userService.isSwitchPinHiddenToday(suite.world.member.username)).toBe(true);
+    expect(suite.world.userService.isSwitchPinHiddenToday('someone')).toBe(false);
     vm.dontShowTodayOnTap();
-    expect(world.userService.isSwitchPinHiddenToday(world.member.username)).toBe(false);
-    expect(world.plainStore.read('switch_pin_hidden')).toEqual({});
+    expect(suite.world.userService.isSwitchPinHiddenToday(suite.world.member.username)).toBe(false);
+    expect(suite.world.plainStore.read('switch_pin_hidden')).toEqual({});
   });
 });

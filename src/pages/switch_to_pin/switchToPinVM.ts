@@ -1,17 +1,16 @@
 import { action, actionBound, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { runAcceptedCall } from '../../base/acceptedCall';
+import { runAcceptedCall, showSubmitErrors } from '../../base/acceptedCall';
 import { Worker } from '../../base/baseController';
 import { BaseVM } from '../../base/baseVM';
 import { appNavigator } from '../../base/navigator';
 import { FieldModel, NO_ERROR } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { AddPinParam } from '../../server/body/memberBodies';
-import { RequestErrorExt, type RequestError } from '../../server/network/requestError';
+import type { RequestError } from '../../server/network/requestError';
 import { HomePin } from '../../server/response/home';
 import { rewriteStoredSecret } from '../../services/storedSecret';
-import { DialogHelper } from '../../utils/dialogHelper';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
-import { ValidationHelper, type ServerFieldErrors } from '../../utils/validation/validationHelper';
+import { ValidationHelper } from '../../utils/validation/validationHelper';
 
 /** The tag of the switch-to-PIN view model that the change-password screen registers. */
 export const CHANGE_PASSWORD_TAG = 'change_password';
@@ -130,14 +129,6 @@ export class SwitchToPinVM extends BaseVM {
   }
 
   private _handleError(error: RequestError): void {
-    if (!this.handleCommonError(error)) return;
-    const errors = RequestErrorExt.errorMap(error);
-    if (errors) this._handleServerError(errors);
-  }
-
-  private _handleServerError(errors: ServerFieldErrors): void {
-    ValidationHelper.applyServerErrors(errors, { current_password: this.currentPassword, new_pin: this.newPin });
-    const pinMessage = errors.get('pin')?.[0];
-    if (pinMessage !== undefined) void DialogHelper.showMessageDialog({ message: pinMessage });
+    showSubmitErrors(error, { current_password: this.currentPassword, new_pin: this.newPin }, { dialogKey: 'pin' });
   }
 }

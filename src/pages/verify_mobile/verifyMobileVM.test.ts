@@ -1,46 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
-import type { TestServer } from '../../../fake-server/testClient';
-import { appNavigator } from '../../base/navigator';
-import { DialogHelper } from '../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
-import { createSecurityTestWorld, type SecurityTestWorld } from '../switch_to_pin/securityTestWorld';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { VerifyMobileVM } from './verifyMobileVM';
+import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
-let server: TestServer;
-let world: SecurityTestWorld;
-let back: MockInstance<typeof appNavigator.back>;
-let messageDialog: MockInstance<typeof DialogHelper.showMessageDialog>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.hook('POST', '/reset');
-  back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
-  messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  world = await createSecurityTestWorld(server);
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetAuthTestWorld();
-});
+const suite = securityTestSuite((server) => createSecurityTestWorld(server));
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 
 /** A view model whose first code request was answered. */
 async function openVm(): Promise<VerifyMobileVM> {
   const vm = new VerifyMobileVM();
   vm.onInit();
   vm.onReady();
-  await vi.waitFor(async () => expect(await world.requests('/verify-mobile')).toHaveLength(1));
+  await vi.waitFor(async () => expect(await suite.world.requests('/verify-mobile')).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return vm;
 }
 
-const reference = async () => ((await server.hook('GET', `/otp?purpose=verify-mobile&target=${world.member.username}`)).body as { reference: string }).reference;
+const reference = async () => ((await suite.server.hook('GET', `/otp?purpose=verify-mobile&target=${suite.world.member.username}`)).body as { reference: string }).reference;
 
 it('asks for a code on opening, shows prefix and delimiter, counts 60 s down and posts the three joined', async () => {
   const vm = await openVm();
@@ -57,15 +33,15 @@ it('asks for a code on opening, shows prefix and delimiter, counts 60 s down and
   vm.onOtpChanged('123456');
   expect(vm.canVerify).toBe(true);
   await vm.onVerify();
-  const bodies = (await world.requests('/verify-mobile')).filter((request) => request.method === 'POST').map((request) => request.body);
+  const bodies = (await suite.world.requests('/verify-mobile')).filter((request) => request.method === 'POST').map((request) => request.body);
   expect(bodies).toEqual([{ verification_code: `${sent}-123456`, lang: 'en', cur: 'MYR' }]);
-  expect(back).toHaveBeenCalledTimes(1);
+  expect(suite.back).toHaveBeenCalledTimes(1);
 });
 
 it('"Request" asks again and restarts the countdown from 60 whatever the answer says', async () => {
   const vm = await openVm();
   vi.advanceTimersByTime(61_000);
-  await server.hook('POST', '/fail-next', { path: '/resend-verify-mobile', status: 200, body: { code: 1000, message: 'Sent', data: { verify_code: { prefix: 'ABCD' } } } });
+  await suite.server.hook('POST', '/fail-next', { path: '/resend-verify-mobile', status: 200, body: { code: 1000, message: 'Sent', data: { verify_code: { prefix: 'ABCD' } } } });
   await vm.onResendCode();
   expect(vm.otpPrefix).toBe('ABCD');
   expect(vm.countdown).toBe(60);
@@ -75,14 +51,14 @@ it.each([
   ['no "verify_code": the badge stays hidden and the code goes bare', { code: 1000, message: 'Sent', data: {} }, ''],
   ['a refusal: nothing changes', { code: 2001, message: 'Too many requests' }, ''],
 ])('%s', async (_, answer, prefix) => {
-  await server.hook('POST', '/fail-next', { path: '/verify-mobile', method: 'GET', status: 200, body: answer });
+  await suite.server.hook('POST', '/fail-next', { path: '/verify-mobile', method: 'GET', status: 200, body: answer });
   const vm = await openVm();
   expect(vm.otpPrefix).toBe(prefix);
   vm.onOtpComplete('123456');
-  await server.hook('POST', '/fail-next', { path: '/verify-mobile', method: 'POST', status: 422, body: { code: 422, message: 'x', error: { verification_code: ['Wrong code.'] } } });
+  await suite.server.hook('POST', '/fail-next', { path: '/verify-mobile', method: 'POST', status: 422, body: { code: 422, message: 'x', error: { verification_code: ['Wrong code.'] } } });
   await vm.onVerify();
-  const [post] = (await world.requests('/verify-mobile')).filter((request) => request.method === 'POST');
+  const [post] = (await suite.world.requests('/verify-mobile')).filter((request) => request.method === 'POST');
   expect(post?.body).toMatchObject({ verification_code: '123456' });
-  expect(messageDialog).toHaveBeenLastCalledWith({ message: 'Wrong code.' });
-  expect(back).not.toHaveBeenCalled();
+  expect(suite.messageDialog).toHaveBeenLastCalledWith({ message: 'Wrong code.' });
+  expect(suite.back).not.toHaveBeenCalled();
 });
