@@ -95,6 +95,54 @@ test('forgotten password: the rules keep Reset disabled; a reset shows the serve
   expect(await received('/forgot-password', member.username)).toEqual([{ username: member.username, email: member.email, lang: 'en', cur: 'MYR' }]);
 });
 
+test('forgotten password by e-mail: the password titles, the code by e-mail, the system back between the steps and out of the screen', async ({ page }) => {
+  const member = await seed();
+  await openHarness(page);
+  await openRoute(page, '/forgot_pin_screen', { typed: member.email, password: true });
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await expect(page.getByText('Please enter your registered mobile number or email address to receive instructions on how to reset your password.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'MOBILE' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'EMAIL' }).click();
+  await expect(page.getByRole('textbox', { name: /^Email/ })).toHaveValue(member.email);
+
+  const verify = page.getByRole('button', { name: 'VERIFY' });
+  await page.getByRole('textbox', { name: /^OTP Code/ }).fill('111111');
+  await verify.click();
+  await expect(page.getByText('Please tap Send OTP to get a code first.')).toBeVisible();
+  await expect(verify).toBeDisabled();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
+  const sent = (await (await fetch(`${base}/__fake/otp?purpose=forgot-pin&target=${encodeURIComponent(member.email)}`)).json()) as { reference: string; code: string };
+  await expect(page.getByRole('note')).toHaveText(sent.reference);
+  await page.getByRole('textbox', { name: /^OTP Code/ }).fill(sent.code);
+  await expect(verify).toBeEnabled();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/forgot-password-email.png` });
+  await verify.click();
+
+  await expect(page.getByText('Set a new 6-digit PIN.')).toBeVisible();
+  await expect(page.getByText('Your new PIN will also replace your password.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/forgot-password-reset-step.png` });
+  await page.evaluate(() => (window as unknown as { backKey: () => void }).backKey());
+  await expect(page.getByRole('button', { name: 'EMAIL' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('textbox', { name: /^OTP Code/ })).toHaveValue('');
+  await expect(page.getByRole('note')).toHaveText(sent.reference);
+
+  // The code was used up by the first verification: the server refuses it now.
+  await page.getByRole('textbox', { name: /^OTP Code/ }).fill(sent.code);
+  await verify.click();
+  await expect(page.getByText('The OTP code is invalid or has expired.')).toBeVisible();
+  expect(await received('/forgot-pin/verify-otp', member.email)).toEqual([
+    { otp: `${sent.reference}-${sent.code}`, email: member.email, lang: 'en', cur: 'MYR' },
+    { otp: `${sent.reference}-${sent.code}`, email: member.email, lang: 'en', cur: 'MYR' },
+  ]);
+  await page.evaluate(() => (window as unknown as { backKey: () => void }).backKey());
+  await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('data-route-result', 'null');
+});
+
 test('verify mobile: the code sent on opening is typed into the boxes with its prefix shown, and verifying closes the route', async ({ page }) => {
   const member = await seed();
   await openHarness(page, signedIn(member));

@@ -76,7 +76,9 @@ async function start(): Promise<void> {
   ]);
   void appNavigator.push({ name: '/account', kind: 'page', build: () => <StandIn title="Account" /> });
   Object.assign(window, {
-    openRoute: (route: AppRouteName, arg?: unknown) => void appNavigator.toNamed(route, arg),
+    openRoute: (route: AppRouteName, arg?: unknown) =>
+      void appNavigator.toNamed(route, arg).then((result) => (document.body.dataset.routeResult = JSON.stringify(result ?? null))),
+    backKey: () => appNavigator.handleBackKey(),
     offerSwitchToPin: () => void offerSwitchToPin().then(() => (document.body.dataset.offerDone = '1')),
     homePin: () => services.mainService.homePin?.toJson() ?? null,
   });
