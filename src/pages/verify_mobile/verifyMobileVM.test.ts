@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../base/navigator';
 import { VerifyMobileVM } from './verifyMobileVM';
 import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
@@ -11,8 +12,9 @@ async function openVm(): Promise<VerifyMobileVM> {
   const vm = new VerifyMobileVM();
   vm.onInit();
   vm.onReady();
-  await vi.waitFor(async () => expect(await suite.world.requests('/verify-mobile')).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The request runs under the loading overlay; its answer has been handled once the overlay is gone.
+  expect(appNavigator.stack).toHaveLength(1);
+  await vi.waitFor(() => expect(appNavigator.stack).toHaveLength(0), { timeout: 5000 });
   return vm;
 }
 
