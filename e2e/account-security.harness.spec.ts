@@ -231,8 +231,21 @@ test('switch to PIN from the change-password screen: the card goes with the swit
 test('the home dialog offers the switch; "Don\'t show again today" keeps it from being offered again', async ({ page }) => {
   const member = await seed({ inviteToPin: true });
   await openHarness(page, signedIn(member, '&invite=1'));
-  await page.evaluate(() => (window as unknown as { offerSwitchToPin: () => void }).offerSwitchToPin());
+  const offer = () =>
+    page.evaluate(() => {
+      delete document.body.dataset.offerDone;
+      (window as unknown as { offerSwitchToPin: () => void }).offerSwitchToPin();
+    });
+  await offer();
   const dialog = page.getByRole('dialog', { name: 'Switch to PIN Login' });
+  await expect(dialog).toBeVisible();
+  await settle(page);
+  // A tap outside the card closes it.
+  await page.mouse.click(206, 880);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('body')).toHaveAttribute('data-offer-done', '1');
+
+  await offer();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Log in faster with a 6-digit PIN. Your PIN will replace your password.')).toBeVisible();
   const tick = dialog.getByRole('checkbox', { name: "Don't show again today" });
@@ -246,10 +259,7 @@ test('the home dialog offers the switch; "Don\'t show again today" keeps it from
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('body')).toHaveAttribute('data-offer-done', '1');
-  await page.evaluate(() => {
-    delete document.body.dataset.offerDone;
-    (window as unknown as { offerSwitchToPin: () => void }).offerSwitchToPin();
-  });
+  await offer();
   await expect(page.locator('body')).toHaveAttribute('data-offer-done', '1');
   await expect(dialog).toHaveCount(0);
 });
