@@ -16,6 +16,7 @@ import { demoPicture } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
+import { readSeed, seedMember, sentOtp } from './seedHooks';
 import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
 
 export interface FakeServerOptions {
@@ -157,6 +158,15 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       sendJson(response, 200, { requests: requests.list({ path: url.searchParams.get('path'), since: Number.isFinite(since) ? since : 0 }) });
     } else if (hook === 'GET /__fake/chat') {
       sendJson(response, 200, { events: chatLog.list(url.searchParams.get('merchant')) });
+    } else if (hook === 'POST /__fake/members') {
+      const seed = readSeed(await readBody(request).catch(() => null));
+      const member = seed ? seedMember(state, seed) : 'Expected {username?, password?, pin?, mobile?, email?, inviteToPin?}';
+      if (typeof member === 'string') sendJson(response, 400, { error: member });
+      else sendJson(response, 200, { member: { username: member.username, mobile: member.mobile, email: member.email } });
+    } else if (hook === 'GET /__fake/otp') {
+      const sent = sentOtp(state, url.searchParams.get('purpose') ?? '', url.searchParams.get('target') ?? '');
+      if (sent) sendJson(response, 200, sent);
+      else sendJson(response, 404, { error: 'No code was sent for this purpose and target' });
     } else if (hook === 'POST /__fake/fail-next') {
       const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {

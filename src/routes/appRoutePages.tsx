@@ -8,6 +8,11 @@ const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScre
 const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
 const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
 const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
+const ForgotPasswordScreen = lazyPage(() => import('../pages/forgot_password/ForgotPasswordScreen'));
+const ForgotPinScreen = lazyPage(() => import('../pages/forgot_pin/ForgotPinScreen'));
+const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyMobileScreen'));
+const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/ChangePasswordScreen'));
+const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -21,6 +26,11 @@ export const AppRoutePages = {
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
       routePage(AppRoutes.backboneScreen, () => <Backbone />),
+      routePage(AppRoutes.forgotPasswordScreen, () => <ForgotPasswordScreen />),
+      routePage(AppRoutes.forgotPinScreen, (arg) => <ForgotPinScreen arg={arg} />),
+      routePage(AppRoutes.verifyMobileScreen, (mobile) => <VerifyMobileScreen mobile={mobile} />),
+      routePage(AppRoutes.changePasswordScreen, () => <ChangePasswordScreen />),
+      routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
     ];
   },
 };

@@ -1,3 +1,4 @@
+import { ErrorReporting } from '../app/errorReporting';
 import { registry } from '../base/registry';
 import { imageCache } from '../common/images/imageCache';
 import type { PlainStore, StoredValue } from '../platform/plainStore';
@@ -136,12 +137,20 @@ export class UserService {
     await this.secureStorage.delete(REMEMBER_ME_PIN);
   }
 
-  /** Rewrites the password, then the PIN credentials whose secret is `oldSecret`, with `newSecret`. */
+  /**
+   * Rewrites the password, then the PIN credentials whose secret is `oldSecret`, with
+   * `newSecret`. Each entry on its own: one that cannot be read or written is reported
+   * and the other is still rewritten.
+   */
   async replaceRememberedSecret(newSecret: string, oldSecret: string): Promise<void> {
     for (const isPin of [false, true]) {
-      const remembered = await this.getRememberMe({ isPin });
-      if (remembered === null || remembered.fields.password !== oldSecret) continue;
-      await this.setRememberMe(new LoginParam({ username: remembered.fields.username, password: newSecret }), { isPin });
+      try {
+        const remembered = await this.getRememberMe({ isPin });
+        if (remembered === null || remembered.fields.password !== oldSecret) continue;
+        await this.setRememberMe(new LoginParam({ username: remembered.fields.username, password: newSecret }), { isPin });
+      } catch (error) {
+        ErrorReporting.report(error);
+      }
     }
   }
 

@@ -230,6 +230,7 @@ export const chineseTexts: TextSource = {
     setPin: '设置 PIN 码',
     keepPassword: '在设置 PIN 码之前，您可以继续使用密码。',
     dontShowToday: '今天不再显示',
+    close: '关闭',
   },
   referral: {
     referral: '推荐好友',

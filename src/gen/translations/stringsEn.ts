@@ -234,6 +234,7 @@ const en = {
     setPin: 'Set PIN',
     keepPassword: 'You can keep using your password until you set a PIN.',
     dontShowToday: "Don't show again today",
+    close: 'Close',
   },
   referral: {
     referral: 'Referral',

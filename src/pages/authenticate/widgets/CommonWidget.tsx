@@ -39,11 +39,16 @@ export const CommonWidget = {
 
   /** The white app bar: a grey back chevron that pops the current route, and the country button. */
   get appBar(): ReactNode {
+    return CommonWidget.appBarWithBack(() => appNavigator.back());
+  },
+
+  /** The same app bar whose chevron runs `backOnTap`. */
+  appBarWithBack(backOnTap: () => void): ReactNode {
     return (
       <CommonAppBar
         backgroundColor={KitColors.white}
         backBtnColor={KitColors.secondaryGrey}
-        backOnTap={() => appNavigator.back()}
+        backOnTap={backOnTap}
         actions={[<RegionLanguage key="region" />]}
       />
     );

@@ -1,0 +1,89 @@
+import { runInAction } from 'mobx';
+import { AppEnv, parseEnv } from '../../src/app/appEnv';
+import { appNavigator } from '../../src/base/navigator';
+import { registry } from '../../src/base/registry';
+import { offerSwitchToPin } from '../../src/pages/switch_to_pin/switchToPinOffer';
+import { FakeBiometric } from '../../src/platform/biometric/fakeBiometric';
+import { FakeSecureStore } from '../../src/platform/secureStore/secureStoreAdapters';
+import { FakeSystemSettings } from '../../src/platform/settings/fakeSystemSettings';
+import { AppRoutePages } from '../../src/routes/appRoutePages';
+import { AppRoutes, type AppRouteName } from '../../src/routes/appRoutes';
+import { ApiService } from '../../src/server/api/apiService';
+import { LoginParam } from '../../src/server/body/authBodies';
+import { serviceTransportContext } from '../../src/server/network/initRepository';
+import { Network } from '../../src/server/network/network';
+import { AuthenticateRepository, MainRepository, MemberRepository } from '../../src/server/repository/repositories';
+import { HomePin, User } from '../../src/server/response/home';
+import { BiometricManager } from '../../src/services/biometricManager';
+import { registerTestServices } from '../../src/services/servicesForTests';
+import { renderHarness } from './mountHarness';
+import '../../src/styles/app.css';
+
+/*
+ * The account-security routes over the app's own services, transport and repositories,
+ * whose "/api/v1" the browser check hands to a local server of its own. With
+ * "?username=&password=" the page signs that member in first and sets the home data's
+ * user and PIN record ("&invite=1": invited to switch to PIN), as the home tab would.
+ * The shell and the enrolment are stand-ins; "/account" is the page routes return to.
+ */
+
+function StandIn({ title, credential }: { title: string; credential?: unknown }) {
+  const username = credential instanceof LoginParam ? credential.fields.username : null;
+  return (
+    <main style={{ padding: 24 }} data-testid="stand-in">
+      <h1 className="text-title">{title}</h1>
+      {username ? <p data-testid="signed-in-as">{username}</p> : null}
+    </main>
+  );
+}
+
+async function start(): Promise<void> {
+  const envText = await (await fetch('/env/prod.env', { cache: 'no-store' })).text();
+  AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
+  const secureStore = new FakeSecureStore();
+  const services = await registerTestServices({ secureStore });
+  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
+  const api = registry.put(ApiService, new ApiService(client), { permanent: true });
+  const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
+  const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });
+  registry.put(MemberRepository, new MemberRepository(api), { permanent: true });
+  registry.put(BiometricManager, new BiometricManager({ biometric: new FakeBiometric(), systemSettings: new FakeSystemSettings(), secureStore }), {
+    permanent: true,
+  });
+
+  const masterData = (await mainRepo.getMasterData()).data;
+  if (!masterData) throw new Error('No master data');
+  services.mainService.masterData = masterData;
+  await services.languageCurrencyService.initLanguageCurrency(masterData);
+  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList?.find((entry) => entry.currency === 'MYR') ?? null));
+
+  const query = new URLSearchParams(location.search);
+  const username = query.get('username');
+  if (username) {
+    const session = await authRepo.loginUser(new LoginParam({ username, password: query.get('password') ?? '' }));
+    await services.userService.setUserCover(session.data);
+    const invited = query.get('invite') === '1';
+    runInAction(() => {
+      services.mainService.user = new User({ username });
+      services.mainService.homePin = new HomePin({ pinEnabled: true, pinActive: query.get('pin') === '1', userAddPin: invited });
+    });
+  }
+
+  appNavigator.setPages([
+    ...AppRoutePages.getPageList().filter((page) => page.name !== AppRoutes.biometricScreen && page.name !== AppRoutes.backboneScreen),
+    { name: AppRoutes.biometricScreen, build: (args) => <StandIn title="Save fingerprint" credential={args} /> },
+    { name: AppRoutes.backboneScreen, build: () => <StandIn title="Shell" /> },
+  ]);
+  void appNavigator.push({ name: '/account', kind: 'page', build: () => <StandIn title="Account" /> });
+  Object.assign(window, {
+    openRoute: (route: AppRouteName, arg?: unknown) =>
+      void appNavigator.toNamed(route, arg).then((result) => (document.body.dataset.routeResult = JSON.stringify(result ?? null))),
+    backKey: () => appNavigator.handleBackKey(),
+    offerSwitchToPin: () => void offerSwitchToPin().then(() => (document.body.dataset.offerDone = '1')),
+    homePin: () => services.mainService.homePin?.toJson() ?? null,
+  });
+  renderHarness();
+  document.body.dataset.ready = '1';
+}
+
+void start();

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { CloseIcon } from '../../common/appbar/icons';
+import { currentTranslations } from '../../gen/translations';
+import { CheckGlyph, KeyGlyph } from './securityIcons';
+import { SwitchToPinForm } from './SwitchToPinForm';
+import { SwitchToPinVM } from './switchToPinVM';
+import './switchToPin.css';
+
+const DIALOG_CONFIG: BaseScreenConfiguration = { useScaffold: false, useSafeArea: false };
+
+type Props = { readonly vm: SwitchToPinVM };
+
+const Header = observer(function Header({ vm }: Props) {
+  const { switchToPin } = currentTranslations();
+  return (
+    <div className="stp-header">
+      <div className="stp-key-badge">
+        <KeyGlyph size={30} />
+      </div>
+      <h2 className="stp-title">{switchToPin.title}</h2>
+      <button type="button" className="stp-close" aria-label={switchToPin.close} onClick={vm.closeOnTap}>
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+});
+
+const DontShowToday = observer(function DontShowToday({ vm }: Props) {
+  const checked = vm.dontShowTodayChecked;
+  return (
+    <button type="button" className="stp-dont-show" role="checkbox" aria-checked={checked} onClick={vm.dontShowTodayOnTap}>
+      <span className="stp-tick" data-checked={checked ? 'true' : undefined}>
+        {checked ? <CheckGlyph size={16} /> : null}
+      </span>
+      <span>{currentTranslations().switchToPin.dontShowToday}</span>
+    </button>
+  );
+});
+
+/**
+ * The home tab's offer to switch to PIN login, shown inside a dialog: the key badge
+ * and title, the switch-to-PIN form and the "Don't show again today" tick. Its view
+ * model is registered (untagged) with the dialog's route and closed with it.
+ */
+export const SwitchToPinDialog = observer(function SwitchToPinDialog() {
+  const vm = useRouteViewModel(SwitchToPinVM, () => new SwitchToPinVM());
+  const { switchToPin } = currentTranslations();
+  return (
+    <BaseScreen screenConfig={DIALOG_CONFIG}>
+      {/* The area around the card counts as outside the dialog. */}
+      <div className="stp-dialog-scroll" data-dialog-frame="">
+        <div className="stp-card" role="dialog" aria-modal="true" aria-label={switchToPin.title}>
+          <Header vm={vm} />
+          <div className="stp-body">
+            <SwitchToPinForm vm={vm} showDescription />
+          </div>
+          <DontShowToday vm={vm} />
+        </div>
+      </div>
+    </BaseScreen>
+  );
+});
+
+export default SwitchToPinDialog;
