@@ -1,0 +1,99 @@
+import { expect, type Page } from '@playwright/test';
+
+/*
+ * Waits on what the page does, never on the clock: finished animations before a
+ * screenshot, and positions recorded frame by frame inside the page while something moves.
+ */
+
+/**
+ * Resolves once no finite CSS animation or transition is running (looping ones, such as
+ * loaders and shimmers, never finish and are left out), the fonts are in and one more
+ * frame has been drawn.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return document.getAnimations().filter((animation) => {
+            const end = animation.effect?.getComputedTiming().endTime;
+            return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+          }).length;
+        }),
+      { message: 'animations still running', intervals: [50, 100, 200] },
+    )
+    .toBe(0);
+  await nextFrames(page);
+}
+
+/** Resolves after the page has drawn `count` more frames. */
+export function nextFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/** One drawn frame: when (performance time, ms) and the element's top edge and height then. */
+export interface Frame {
+  readonly t: number;
+  readonly y: number;
+  readonly height: number;
+}
+
+export interface FrameRecording {
+  /** Waits until the element has been at rest (same box) for `frames` frames after a pointer release, and gives what was drawn. */
+  untilAtRest(frames?: number): Promise<{ frames: Frame[]; releasedAt: number }>;
+}
+
+interface RecorderState {
+  frames: Frame[];
+  releasedAt: number | null;
+  stopped: boolean;
+}
+
+/**
+ * Records the box of the element matching `selector` on every animation frame, inside the
+ * page, together with the time of the next pointer release, until `untilAtRest` finds it
+ * still. Only one recording runs at a time.
+ */
+export async function recordFrames(page: Page, selector: string): Promise<FrameRecording> {
+  await page.evaluate((target) => {
+    const state: RecorderState = { frames: [], releasedAt: null, stopped: false };
+    Object.assign(window, { frameRecorder: state });
+    document.addEventListener('pointerup', (event) => (state.releasedAt ??= event.timeStamp), { capture: true, once: true });
+    const tick = () => {
+      if (state.stopped) return;
+      const element = document.querySelector(target);
+      if (element) {
+        const box = element.getBoundingClientRect();
+        state.frames.push({ t: performance.now(), y: box.y, height: box.height });
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+
+  const read = () => page.evaluate(() => (window as unknown as { frameRecorder: RecorderState }).frameRecorder);
+  return {
+    async untilAtRest(still = 4) {
+      await expect
+        .poll(
+          async () => {
+            const { frames, releasedAt } = await read();
+            if (releasedAt === null) return false;
+            const last = frames.filter((frame) => frame.t >= releasedAt).slice(-still);
+            return last.length === still && last.every((frame) => frame.y === last[0]!.y && frame.height === last[0]!.height);
+          },
+          { message: 'the element did not come to rest after the release', intervals: [50, 100, 200] },
+        )
+        .toBe(true);
+      const state = await page.evaluate(() => {
+        const recorder = (window as unknown as { frameRecorder: RecorderState }).frameRecorder;
+        recorder.stopped = true;
+        return recorder;
+      });
+      return { frames: state.frames, releasedAt: state.releasedAt ?? 0 };
+    },
+  };
+}
