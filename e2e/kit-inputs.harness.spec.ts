@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-inputs';
 const RED = 'rgba(211, 47, 47, 0.87)';
@@ -12,6 +13,7 @@ const boxOf = (input: Locator) => input.locator('xpath=ancestor::div[contains(@c
 const tile = (page: Page, country: string) => dialog(page).locator(`.rl-tile[data-country="${country}"]`);
 
 async function shoot(locator: Locator | Page, name: string) {
+  await settled('page' in locator ? locator.page() : locator);
   await locator.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -88,7 +90,6 @@ test.describe('with a country chosen', () => {
     await expect(bank).toHaveValue('CIMB Bank');
     await boxOf(bank).click();
     await expect(page.getByRole('button', { name: 'CIMB Bank' }).locator('.sel-icon')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'selection-screen');
   });
 
@@ -106,7 +107,6 @@ test.describe('with a country chosen', () => {
 
     await boxOf(fields.getByRole('textbox', { name: 'From' })).click();
     await page.getByRole('button', { name: 'Friday, March 1, 2024' }).click();
-    await page.waitForTimeout(400);
     await shoot(page, 'date-picker');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(fields.getByRole('textbox', { name: 'From' })).toHaveValue('2024-03-01');
@@ -125,7 +125,6 @@ test.describe('choosing a country and language', () => {
     await page.goto('/e2e/harness/kit-inputs.html');
     await expect(dialog(page)).toBeVisible();
     await expect(tile(page, 'Malaysia')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'region-first-opening');
 
     await page.mouse.click(20, 880);
@@ -147,7 +146,6 @@ test.describe('choosing a country and language', () => {
     // The texts are Chinese now; the flag button opens the dialog again on Vietnam's page.
     await page.locator('.rl-button').click();
     await expect(tile(page, 'Vietnam').locator('.rl-check')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'region-chinese-selected');
   });
 
@@ -161,7 +159,6 @@ test.describe('choosing a country and language', () => {
     await tile(page, 'Singapore').getByRole('button', { name: 'ENGLISH' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(confirm).toContainText('Changing to another country will proceed to logout. User need to re-login again.');
-    await page.waitForTimeout(400);
     await shoot(page, 'region-logout-confirmation');
 
     // Declined: the selection dialog comes back and nothing is sent.

@@ -27,6 +27,22 @@ const count = (key: string) => {
   document.body.dataset[key] = String(Number(document.body.dataset[key] ?? '0') + 1);
 };
 
+/**
+ * Refreshes and page loads wait until the browser check lets them finish with
+ * `window.finish(name)`, so that it can look at them while they run whatever the machine's
+ * speed; `finish` answers false while no such wait has begun.
+ */
+const held = new Map<string, () => void>();
+const heldUntilFinished = (name: string) => new Promise<void>((resolve) => held.set(name, resolve));
+Object.assign(window, {
+  finish: (name: string) => {
+    const resolve = held.get(name);
+    held.delete(name);
+    resolve?.();
+    return resolve !== undefined;
+  },
+});
+
 function openPage(name: string, title: string, body: ReactNode) {
   void appNavigator.push({
     name,
@@ -41,12 +57,12 @@ const Row = ({ index, label }: { index: number; label: string }) => (
   </div>
 );
 
-/** A bank list refreshed by pulling it down; each refresh takes 900 ms. */
+/** A bank list refreshed by pulling it down; each refresh runs until the check finishes it. */
 function RefreshDemo() {
   const [refreshed, setRefreshed] = useState(0);
   const onRefresh = async () => {
-    await wait(900);
     count('refreshes');
+    await heldUntilFinished('refresh');
     setRefreshed((value) => value + 1);
   };
   return (
@@ -59,13 +75,13 @@ function RefreshDemo() {
   );
 }
 
-/** Transaction history in pages of 500 rows, up to 1500; each page takes 700 ms. */
+/** Transaction history in pages of 500 rows, up to 1500; each page loads until the check finishes it. */
 const history = observable({ rows: 500 });
 const hasNextPage = observable.box(true);
 const HistoryDemo = observer(function HistoryDemo() {
   const onLoadMore = async () => {
     count('loads');
-    await wait(700);
+    await heldUntilFinished('load');
     runInAction(() => {
       history.rows += 500;
       hasNextPage.set(history.rows < 1500);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /*
  * Waits on what the page does, never on the clock: finished animations before a
@@ -53,26 +53,24 @@ interface RecorderState {
 }
 
 /**
- * Records the box of the element matching `selector` on every animation frame, inside the
- * page, together with the time of the next pointer release, until `untilAtRest` finds it
- * still. Only one recording runs at a time.
+ * Records the box of `locator`'s element on every animation frame, inside the page,
+ * together with the time of the next pointer release, until `untilAtRest` finds it still.
+ * Only one recording runs in a page at a time.
  */
-export async function recordFrames(page: Page, selector: string): Promise<FrameRecording> {
-  await page.evaluate((target) => {
+export async function recordFrames(locator: Locator): Promise<FrameRecording> {
+  const page = locator.page();
+  await locator.evaluate((element) => {
     const state: RecorderState = { frames: [], releasedAt: null, stopped: false };
     Object.assign(window, { frameRecorder: state });
     document.addEventListener('pointerup', (event) => (state.releasedAt ??= event.timeStamp), { capture: true, once: true });
     const tick = () => {
       if (state.stopped) return;
-      const element = document.querySelector(target);
-      if (element) {
-        const box = element.getBoundingClientRect();
-        state.frames.push({ t: performance.now(), y: box.y, height: box.height });
-      }
+      const box = element.getBoundingClientRect();
+      state.frames.push({ t: performance.now(), y: box.y, height: box.height });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }, selector);
+  });
 
   const read = () => page.evaluate(() => (window as unknown as { frameRecorder: RecorderState }).frameRecorder);
   return {
