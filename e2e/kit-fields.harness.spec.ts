@@ -135,6 +135,27 @@ test('buttons: a tap takes the focus from the field before the action; disabled 
   expect((await long.boundingBox())?.width).toBeLessThanOrEqual(160);
 });
 
+test('the drawn colours: filled, accent and text buttons enabled and disabled, and the field fills', async ({ page }) => {
+  const buttons = section(page, 'Buttons');
+  const fields = section(page, 'Fields');
+  const background = (locator: Locator) => css(locator, 'background-color');
+  // Primary 0xFF303F9F and accent 0xFF174177; disabled at alpha 0x40; text only transparent.
+  for (const [button, colour] of [
+    [buttons.getByRole('button', { name: 'Submit', exact: true }), 'rgb(48, 63, 159)'],
+    [buttons.getByRole('button', { name: 'Submit (disabled)' }), 'rgba(48, 63, 159, 0.25)'],
+    [buttons.getByRole('button', { name: 'Retry', exact: true }), 'rgb(23, 65, 119)'],
+    [buttons.getByRole('button', { name: 'Retry (disabled)' }), 'rgba(23, 65, 119, 0.25)'],
+    [buttons.getByRole('button', { name: 'Send OTP' }).nth(0), 'rgb(23, 65, 119)'],
+    [buttons.getByRole('button', { name: 'Send OTP' }).nth(1), 'rgba(48, 63, 159, 0.25)'],
+    [buttons.getByRole('button', { name: 'OK', exact: true }), 'rgba(0, 0, 0, 0)'],
+  ] as const) {
+    expect(await background(button), await button.textContent()).toBe(colour);
+  }
+  // Fields are filled with 0x0D212121, read-only ones with 0x29212121.
+  expect(await background(boxOf(fields.getByRole('textbox', { name: 'Full name, Required fields' })))).toBe('rgba(33, 33, 33, 0.05)');
+  expect(await background(boxOf(fields.getByRole('textbox', { name: 'Bank name' })))).toBe('rgba(33, 33, 33, 0.16)');
+});
+
 test('app bars: actions 16 px apart, a long title shrunk onto one line, a centred title', async ({ page }) => {
   const bars = section(page, 'App bars');
   await shoot(bars, 'app-bars');
