@@ -149,7 +149,7 @@ test('the drawn colours: filled, accent and text buttons enabled and disabled, a
     [buttons.getByRole('button', { name: 'Send OTP' }).nth(1), 'rgba(48, 63, 159, 0.25)'],
     [buttons.getByRole('button', { name: 'OK', exact: true }), 'rgba(0, 0, 0, 0)'],
   ] as const) {
-    expect(await background(button), await button.textContent()).toBe(colour);
+    expect(await background(button), (await button.textContent()) ?? undefined).toBe(colour);
   }
   // Fields are filled with 0x0D212121, read-only ones with 0x29212121.
   expect(await background(boxOf(fields.getByRole('textbox', { name: 'Full name, Required fields' })))).toBe('rgba(33, 33, 33, 0.05)');
