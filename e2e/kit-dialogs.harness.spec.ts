@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { recordFrames, settled } from './support/conditions';
+import { finishHeldStep, recordFrames, settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-dialogs';
 const WIDTH = 412;
@@ -193,7 +193,10 @@ test.describe('logout dialog', () => {
     const overlay = page.getByTestId('barrier-loading');
     await expect(overlay).toBeVisible();
     await expect(overlay.locator('.anim-box svg')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/logout-loading.png` });
+    await expect(page.getByText('Splash')).toHaveCount(0);
+    await finishHeldStep(page, 'logout');
 
     await expect(page.getByText('Splash')).toBeVisible();
     await expect(overlay).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { nextFrames, settled } from './support/conditions';
+import { finishHeldStep, nextFrames, settled } from './support/conditions';
 import { evenSteps, timedDrag } from './support/drag';
 
 const SHOTS = 'test-results/kit-lists';
@@ -45,11 +45,6 @@ async function drag(page: Page, x: number, y: number, dy: number, release = fals
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
   if (release) await page.mouse.up();
-}
-
-/** Lets the page's held refresh or page load (`refresh`, `load`) finish, once it has begun. */
-async function finish(page: Page, name: 'refresh' | 'load') {
-  await expect.poll(() => page.evaluate((held) => (window as unknown as { finish(name: string): boolean }).finish(held), name)).toBe(true);
 }
 
 /** The top edge of `locator`, once it holds still (the same over two drawn frames). */
@@ -104,7 +99,7 @@ test('pull to refresh: the hint follows the pull, "Loading…" while refreshing,
   await expect(indicator.getByText('Loading…')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/loading.png` });
 
-  await finish(page, 'refresh');
+  await finishHeldStep(page, 'refresh');
   await expect(page.getByText('Refreshed 1 times')).toBeVisible();
   await expect(indicator).toHaveCSS('visibility', 'hidden');
   await expect.poll(() => restingTop(page, content)).toBe(56);
@@ -142,7 +137,7 @@ test('load more: the end of a long list loads the next page once the scroll ends
   await page.screenshot({ path: `${SHOTS}/load-more.png` });
 
   // The next page came: more rows below, still only a few drawn, and no second load on the way.
-  await finish(page, 'load');
+  await finishHeldStep(page, 'load');
   await expect(page.getByText('#501 Transfer')).toBeAttached();
   expect(await page.locator('.wl-row').count()).toBeLessThan(40);
   await nextFrames(page);
@@ -151,7 +146,7 @@ test('load more: the end of a long list loads the next page once the scroll ends
   // The end again: the last page comes, and with no further page there is no loader and no load.
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(page.locator('body')).toHaveAttribute('data-loads', '2');
-  await finish(page, 'load');
+  await finishHeldStep(page, 'load');
   await expect(page.getByText('#1001 Transfer')).toBeAttached();
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(page.getByText('#1500 Transfer')).toBeVisible();

@@ -13,6 +13,7 @@ import { PageController } from '../../src/common/pageview/pageController';
 import { TextScroll } from '../../src/common/scrolling/TextScroll';
 import { RouteHelper } from '../../src/routes/routeHelper';
 import '../../src/styles/theme.css';
+import { heldUntilFinished } from './heldSteps';
 import { mountHarness } from './mountHarness';
 
 /*
@@ -26,22 +27,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const count = (key: string) => {
   document.body.dataset[key] = String(Number(document.body.dataset[key] ?? '0') + 1);
 };
-
-/**
- * Refreshes and page loads wait until the browser check lets them finish with
- * `window.finish(name)`, so that it can look at them while they run whatever the machine's
- * speed; `finish` answers false while no such wait has begun.
- */
-const held = new Map<string, () => void>();
-const heldUntilFinished = (name: string) => new Promise<void>((resolve) => held.set(name, resolve));
-Object.assign(window, {
-  finish: (name: string) => {
-    const resolve = held.get(name);
-    held.delete(name);
-    resolve?.();
-    return resolve !== undefined;
-  },
-});
 
 function openPage(name: string, title: string, body: ReactNode) {
   void appNavigator.push({

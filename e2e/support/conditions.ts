@@ -34,6 +34,15 @@ export function nextFrames(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
+/** Lets the harness page's held step `name` (see `e2e/harness/heldSteps.ts`) finish, once it has begun. */
+export async function finishHeldStep(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((step) => (window as unknown as { finish(name: string): boolean }).finish(step), name), {
+      message: `the page never began "${name}"`,
+    })
+    .toBe(true);
+}
+
 /** One drawn frame: when (performance time, ms) and the element's top edge and height then. */
 export interface Frame {
   readonly t: number;
