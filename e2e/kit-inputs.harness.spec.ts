@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settled } from './support/conditions';
+import { recordFrames, settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-inputs';
 const RED = 'rgba(211, 47, 47, 0.87)';
+const NORMAL = 'rgba(33, 33, 33, 0.87)';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 const steps = async (page: Page) => JSON.parse((await page.locator('body').getAttribute('data-steps')) ?? '[]') as string[];
@@ -43,10 +44,22 @@ test.describe('with a country chosen', () => {
 
     const hint = amounts.locator('.kf-amount-hint').first();
     await expect(hint).toHaveText('Min: 10.00/Max: 5,000.00');
+    // The refused key, as drawn frame by frame: red and shaking for 300 ms, then back.
+    // (Each refusal draws the hint anew, so it is found again on every frame.)
+    const recording = await recordFrames(amounts, { selector: '.kf-amount-hint', style: 'color' });
     await amount.press('9');
+    const frames = await recording.until((drawn) => {
+      const red = drawn.findIndex((frame) => frame.style === RED);
+      return red >= 0 && drawn.slice(red).some((frame) => frame.style === NORMAL);
+    }, 'the hint did not turn red and back');
     await expect(amount).toHaveValue('1,250.00');
-    await expect(hint).toHaveCSS('color', RED);
-    await expect(hint).toHaveCSS('color', 'rgba(33, 33, 33, 0.87)');
+    const firstRed = frames.findIndex((frame) => frame.style === RED);
+    const back = frames.slice(firstRed).find((frame) => frame.style === NORMAL)!;
+    const redFrames = frames.slice(firstRed).filter((frame) => frame.t < back.t);
+    const gaps = frames.slice(1).map((frame, index) => frame.t - frames[index]!.t);
+    expect(back.t - frames[firstRed]!.t).toBeGreaterThanOrEqual(250);
+    expect(back.t - frames[firstRed]!.t).toBeLessThanOrEqual(300 + 2 * Math.max(...gaps) + 20);
+    expect(new Set(redFrames.map((frame) => Math.round(frame.x))).size, 'the hint moved sideways').toBeGreaterThan(1);
     await shoot(amounts, 'amount');
 
     const whole = amounts.getByRole('textbox', { name: 'Transfer amount' });

@@ -43,16 +43,23 @@ export async function finishHeldStep(page: Page, name: string): Promise<void> {
     .toBe(true);
 }
 
-/** One drawn frame: when (performance time, ms) and the element's top edge and height then. */
+/**
+ * One drawn frame: when (performance time, ms), the element's box then and, when asked for,
+ * one of its computed style properties.
+ */
 export interface Frame {
   readonly t: number;
+  readonly x: number;
   readonly y: number;
   readonly height: number;
+  readonly style: string | null;
 }
 
 export interface FrameRecording {
   /** Waits until the element has been at rest (same box) for `frames` frames after a pointer release, and gives what was drawn. */
   untilAtRest(frames?: number): Promise<{ frames: Frame[]; releasedAt: number }>;
+  /** Waits until the frames drawn so far pass `done`, then stops and gives them. */
+  until(done: (frames: readonly Frame[]) => boolean, message: string): Promise<Frame[]>;
 }
 
 interface RecorderState {
@@ -61,28 +68,49 @@ interface RecorderState {
   stopped: boolean;
 }
 
+export interface RecordOptions {
+  /** A computed style property to record as well. */
+  readonly style?: string;
+  /** Finds the element afresh on every frame (for a part the page replaces), inside the locator's. */
+  readonly selector?: string;
+}
+
 /**
- * Records the box of `locator`'s element on every animation frame, inside the page,
- * together with the time of the next pointer release, until `untilAtRest` finds it still.
- * Only one recording runs in a page at a time.
+ * Records the box of `locator`'s element (and its computed `style` property, if named) on
+ * every animation frame, inside the page, together with the time of the next pointer
+ * release, until `untilAtRest` or `until` ends it. Only one recording runs in a page at a time.
  */
-export async function recordFrames(locator: Locator): Promise<FrameRecording> {
+export async function recordFrames(locator: Locator, options: RecordOptions = {}): Promise<FrameRecording> {
   const page = locator.page();
-  await locator.evaluate((element) => {
+  await locator.evaluate((root, { style, selector }) => {
     const state: RecorderState = { frames: [], releasedAt: null, stopped: false };
     Object.assign(window, { frameRecorder: state });
     document.addEventListener('pointerup', (event) => (state.releasedAt ??= event.timeStamp), { capture: true, once: true });
     const tick = () => {
       if (state.stopped) return;
-      const box = element.getBoundingClientRect();
-      state.frames.push({ t: performance.now(), y: box.y, height: box.height });
+      const element = selector ? root.querySelector(selector) : root;
+      if (element) {
+        const box = element.getBoundingClientRect();
+        const value = style ? getComputedStyle(element).getPropertyValue(style) : null;
+        state.frames.push({ t: performance.now(), x: box.x, y: box.y, height: box.height, style: value });
+      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, options);
 
   const read = () => page.evaluate(() => (window as unknown as { frameRecorder: RecorderState }).frameRecorder);
+  const stop = () =>
+    page.evaluate(() => {
+      const recorder = (window as unknown as { frameRecorder: RecorderState }).frameRecorder;
+      recorder.stopped = true;
+      return recorder;
+    });
   return {
+    async until(done, message) {
+      await expect.poll(async () => done((await read()).frames), { message, intervals: [50, 100, 200] }).toBe(true);
+      return (await stop()).frames;
+    },
     async untilAtRest(still = 4) {
       await expect
         .poll(
@@ -95,11 +123,7 @@ export async function recordFrames(locator: Locator): Promise<FrameRecording> {
           { message: 'the element did not come to rest after the release', intervals: [50, 100, 200] },
         )
         .toBe(true);
-      const state = await page.evaluate(() => {
-        const recorder = (window as unknown as { frameRecorder: RecorderState }).frameRecorder;
-        recorder.stopped = true;
-        return recorder;
-      });
+      const state = await stop();
       return { frames: state.frames, releasedAt: state.releasedAt ?? 0 };
     },
   };
