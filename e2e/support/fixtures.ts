@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startFakeServer } from '../../fake-server/server';
+import type { LoggedChatEvent, LoggedRequest } from '../../fake-server/testHooks';
 
 /*
  * The fixtures every journey uses: each Playwright worker runs a local stand-in server of
@@ -11,27 +12,19 @@ import { startFakeServer } from '../../fake-server/server';
  * In a project without a `baseURL` (the app journeys) the worker's server is the base, so
  * `page.goto('/')` opens the built app it serves and `request.get('/__fake/...')` reaches
  * its hooks. Projects with a base of their own (the harness pages) reach the server through
- * `fakeServer`. Further automatic fixtures go into the `test.extend` below.
+ * `fakeServer`. Further automatic fixtures go into the `test.extend` below (its fixtures
+ * call Playwright's `use` callback `provide`, which React's hook rules leave alone).
  */
 
 const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
-/** One API request as the server logged it (secrets read "[hidden]"). */
-export interface ReceivedRequest {
-  readonly seq: number;
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly headers: Record<string, string>;
+/** One API request as the server logged it (secrets read "[hidden]"); the journeys read JSON bodies. */
+export interface ReceivedRequest extends Omit<LoggedRequest, 'body'> {
   readonly body: Record<string, unknown>;
 }
 
-/** What the local chat pages were told, oldest first. */
-export interface ChatEvent {
-  readonly kind: string;
-  readonly externalId?: string;
-  readonly name?: string;
-}
+/** One thing a local chat page was told. */
+export type ChatEvent = LoggedChatEvent;
 
 /** The worker's local server, as the tests drive it. */
 export interface FakeServer {
