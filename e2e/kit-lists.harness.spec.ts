@@ -39,12 +39,11 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-/** A mouse drag from (x, y) by `dy` px in small steps; the button stays down unless `release`. */
-async function drag(page: Page, x: number, y: number, dy: number, release = false) {
+/** A mouse drag from (x, y) by `dy` px in small steps; the button stays down. */
+async function drag(page: Page, x: number, y: number, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
-  if (release) await page.mouse.up();
 }
 
 /** The top edge of `locator`, once it holds still (the same over two drawn frames). */
