@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { finishHeldStep, nextFrames, settled } from './support/conditions';
 import { evenSteps, timedDrag } from './support/drag';
 
