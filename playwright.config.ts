@@ -11,8 +11,11 @@ function chromiumPath(): string {
   }
 }
 
-/** Ports of the two servers; settable so that two runs on one machine do not collide. */
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4398);
+/**
+ * The port of the harness pages' server; settable so that two runs on one machine do not
+ * collide. The app journeys need none: each worker starts its own local server on a free
+ * port (`e2e/support/fixtures.ts`).
+ */
 const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5199);
 const HARNESS_SPECS = ['**/dialogs.spec.ts', '**/*.harness.spec.ts'];
 
@@ -38,24 +41,11 @@ export default defineConfig({
   reporter: [['list']],
   use: { trace: 'retain-on-failure' },
   projects: [
-    { name: 'app', testIgnore: HARNESS_SPECS, use: { ...phone, baseURL: `http://127.0.0.1:${APP_PORT}` } },
-    // The app journeys reset the shared local server, so the harness pages that read its logs
-    // run after them.
-    {
-      name: 'harness',
-      testMatch: HARNESS_SPECS,
-      dependencies: ['app'],
-      use: { ...phone, baseURL: `http://127.0.0.1:${HARNESS_PORT}` },
-    },
+    // No base: the worker's own local server, serving the built app, is the base.
+    { name: 'app', testIgnore: HARNESS_SPECS, use: { ...phone } },
+    { name: 'harness', testMatch: HARNESS_SPECS, use: { ...phone, baseURL: `http://127.0.0.1:${HARNESS_PORT}` } },
   ],
   webServer: [
-    {
-      command: `npx tsx fake-server/main.ts`,
-      env: { PORT: String(APP_PORT) },
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
     {
       command: `npx vite --port ${HARNESS_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${HARNESS_PORT}/`,

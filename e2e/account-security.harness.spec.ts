@@ -1,7 +1,5 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createFakeServer } from '../fake-server/server';
+import type { Locator, Page } from '@playwright/test';
+import { expect, settled, test } from './support/fixtures';
 
 /*
  * The account-security routes on their harness page, signed in as a member the local
@@ -11,22 +9,12 @@ import { createFakeServer } from '../fake-server/server';
 
 const SHOTS = 'test-results/account-security';
 
-let server: Server;
+/** The worker's local server, which the harness page's API requests go to. */
 let base = '';
 
-test.beforeAll(async () => {
-  server = createFakeServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-test.beforeEach(async ({ page }) => {
-  await page.route(/\/api\/v1\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${base}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
-  });
+test.beforeEach(async ({ page, fakeServer }) => {
+  base = fakeServer.base;
+  await fakeServer.serveApiOf(page);
 });
 
 interface Member {
@@ -55,8 +43,6 @@ async function openHarness(page: Page, query = ''): Promise<void> {
 
 const signedIn = (member: Member, extra = '') => `?username=${member.username}&password=Secret123${extra}`;
 const openRoute = (page: Page, route: string, arg?: unknown) => page.evaluate(([name, value]) => (window as unknown as { openRoute: (r: unknown, a: unknown) => void }).openRoute(name, value), [route, arg] as const);
-/** Lets the entry animations settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Deletes the digits of a filled PIN field one by one, as a member would, and types new ones. */
@@ -116,14 +102,14 @@ test('forgotten password by e-mail: the password titles, the code by e-mail, the
   await expect(page.getByRole('note')).toHaveText(sent.reference);
   await page.getByRole('textbox', { name: /^OTP Code/ }).fill(sent.code);
   await expect(verify).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/forgot-password-email.png` });
   await verify.click();
 
   await expect(page.getByText('Set a new 6-digit PIN.')).toBeVisible();
   await expect(page.getByText('Your new PIN will also replace your password.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/forgot-password-reset-step.png` });
   await page.evaluate(() => (window as unknown as { backKey: () => void }).backKey());
   await expect(page.getByRole('button', { name: 'EMAIL' })).toHaveAttribute('aria-pressed', 'true');
@@ -162,7 +148,7 @@ test('verify mobile: the code sent on opening is typed into the boxes with its p
   await page.keyboard.type(sent.code);
   await expect(verify).toBeEnabled();
   await expect(boxes.last()).toBeFocused();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/verify-mobile.png` });
   const row = await page.locator('.vm-code-row').boundingBox();
   const lastBox = await boxes.last().boundingBox();
@@ -186,7 +172,7 @@ test('change of PIN: the same PIN is refused on the field; a new one closes the 
   await page.getByLabel('Confirm New PIN', { exact: true }).fill('135790');
   await expect(page.getByText('New PIN must be different from your current PIN')).toBeVisible();
   await expect(change).toBeDisabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/change-pin-same.png` });
 
   await retypePin(page.getByLabel('New PIN', { exact: true }), '246810');
@@ -214,7 +200,7 @@ test('switch to PIN from the change-password screen: the card goes with the swit
   await card.getByLabel('New 6-digit PIN', { exact: true }).fill('975310');
   await setPin.click();
   await expect(card.getByText('The current password is incorrect.')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/change-password-switch-card.png`, fullPage: true });
 
   await card.getByLabel(/^Current Password,/).fill('Secret123');
@@ -239,7 +225,7 @@ test('the home dialog offers the switch; "Don\'t show again today" keeps it from
   await offer();
   const dialog = page.getByRole('dialog', { name: 'Switch to PIN Login' });
   await expect(dialog).toBeVisible();
-  await settle(page);
+  await settled(page);
   // A tap outside the card closes it.
   await page.mouse.click(206, 880);
   await expect(dialog).toHaveCount(0);
@@ -251,7 +237,7 @@ test('the home dialog offers the switch; "Don\'t show again today" keeps it from
   const tick = dialog.getByRole('checkbox', { name: "Don't show again today" });
   await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/switch-to-pin-dialog.png` });
   const box = await dialog.boundingBox();
   expect(box && box.x >= 19 && box.x + box.width <= 412 - 19).toBe(true);

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, settled, test } from './support/fixtures';
 
 /*
  * Forgotten PIN from the login screen and the change of password from the Account tab,
@@ -31,8 +32,6 @@ const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
 const loginTab = (page: Page, name: string) => page.getByRole('group').getByRole('button', { name, exact: true });
 const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
-/** Lets the dialog and page transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 /** Splash, then Malaysia and English in the country dialog, then the landing page. */
 async function toLanding(page: Page): Promise<void> {
@@ -84,7 +83,7 @@ test('forgotten PIN by mobile: the code from the server, a new PIN, and the PIN 
   await expect(page.getByRole('note')).toHaveText(sent.reference);
   await page.getByRole('textbox', { name: /^OTP Code/ }).fill(sent.code);
   await expect(verify).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/forgot-pin-code-412x915.png` });
   await verify.click();
 
@@ -94,7 +93,7 @@ test('forgotten PIN by mobile: the code from the server, a new PIN, and the PIN 
   await page.getByLabel('Confirm New PIN', { exact: true }).fill('864200');
   const setPin = page.getByRole('button', { name: 'SET PIN' });
   await expect(setPin).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/forgot-pin-reset-412x915.png` });
   await setPin.click();
 
@@ -110,7 +109,7 @@ test('forgotten PIN by mobile: the code from the server, a new PIN, and the PIN 
   await page.getByLabel('PIN', { exact: true }).fill('864200');
   await loginButton(page).click();
   await toShell(page);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/forgot-pin-new-login-412x915.png` });
 });
 
@@ -133,7 +132,7 @@ test('change of password from the Account tab: afterwards the old password is re
   await expect(change).toBeDisabled();
   await page.getByLabel(/^Confirm Password,/).fill('After1234');
   await expect(change).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/change-password-filled-412x915.png` });
   await change.click();
   await expect(page.getByText('Password changed successfully.', { exact: true })).toBeVisible();

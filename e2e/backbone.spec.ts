@@ -1,4 +1,4 @@
-import { expect, test } from './support/cspFixture';
+import { expect, settled, test } from './support/fixtures';
 
 test('a fresh start shows the splash screen, then the landing page for a visitor', async ({ page }) => {
   await page.goto('/');
@@ -23,5 +23,6 @@ test('a fresh start shows the splash screen, then the landing page for a visitor
   // A visitor has no tabs.
   await expect(shell.getByRole('navigation')).toHaveCount(0);
 
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/backbone-landing-412x915.png' });
 });

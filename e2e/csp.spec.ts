@@ -1,7 +1,7 @@
-import { expect as baseExpect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FRAME_LINK_SCRIPT } from '../src/platform/webview/linkCatcher';
 import { installCspGuard, pagePolicy } from './support/cspGuard';
-import { expect, test } from './support/cspFixture';
+import { expect, test } from './support/fixtures';
 
 /*
  * The built app under its Content-Security-Policy: it runs without a single violation,
@@ -67,34 +67,38 @@ test('a deliberate violation fails the test that carries the guard', async ({ pa
   await expect.poll(() => page.evaluate(() => (window as { injected?: boolean }).injected ?? false)).toBe(false);
 });
 
-base('the guard records what the policy blocks: eval, inline code and outside addresses', async ({ page }) => {
-  const guard = await installCspGuard(page);
-  // A script of the app's own origin (allowed) that tries eval, which the policy refuses;
-  // a test's own evaluation is let through by the browser, so the page must do it itself.
-  await page.route('**/__csp-probe.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: "try { eval('1 + 1'); window.evalRan = true; } catch (error) { window.evalRan = false; }",
-    }),
-  );
-  await page.goto('/');
-  await baseExpect(page.locator('[data-route="/splash_screen"], [data-route="/backbone_screen"]').first()).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => {
-    const probe = document.createElement('script');
-    probe.src = '/__csp-probe.js';
-    document.head.append(probe);
-    const inline = document.createElement('script');
-    inline.textContent = 'window.inlineRan = true;';
-    document.head.append(inline);
-    const style = document.createElement('style');
-    style.textContent = 'body { background: red; }';
-    document.head.append(style);
-    const image = new Image();
-    image.src = 'http://tracker.invalid/pixel.gif';
+test.describe('the guard itself', () => {
+  test.use({ failOnCspViolation: false });
+
+  test('records what the policy blocks: eval, inline code and outside addresses', async ({ page }) => {
+    const guard = await installCspGuard(page);
+    // A script of the app's own origin (allowed) that tries eval, which the policy refuses;
+    // a test's own evaluation is let through by the browser, so the page must do it itself.
+    await page.route('**/__csp-probe.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "try { eval('1 + 1'); window.evalRan = true; } catch (error) { window.evalRan = false; }",
+      }),
+    );
+    await page.goto('/');
+    await expect(page.locator('[data-route="/splash_screen"], [data-route="/backbone_screen"]').first()).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const probe = document.createElement('script');
+      probe.src = '/__csp-probe.js';
+      document.head.append(probe);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.inlineRan = true;';
+      document.head.append(inline);
+      const style = document.createElement('style');
+      style.textContent = 'body { background: red; }';
+      document.head.append(style);
+      const image = new Image();
+      image.src = 'http://tracker.invalid/pixel.gif';
+    });
+    await expect.poll(() => page.evaluate(() => (window as { evalRan?: boolean }).evalRan)).toBe(false);
+    await expect
+      .poll(() => guard.violations().map((violation) => `${violation.directive} ${violation.blockedURI}`).sort())
+      .toEqual(['img-src http://tracker.invalid/pixel.gif', 'script-src eval', 'script-src-elem inline', 'style-src-elem inline']);
+    expect(await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
   });
-  await baseExpect.poll(() => page.evaluate(() => (window as { evalRan?: boolean }).evalRan)).toBe(false);
-  await baseExpect
-    .poll(() => guard.violations().map((violation) => `${violation.directive} ${violation.blockedURI}`).sort())
-    .toEqual(['img-src http://tracker.invalid/pixel.gif', 'script-src eval', 'script-src-elem inline', 'style-src-elem inline']);
-  baseExpect(await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
 });

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { settled } from './support/conditions';
 
 const SHOTS = 'test-results/dialogs';
 
@@ -16,8 +18,6 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
-/** Lets the 300 ms entry animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test('a message dialog sits above the page, within the phone width, and closes with true', async ({ page }) => {
   // Located by CSS: once the dialog is open the page is hidden from the accessibility tree.
@@ -25,7 +25,7 @@ test('a message dialog sits above the page, within the phone width, and closes w
   await pageButton.click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('No network connection')).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(dialog)).toBe(true);
   expect(await isOnTop(pageButton)).toBe(false);
   // 16 px from either side of the phone.
@@ -44,7 +44,7 @@ test('a long message scrolls inside the dialog; its button stays on the screen',
   const dialog = page.getByRole('alertdialog');
   const ok = dialog.getByRole('button', { name: 'Ok' });
   await expect(ok).toBeVisible();
-  await settle(page);
+  await settled(page);
   const box = await dialog.boundingBox();
   const button = await ok.boundingBox();
   expect(box && box.y >= 0 && box.y + box.height <= 640).toBe(true);
@@ -66,7 +66,7 @@ test('an option dialog ignores outside taps and closes with false from Cancel', 
   await page.getByRole('button', { name: 'Option dialog' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });
   await expect(dialog.getByText('Confirm logout?')).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(dialog)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/option-dialog.png` });
 
@@ -81,7 +81,7 @@ test('a bottom sheet rises from the bottom edge and hands back the picked item',
   await page.getByRole('button', { name: 'Bottom sheet' }).click();
   const sheet = page.getByRole('dialog', { name: 'Select Bank' });
   await expect(sheet).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(sheet)).toBe(true);
   const box = await sheet.boundingBox();
   expect(box).not.toBeNull();
@@ -98,7 +98,7 @@ test('a toast shows above the page and an open dialog, near the bottom, then goe
   await page.getByRole('button', { name: 'Toast' }).click();
   const toast = page.getByRole('status').filter({ hasText: 'Successfully copied to clipboard' });
   await expect(toast).toBeVisible();
-  await settle(page);
+  await settled(page);
   const box = await toast.boundingBox();
   expect(box && box.x >= 24 && box.x + box.width <= 412 - 24).toBe(true);
   expect(box && Math.round(915 - (box.y + box.height))).toBe(50);
@@ -107,7 +107,7 @@ test('a toast shows above the page and an open dialog, near the bottom, then goe
   // Toasts are drawn above dialogs too.
   await page.getByRole('button', { name: 'Message dialog' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.locator('.toast-host').evaluate((host) => ((host as HTMLElement).style.pointerEvents = 'auto'));
   expect(await isOnTop(toast)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/toast-over-dialog.png` });
@@ -119,7 +119,7 @@ test('the loading view is centred above the dimmed page', async ({ page }) => {
   await page.getByRole('button', { name: 'Loading' }).click();
   const loading = page.getByRole('progressbar', { name: 'Loading' });
   await expect(loading).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(loading)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/loading.png` });
 });

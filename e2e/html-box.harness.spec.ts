@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('server HTML keeps its harmless styles and can never draw over the app around it', async ({ page }) => {
   await page.goto('/e2e/harness/html-box.html');

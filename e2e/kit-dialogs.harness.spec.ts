@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { finishHeldStep, recordFrames, settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-dialogs';
 const WIDTH = 412;
@@ -8,9 +10,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/harness/kit-dialogs.html');
   await expect(page.getByRole('heading', { name: 'Kit' })).toBeVisible();
 });
-
-/** Lets the 300 ms entrance slide finish. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const open = (page: Page, label: string) => page.locator('button', { hasText: label }).first().click();
 
@@ -30,7 +29,7 @@ test.describe('dialogs', () => {
     await open(page, 'Custom dialog');
     const dialog = page.getByRole('dialog', { name: 'Deposit' });
     await expect(dialog).toBeVisible();
-    await settle(page);
+    await settled(page);
     const box = await boxOf(dialog);
     expect(box.x).toBe(16);
     expect(box.width).toBe(WIDTH - 32);
@@ -51,7 +50,7 @@ test.describe('dialogs', () => {
     await open(page, 'Option dialog');
     const dialog = page.getByRole('alertdialog', { name: 'Delete bank account' });
     await expect(dialog).toBeVisible();
-    await settle(page);
+    await settled(page);
     const cancel = dialog.getByRole('button', { name: 'Cancel' });
     const yes = dialog.getByRole('button', { name: 'Yes' });
     expect(await drawnText(cancel)).toBe('CANCEL');
@@ -74,7 +73,7 @@ test.describe('dialogs', () => {
   test('an option dialog without a message has its buttons 44 px below the title', async ({ page }) => {
     await open(page, 'Option dialog no message');
     const dialog = page.getByRole('alertdialog', { name: 'Proceed?' });
-    await settle(page);
+    await settled(page);
     const title = await boxOf(dialog.getByRole('heading', { name: 'Proceed?' }));
     const cancel = await boxOf(dialog.getByRole('button', { name: 'Cancel' }));
     expect(Math.round(cancel.y - (title.y + title.height))).toBe(44);
@@ -87,7 +86,7 @@ test.describe('dialogs', () => {
     await open(page, 'Message dialog');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('No network connection')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await expect(dialog.getByRole('button')).toHaveCount(1);
     expect(await drawnText(dialog.getByRole('button'))).toBe('OK');
     await page.screenshot({ path: `${SHOTS}/message-dialog.png` });
@@ -114,7 +113,7 @@ test.describe('bottom sheet', () => {
     await open(page, 'Bottom sheet');
     const sheet = page.getByRole('dialog', { name: 'Select Bank' });
     await expect(sheet).toBeVisible();
-    await settle(page);
+    await settled(page);
     return sheet;
   }
 
@@ -139,13 +138,25 @@ test.describe('bottom sheet', () => {
     const drag = await dragSheet(page, sheet, 150);
     expect(Math.round((await boxOf(sheet)).y - drag.top)).toBe(150);
     await page.screenshot({ path: `${SHOTS}/bottom-sheet-dragged.png` });
+
+    // The way back, as drawn frame by frame from the release on.
+    const recording = await recordFrames(sheet);
     await drag.release();
-    await page.waitForTimeout(120);
-    const midway = (await boxOf(sheet)).y - drag.top;
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(150);
-    await page.waitForTimeout(300);
-    expect(Math.round((await boxOf(sheet)).y)).toBe(Math.round(drag.top));
+    const { frames, releasedAt } = await recording.untilAtRest();
+    const after = frames.filter((frame) => frame.t >= releasedAt).map((frame) => ({ t: frame.t - releasedAt, offset: frame.y - drag.top }));
+    const moving = after.filter((frame) => frame.offset > 0.5 && frame.offset < 149.5);
+    const home = after.find((frame) => Math.abs(frame.offset) < 0.5);
+    expect(moving.length, 'frames on the way back').toBeGreaterThanOrEqual(3);
+    // Always towards its place, never past it.
+    expect(after.every((frame, index) => index === 0 || frame.offset <= after[index - 1]!.offset + 0.5)).toBe(true);
+    expect(after.every((frame) => frame.offset > -0.5)).toBe(true);
+    // Ease-out: most of the way is covered in the first half of the 300 ms.
+    const half = moving.filter((frame) => frame.t <= 150).at(-1);
+    if (half) expect(half.offset).toBeLessThan(75);
+    // Home after 300 ms: not before, and no later than a frame or two past it.
+    const gaps = after.slice(1).map((frame, index) => frame.t - after[index]!.t);
+    expect(home!.t).toBeGreaterThanOrEqual(290);
+    expect(home!.t).toBeLessThanOrEqual(300 + 2 * Math.max(...gaps) + 20);
     await expect(sheet).toBeVisible();
     await expect(page.locator('body')).not.toHaveAttribute('data-last-result');
   });
@@ -172,7 +183,7 @@ test.describe('logout dialog', () => {
     await open(page, 'Logout dialog');
     const dialog = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(dialog.getByText('Confirm Logout')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await drawnText(dialog.getByRole('button', { name: 'Logout' }))).toBe('LOGOUT');
     await page.screenshot({ path: `${SHOTS}/logout-dialog.png` });
 
@@ -183,7 +194,10 @@ test.describe('logout dialog', () => {
     const overlay = page.getByTestId('barrier-loading');
     await expect(overlay).toBeVisible();
     await expect(overlay.locator('.anim-box svg')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/logout-loading.png` });
+    await expect(page.getByText('Splash')).toHaveCount(0);
+    await finishHeldStep(page, 'logout');
 
     await expect(page.getByText('Splash')).toBeVisible();
     await expect(overlay).toHaveCount(0);
@@ -196,7 +210,7 @@ test.describe('logout dialog', () => {
     await open(page, 'Clear cache dialog');
     const dialog = page.getByRole('alertdialog', { name: 'Clear app cache and data' });
     await expect(dialog.getByText('Confirm to delete all app cache and reset data? User need to re-login again.')).toBeVisible();
-    await settle(page);
+    await settled(page);
     expect(await drawnText(dialog.getByRole('button', { name: 'Ok' }))).toBe('OK');
     await page.screenshot({ path: `${SHOTS}/clear-cache-dialog.png` });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -211,7 +225,7 @@ test.describe('toast', () => {
     await open(page, 'Toast');
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Successfully copied to clipboard');
-    await settle(page);
+    await settled(page);
     const box = await boxOf(toast);
     expect(box.x).toBe(24);
     expect(box.x + box.width).toBe(WIDTH - 24);
@@ -220,7 +234,7 @@ test.describe('toast', () => {
 
     await open(page, 'Long toast');
     await expect(toast).toContainText('waiting for approval');
-    await settle(page);
+    await settled(page);
     const long = await boxOf(toast);
     expect(long.height).toBeGreaterThan(box.height);
     expect(long.x).toBe(24);
@@ -250,7 +264,7 @@ test.describe('state views', () => {
     } else {
       await expect(page.locator('.state-retry')).toHaveCount(0);
     }
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/state-${shot}.png` });
   });
 
@@ -262,7 +276,7 @@ test.describe('state views', () => {
     const square = await boxOf(loading.locator('.loading-square'));
     expect(Math.round(square.width)).toBe(WIDTH / 2);
     expect(Math.round(square.height)).toBe(WIDTH / 2);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/loading.png` });
   });
 
@@ -274,7 +288,7 @@ test.describe('state views', () => {
     expect(await balance.evaluate((element) => getComputedStyle(element).color)).toBe('rgba(0, 0, 0, 0)');
     // The kept state view is drawn normally.
     expect(await page.getByText('Content not found').evaluate((element) => getComputedStyle(element).color)).toMatch(/^rgba\(33, 33, 33, 0\.87\d*\)$/);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/skeleton-loading.png` });
 
     await page.getByTestId('skeleton-tap').click({ force: true });
@@ -293,8 +307,8 @@ test.describe('state views', () => {
 
     await page.getByRole('button', { name: 'success' }).click();
     await expect(skeleton).toHaveAttribute('data-skeleton', 'off');
-    await page.waitForTimeout(400);
-    expect(await balance.evaluate((element) => getComputedStyle(element).color)).not.toBe('rgba(0, 0, 0, 0)');
+    await expect(balance).not.toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/skeleton-done.png` });
   });
 
@@ -306,7 +320,7 @@ test.describe('state views', () => {
     await expect(page.getByTestId('image-none').locator('[data-image="placeholder"]')).toBeVisible();
     await expect(page.getByTestId('image-broken').getByText('No picture')).toBeVisible();
     expect(requested.filter((path) => /\/(null|undefined)$/.test(path))).toEqual([]);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/images.png` });
   });
 });

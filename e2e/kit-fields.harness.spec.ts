@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-fields';
 const PRIMARY = 'rgb(23, 65, 119)';
@@ -23,11 +25,10 @@ const section = (page: Page, name: string) => page.getByRole('region', { name })
 const boxOf = (input: Locator) => input.locator('xpath=ancestor::div[contains(@class,"ctf-box")][1]');
 const css = (locator: Locator, property: string) =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
-/** Lets transitions (150 ms labels, 300 ms slides) finish. */
-const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 async function shoot(locator: Locator, name: string) {
   await locator.scrollIntoViewIfNeeded();
+  await settled(locator.page());
   await locator.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -45,7 +46,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   expect(await css(usernameBox, 'box-shadow')).toContain('rgb(166, 166, 166)');
 
   await username.click();
-  await settle(page);
+  await settled(page);
   // Shrunk to 3/4: 16 px text drawn at 12 px.
   expect((await labelHeight()) / restingHeight).toBeCloseTo(0.75, 2);
   expect(await css(label, 'color')).toBe(PRIMARY);
@@ -61,7 +62,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   await expect(date).toHaveValue('1990-01-31');
   await date.press('a').catch(() => undefined);
   await expect(date).toHaveValue('1990-01-31');
-  await settle(page);
+  await settled(page);
   await shoot(fields.locator('.ctf').nth(4), 'field-outline-filled');
 
   // An outlined field turns primary while focused (keyboard focus; taps never focus it).
@@ -104,7 +105,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   await remark.press('Enter');
   await remark.pressSequentially('Second line');
   expect((await remark.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine + 10);
-  await settle(page);
+  await settled(page);
   await shoot(fields, 'fields-after-typing');
 });
 
@@ -137,6 +138,27 @@ test('buttons: a tap takes the focus from the field before the action; disabled 
   expect(await labelSpan.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
   expect(await css(labelSpan, 'text-overflow')).toBe('ellipsis');
   expect((await long.boundingBox())?.width).toBeLessThanOrEqual(160);
+});
+
+test('the drawn colours: filled, accent and text buttons enabled and disabled, and the field fills', async ({ page }) => {
+  const buttons = section(page, 'Buttons');
+  const fields = section(page, 'Fields');
+  const background = (locator: Locator) => css(locator, 'background-color');
+  // Primary 0xFF303F9F and accent 0xFF174177; disabled at alpha 0x40; text only transparent.
+  for (const [button, colour] of [
+    [buttons.getByRole('button', { name: 'Submit', exact: true }), 'rgb(48, 63, 159)'],
+    [buttons.getByRole('button', { name: 'Submit (disabled)' }), 'rgba(48, 63, 159, 0.25)'],
+    [buttons.getByRole('button', { name: 'Retry', exact: true }), 'rgb(23, 65, 119)'],
+    [buttons.getByRole('button', { name: 'Retry (disabled)' }), 'rgba(23, 65, 119, 0.25)'],
+    [buttons.getByRole('button', { name: 'Send OTP' }).nth(0), 'rgb(23, 65, 119)'],
+    [buttons.getByRole('button', { name: 'Send OTP' }).nth(1), 'rgba(48, 63, 159, 0.25)'],
+    [buttons.getByRole('button', { name: 'OK', exact: true }), 'rgba(0, 0, 0, 0)'],
+  ] as const) {
+    expect(await background(button), (await button.textContent()) ?? undefined).toBe(colour);
+  }
+  // Fields are filled with 0x0D212121, read-only ones with 0x29212121.
+  expect(await background(boxOf(fields.getByRole('textbox', { name: 'Full name, Required fields' })))).toBe('rgba(33, 33, 33, 0.05)');
+  expect(await background(boxOf(fields.getByRole('textbox', { name: 'Bank name' })))).toBe('rgba(33, 33, 33, 0.16)');
 });
 
 test('app bars: actions 16 px apart, a long title shrunk onto one line, a centred title', async ({ page }) => {
@@ -206,9 +228,8 @@ test('search bar: slides in and takes the focus, clears its text after sliding o
     return (document.querySelector('[data-testid="search-bar"] input') as HTMLInputElement).value;
   });
   expect(valueAtStop).toBe('fish');
-  await settle(page);
   await expect(field).toHaveValue('');
-  expect((await layer.boundingBox())!.x).toBeGreaterThanOrEqual(412);
+  await expect.poll(async () => (await layer.boundingBox())!.x).toBeGreaterThanOrEqual(412);
   await expect(bar.getByRole('heading', { name: 'Provider games' })).toBeVisible();
   // Focusing the field while it slid in did not shift the bar underneath.
   expect((await bar.getByRole('button', { name: 'Back' }).first().boundingBox())!.x).toBe(0);
@@ -253,7 +274,7 @@ test('dashed border and dividers', async ({ page }) => {
 
 test('the kit fits a 360 px wide phone without sideways scrolling', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 });
-  await settle(page);
+  await settled(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   const longTitle = page.getByTestId('long-title-bar').locator('.kit-scale-line');
   expect((await longTitle.boundingBox())!.x + (await longTitle.boundingBox())!.width).toBeLessThanOrEqual(360 - 15);

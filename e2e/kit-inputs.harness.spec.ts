@@ -1,7 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { recordFrames, settled } from './support/conditions';
 
 const SHOTS = 'test-results/kit-inputs';
 const RED = 'rgba(211, 47, 47, 0.87)';
+const NORMAL = 'rgba(33, 33, 33, 0.87)';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 const steps = async (page: Page) => JSON.parse((await page.locator('body').getAttribute('data-steps')) ?? '[]') as string[];
@@ -12,6 +15,7 @@ const boxOf = (input: Locator) => input.locator('xpath=ancestor::div[contains(@c
 const tile = (page: Page, country: string) => dialog(page).locator(`.rl-tile[data-country="${country}"]`);
 
 async function shoot(locator: Locator | Page, name: string) {
+  await settled('page' in locator ? locator.page() : locator);
   await locator.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -41,10 +45,22 @@ test.describe('with a country chosen', () => {
 
     const hint = amounts.locator('.kf-amount-hint').first();
     await expect(hint).toHaveText('Min: 10.00/Max: 5,000.00');
+    // The refused key, as drawn frame by frame: red and shaking for 300 ms, then back.
+    // (Each refusal draws the hint anew, so it is found again on every frame.)
+    const recording = await recordFrames(amounts, { selector: '.kf-amount-hint', style: 'color' });
     await amount.press('9');
+    const frames = await recording.until((drawn) => {
+      const red = drawn.findIndex((frame) => frame.style === RED);
+      return red >= 0 && drawn.slice(red).some((frame) => frame.style === NORMAL);
+    }, 'the hint did not turn red and back');
     await expect(amount).toHaveValue('1,250.00');
-    await expect(hint).toHaveCSS('color', RED);
-    await expect(hint).toHaveCSS('color', 'rgba(33, 33, 33, 0.87)');
+    const firstRed = frames.findIndex((frame) => frame.style === RED);
+    const back = frames.slice(firstRed).find((frame) => frame.style === NORMAL)!;
+    const redFrames = frames.slice(firstRed).filter((frame) => frame.t < back.t);
+    const gaps = frames.slice(1).map((frame, index) => frame.t - frames[index]!.t);
+    expect(back.t - frames[firstRed]!.t).toBeGreaterThanOrEqual(250);
+    expect(back.t - frames[firstRed]!.t).toBeLessThanOrEqual(300 + 2 * Math.max(...gaps) + 20);
+    expect(new Set(redFrames.map((frame) => Math.round(frame.x))).size, 'the hint moved sideways').toBeGreaterThan(1);
     await shoot(amounts, 'amount');
 
     const whole = amounts.getByRole('textbox', { name: 'Transfer amount' });
@@ -88,7 +104,6 @@ test.describe('with a country chosen', () => {
     await expect(bank).toHaveValue('CIMB Bank');
     await boxOf(bank).click();
     await expect(page.getByRole('button', { name: 'CIMB Bank' }).locator('.sel-icon')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'selection-screen');
   });
 
@@ -106,7 +121,6 @@ test.describe('with a country chosen', () => {
 
     await boxOf(fields.getByRole('textbox', { name: 'From' })).click();
     await page.getByRole('button', { name: 'Friday, March 1, 2024' }).click();
-    await page.waitForTimeout(400);
     await shoot(page, 'date-picker');
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(fields.getByRole('textbox', { name: 'From' })).toHaveValue('2024-03-01');
@@ -125,7 +139,6 @@ test.describe('choosing a country and language', () => {
     await page.goto('/e2e/harness/kit-inputs.html');
     await expect(dialog(page)).toBeVisible();
     await expect(tile(page, 'Malaysia')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'region-first-opening');
 
     await page.mouse.click(20, 880);
@@ -147,7 +160,6 @@ test.describe('choosing a country and language', () => {
     // The texts are Chinese now; the flag button opens the dialog again on Vietnam's page.
     await page.locator('.rl-button').click();
     await expect(tile(page, 'Vietnam').locator('.rl-check')).toBeVisible();
-    await page.waitForTimeout(400);
     await shoot(page, 'region-chinese-selected');
   });
 
@@ -161,7 +173,6 @@ test.describe('choosing a country and language', () => {
     await tile(page, 'Singapore').getByRole('button', { name: 'ENGLISH' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(confirm).toContainText('Changing to another country will proceed to logout. User need to re-login again.');
-    await page.waitForTimeout(400);
     await shoot(page, 'region-logout-confirmation');
 
     // Declined: the selection dialog comes back and nothing is sent.

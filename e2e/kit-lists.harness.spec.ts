@@ -1,4 +1,7 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { finishHeldStep, nextFrames, settled } from './support/conditions';
+import { evenSteps, timedDrag } from './support/drag';
 
 const SHOTS = 'test-results/kit-lists';
 const PAGES = 'https://pages.vantu.test';
@@ -37,12 +40,25 @@ async function boxOf(locator: Locator) {
   return box;
 }
 
-/** A mouse drag from (x, y) by `dy` px in small steps; the button stays down unless `release`. */
-async function drag(page: Page, x: number, y: number, dy: number, release = false) {
+/** A mouse drag from (x, y) by `dy` px in small steps; the button stays down. */
+async function drag(page: Page, x: number, y: number, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
-  if (release) await page.mouse.up();
+}
+
+/** The top edge of `locator`, once it holds still (the same over two drawn frames). */
+async function restingTop(page: Page, locator: Locator): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const before = (await boxOf(locator)).y;
+      await nextFrames(page);
+      last = (await boxOf(locator)).y;
+      return Math.abs(last - before) < 0.5;
+    })
+    .toBe(true);
+  return Math.round(last);
 }
 
 let pages: Awaited<ReturnType<typeof servePages>>;
@@ -55,9 +71,9 @@ test.beforeEach(async ({ page }) => {
 test('pull to refresh: the hint follows the pull, "Loading…" while refreshing, then the list is back', async ({ page }) => {
   await open(page, 'Refresh list');
   await expect(page.getByText('Refreshed 0 times')).toBeVisible();
-  await page.waitForTimeout(100);
   const indicator = page.locator('.crl-indicator');
   const content = page.locator('.crl-content');
+  await settled(page);
   await expect(indicator).toHaveCSS('visibility', 'hidden');
   const indicatorHeight = (await boxOf(indicator)).height;
   expect(indicatorHeight).toBeGreaterThan(70);
@@ -78,22 +94,29 @@ test('pull to refresh: the hint follows the pull, "Loading…" while refreshing,
 
   await page.mouse.up();
   await expect(indicator.getByText('Loading…')).toBeVisible();
-  await page.waitForTimeout(200);
-  // Settled at the indicator's height while loading.
-  expect(Math.round((await boxOf(content)).y)).toBe(Math.round(56 + indicatorHeight));
+  // Settled at the indicator's height while loading, for as long as the refresh runs.
+  await expect.poll(() => restingTop(page, content)).toBe(Math.round(56 + indicatorHeight));
+  await expect(indicator.getByText('Loading…')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/loading.png` });
 
+  await finishHeldStep(page, 'refresh');
   await expect(page.getByText('Refreshed 1 times')).toBeVisible();
   await expect(indicator).toHaveCSS('visibility', 'hidden');
-  await page.waitForTimeout(200);
-  expect(Math.round((await boxOf(content)).y)).toBe(56);
+  await expect.poll(() => restingTop(page, content)).toBe(56);
+  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'idle');
+  expect(await page.locator('body').getAttribute('data-refreshes')).toBe('1');
 });
 
 test('a pull let go short of armed goes back without refreshing', async ({ page }) => {
   await open(page, 'Refresh list');
-  await page.waitForTimeout(100);
-  await drag(page, 206, 300, 70, true);
-  await page.waitForTimeout(1200);
+  await expect(page.getByText('Refreshed 0 times')).toBeVisible();
+  await settled(page);
+  await drag(page, 206, 300, 70);
+  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'dragging');
+  await page.mouse.up();
+  // Back at rest: the pull is over and the content in its place, and no refresh began.
+  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'idle');
+  await expect.poll(() => restingTop(page, page.locator('.crl-content'))).toBe(56);
   await expect(page.getByText('Refreshed 0 times')).toBeVisible();
   expect(await page.locator('body').getAttribute('data-refreshes')).toBeNull();
 });
@@ -113,20 +136,23 @@ test('load more: the end of a long list loads the next page once the scroll ends
   await expect(loader).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/load-more.png` });
 
-  // The next page came: more rows below, still only a few drawn.
-  await expect(page.getByText('#501 Transfer')).toBeAttached({ timeout: 3000 });
+  // The next page came: more rows below, still only a few drawn, and no second load on the way.
+  await finishHeldStep(page, 'load');
+  await expect(page.getByText('#501 Transfer')).toBeAttached();
   expect(await page.locator('.wl-row').count()).toBeLessThan(40);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   expect(await page.locator('body').getAttribute('data-loads')).toBe('1');
 
   // The end again: the last page comes, and with no further page there is no loader and no load.
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(page.locator('body')).toHaveAttribute('data-loads', '2');
-  await expect(page.getByText('#1001 Transfer')).toBeAttached({ timeout: 3000 });
+  await finishHeldStep(page, 'load');
+  await expect(page.getByText('#1001 Transfer')).toBeAttached();
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(page.getByText('#1500 Transfer')).toBeVisible();
   await expect(loader).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await scroller.evaluate((element) => element.dispatchEvent(new Event('scrollend')));
+  await nextFrames(page);
   expect(await page.locator('body').getAttribute('data-loads')).toBe('2');
   await page.screenshot({ path: `${SHOTS}/end-of-list.png` });
 });
@@ -162,7 +188,7 @@ test('a web page shows its progress, follows a link inside and steps back before
   await expect(page.getByRole('heading', { name: 'Kit lists' })).toBeVisible();
 });
 
-test('an inbox web page shows the notice in a sheet that drags up and snaps to its largest size', async ({ page }) => {
+test('an inbox web page shows the notice in a sheet that snaps by release speed: flung up the largest size, at rest the nearer, flung down the smallest', async ({ page }) => {
   await open(page, 'Inbox web page');
   await expect(page.getByRole('heading', { name: 'Weekend bonus' })).toBeVisible();
   await expect(page.frameLocator('iframe.wp-frame').getByRole('heading', { name: 'Weekend reload bonus' })).toBeVisible();
@@ -174,19 +200,27 @@ test('an inbox web page shows the notice in a sheet that drags up and snaps to i
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/inbox-sheet-small.png` });
 
+  // Every event of these drags carries its own time, so the release speeds are the test's:
+  // 150 px up in 80 ms (about 1.9 px/ms upwards) settles at the largest size.
   const grab = await boxOf(page.locator('.wp-sheet-grab'));
-  await drag(page, grab.x + grab.width / 2, grab.y + 2, -300, true);
-  await page.waitForTimeout(400);
+  await timedDrag(page, grab.x + grab.width / 2, grab.y + 2, evenSteps(-150, 5, 16), 96);
+  await expect(sheet).toHaveAttribute('data-size', '0.850');
   expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.85));
   await expect(sheet.getByText('The bonus is credited within 24 hours.')).toBeVisible();
   await expect(sheet.locator('img')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/inbox-sheet-large.png` });
 
-  // A short drag down settles at the smallest size.
-  const top = await boxOf(sheet);
-  await drag(page, 206, top.y + 10, 40, true);
-  await page.waitForTimeout(400);
+  // 40 px down, then held still for 300 ms before letting go: at rest the nearer size wins,
+  // which is still the largest.
+  const large = await boxOf(sheet);
+  await timedDrag(page, 206, large.y + 10, [...evenSteps(40, 4, 16), { dy: 40, at: 364 }], 364);
+  await expect(sheet).toHaveAttribute('data-size', '0.850');
+
+  // 40 px down in 64 ms (0.6 px/ms downwards) settles at the smallest size.
+  await timedDrag(page, 206, large.y + 10, evenSteps(40, 4, 16), 80);
+  await expect(sheet).toHaveAttribute('data-size', '0.100');
   expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.1));
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/inbox-sheet-min.png` });
 });
 
@@ -194,19 +228,30 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
   await open(page, 'Grid');
   await expect(page.getByText('Game 1', { exact: true })).toBeVisible();
   expect(await page.locator('.masonry-item:not(.masonry-measuring)').count()).toBeLessThan(60);
-  await page.waitForTimeout(2600);
-  await expect(page.locator('.text-scroll')).toHaveAttribute('data-faded', 'true');
+  // The line fades at its left edge once it starts to run, after its 2 s start delay.
+  await expect(page.locator('.text-scroll')).toHaveAttribute('data-faded', 'true', { timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/masonry-grid.png` });
 
-  // A new notice while the line scrolls starts again from the left, and stays there for the pause.
+  // A new notice while the line scrolls starts again from the left, and stays there for the
+  // pause: the offset is recorded on every frame for 600 ms after the tap.
   const line = page.locator('.text-scroll');
-  const offset = () => line.evaluate((element) => element.scrollLeft);
-  await expect.poll(offset, { timeout: 8_000 }).toBeGreaterThan(10);
-  await page.getByRole('button', { name: 'Next notice' }).click();
-  await page.waitForTimeout(150);
-  expect(await offset()).toBeLessThan(2);
-  await page.waitForTimeout(500);
-  expect(await offset()).toBeLessThan(2);
+  await expect.poll(() => line.evaluate((element) => element.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(10);
+  const offsets = await page.evaluate(async () => {
+    const element = document.querySelector('.text-scroll') as HTMLElement;
+    const next = Array.from(document.querySelectorAll('button')).find((button) => button.textContent === 'Next notice');
+    const frames: { t: number; left: number }[] = [];
+    next?.click();
+    const tapped = performance.now();
+    while (performance.now() - tapped < 600) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      frames.push({ t: performance.now() - tapped, left: element.scrollLeft });
+    }
+    return frames;
+  });
+  const reset = offsets.findIndex((frame) => frame.left < 2);
+  expect(reset, JSON.stringify(offsets.slice(0, 5))).toBeGreaterThanOrEqual(0);
+  expect(reset).toBeLessThan(3);
+  expect(offsets.slice(reset).filter((frame) => frame.left >= 2)).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await open(page, 'Pages');
@@ -216,7 +261,7 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
   await expect(box).toHaveCSS('height', '260px');
   await expect(page.getByText('Page 2 of 3')).toBeVisible();
   await page.getByRole('button', { name: 'Show wallets' }).click();
-  await page.waitForTimeout(400);
   await expect(page.getByText('Live wallet')).toBeVisible();
+  await expect.poll(() => restingTop(page, page.getByText('Live wallet'))).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/page-view.png` });
 });

@@ -1,46 +1,32 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, type FakeServer } from './support/fixtures';
 
 const SHOTS = 'test-results/livechat';
-/** The local server (started for every run by the Playwright configuration) serves the chat page. */
-const SERVER = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4398}`;
-const CHAT_BASE = `${SERVER}/chat`;
+/** The chat merchant of these tests; the worker's local server serves its chat page. */
+const PUBLIC_ID = 'harness-chat';
 
-interface ChatEvent {
-  kind: string;
-  externalId?: string;
-  name?: string;
+const chatBase = (fakeServer: FakeServer) => `${fakeServer.base}/chat`;
+
+async function receivedBy(fakeServer: FakeServer): Promise<{ kind: string; externalId?: string; name?: string }[]> {
+  return (await fakeServer.chatEvents(PUBLIC_ID)).map(({ kind, externalId, name }) => ({ kind, externalId, name }));
 }
 
-/** A public id of its own per test, so parallel tests read only their own chat's events. */
-function publicIdFor(title: string, worker: number): string {
-  return `harness-${worker}-${title.replace(/[^A-Za-z0-9]+/g, '-').slice(0, 24)}-${Date.now()}`;
-}
-
-async function receivedBy(request: APIRequestContext, publicId: string): Promise<ChatEvent[]> {
-  const answer = await request.get(`${SERVER}/__fake/chat?merchant=${publicId}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { events: ChatEvent[] }).events.map(({ kind, externalId, name }) => ({ kind, externalId, name }));
-}
-
-async function openHarness(page: Page, request: APIRequestContext, publicId: string) {
-  const reachable = await request.get(`${CHAT_BASE}/widget/app/${publicId}`).catch(() => null);
-  expect(reachable?.ok(), `the local server's chat page at ${CHAT_BASE}`).toBe(true);
-  await page.goto(`/e2e/harness/livechat.html?chat=${encodeURIComponent(CHAT_BASE)}&id=${publicId}`);
+async function openHarness(page: Page, fakeServer: FakeServer) {
+  await page.goto(`/e2e/harness/livechat.html?chat=${encodeURIComponent(chatBase(fakeServer))}&id=${PUBLIC_ID}`);
   await expect(page.getByRole('heading', { name: 'Live Chat' })).toBeVisible();
 }
 
 const chatFrame = (page: Page) => page.frameLocator('iframe[title="Live chat"]');
 
 /** The stored pending sign-out flag of the chat (Capacitor's preferences live in local storage in a browser). */
-const pendingSignOut = (page: Page, publicId: string) =>
+const pendingSignOut = (page: Page, fakeServer: FakeServer) =>
   page.evaluate(
     (url) => localStorage.getItem(`CapacitorStorage.livechat_native.pending_sign_out.${encodeURIComponent(url)}`),
-    `${CHAT_BASE}/widget/app/${publicId}`,
+    `${chatBase(fakeServer)}/widget/app/${PUBLIC_ID}`,
   );
 
-test('the chat opens with the member identified, over the tab, in a sandboxed frame', async ({ page, request }, info) => {
-  const publicId = publicIdFor(info.title, info.workerIndex);
-  await openHarness(page, request, publicId);
+test('the chat opens with the member identified, over the tab, in a sandboxed frame', async ({ page, fakeServer }) => {
+  await openHarness(page, fakeServer);
   await page.getByRole('button', { name: 'Chat as Demo Member' }).click();
 
   const chat = chatFrame(page);
@@ -52,7 +38,7 @@ test('the chat opens with the member identified, over the tab, in a sandboxed fr
   expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
   const [tab, frameBox] = [await page.getByTestId('chat-tab').boundingBox(), await frame.boundingBox()];
   expect(frameBox).toEqual(tab);
-  expect(await receivedBy(request, publicId)).toEqual([{ kind: 'identify', externalId: '10001', name: 'Demo Member' }]);
+  expect(await receivedBy(fakeServer)).toEqual([{ kind: 'identify', externalId: '10001', name: 'Demo Member' }]);
 
   await chat.getByRole('textbox', { name: 'Message' }).fill('Where is my deposit?');
   await chat.getByRole('button', { name: 'Send' }).click();
@@ -68,9 +54,8 @@ test('the chat opens with the member identified, over the tab, in a sandboxed fr
   await expect(chat.locator('body')).toHaveAttribute('data-received', 'identify:10001 identify:10001');
 });
 
-test('signing out drops the page; the next chat resets the signed-out member before identifying the next', async ({ page, request }, info) => {
-  const publicId = publicIdFor(info.title, info.workerIndex);
-  await openHarness(page, request, publicId);
+test('signing out drops the page; the next chat resets the signed-out member before identifying the next', async ({ page, fakeServer }) => {
+  await openHarness(page, fakeServer);
   await page.getByRole('button', { name: 'Chat as Demo Member' }).click();
   const chat = chatFrame(page);
   await expect(chat.getByTestId('who')).toHaveText('Chatting as Demo Member (member 10001)');
@@ -78,16 +63,16 @@ test('signing out drops the page; the next chat resets the signed-out member bef
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('The chat is closed.')).toBeVisible();
   // The page was shut down first, so the sign-out could only be remembered.
-  await expect.poll(() => pendingSignOut(page, publicId)).toBe('true');
+  await expect.poll(() => pendingSignOut(page, fakeServer)).toBe('true');
   await expect(page.locator('iframe[title="Live chat"]')).toHaveCount(0);
-  expect(await receivedBy(request, publicId)).toEqual([{ kind: 'identify', externalId: '10001', name: 'Demo Member' }]);
+  expect(await receivedBy(fakeServer)).toEqual([{ kind: 'identify', externalId: '10001', name: 'Demo Member' }]);
 
   await page.getByRole('button', { name: 'Chat as lucky88' }).click();
   await expect(chat.getByTestId('who')).toHaveText('Chatting as lucky88 (member 10002)');
   await expect(chat.locator('body')).toHaveAttribute('data-received', 'reset identify:10002');
   await expect(chat.getByText('The previous conversation was closed.')).toBeVisible();
-  await expect.poll(() => pendingSignOut(page, publicId)).toBe('false');
-  expect(await receivedBy(request, publicId)).toEqual([
+  await expect.poll(() => pendingSignOut(page, fakeServer)).toBe('false');
+  expect(await receivedBy(fakeServer)).toEqual([
     { kind: 'identify', externalId: '10001', name: 'Demo Member' },
     { kind: 'reset', externalId: undefined, name: undefined },
     { kind: 'identify', externalId: '10002', name: 'lucky88' },
@@ -95,10 +80,9 @@ test('signing out drops the page; the next chat resets the signed-out member bef
   await page.screenshot({ path: `${SHOTS}/after-sign-out-reset.png` });
 });
 
-test('a link out of the chat opens outside the app and the chat stays', async ({ page, request, context }, info) => {
-  const publicId = publicIdFor(info.title, info.workerIndex);
+test('a link out of the chat opens outside the app and the chat stays', async ({ page, fakeServer, context }) => {
   await context.route('https://www.vantu.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Chat terms</h1>' }));
-  await openHarness(page, request, publicId);
+  await openHarness(page, fakeServer);
   await page.getByRole('button', { name: 'Chat as Demo Member' }).click();
   const chat = chatFrame(page);
   await expect(chat.getByTestId('who')).toHaveText('Chatting as Demo Member (member 10001)');

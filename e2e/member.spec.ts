@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './support/fixtures';
 
 /*
  * A member's journeys on the built app, served by the local stand-in server: signing in by
@@ -9,12 +10,6 @@ const SHOTS = 'test-results/screens';
 const SIGN_IN_EXTRAS = ['lang', 'cur', 'device_model', 'os_version', 'os_platform', 'random_code'];
 const TABS = ['Home', 'Wallet', 'Account', 'Promotion', 'Live Chat'];
 
-/** The requests the server received on `path`, oldest first. */
-async function received(request: APIRequestContext, path: string): Promise<{ body: Record<string, unknown> }[]> {
-  const answer = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
-}
-
 const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
 /** A tab of the login type tab bar. */
@@ -23,8 +18,6 @@ const loginTab = (page: Page, name: string) => page.getByRole('group').getByRole
 const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
 /** The local server's chat page, embedded in the live-chat tab. */
 const chatFrame = (page: Page) => page.frameLocator('iframe[title="Live chat"]');
-/** Lets the dialog and page transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 /** Waits out the splash screen and lands on the visitor's landing page. */
 async function expectLanding(page: Page): Promise<void> {
@@ -52,14 +45,14 @@ async function chooseMalaysiaEnglish(page: Page): Promise<void> {
 /** Declines the fingerprint enrolment and checks the member's shell with its five tabs. */
 async function cancelEnrolmentToShell(page: Page, shot: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${shot}-enrolment-412x915.png` });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toHaveCount(0);
   const tabs = shell(page).getByRole('navigation');
   await expect(tabs).toBeVisible();
   for (const name of TABS) await expect(tabs.getByText(name, { exact: true })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${shot}-shell-412x915.png` });
 }
 
@@ -70,7 +63,7 @@ async function logoutFromAccount(page: Page, shot?: string): Promise<void> {
   const confirm = page.getByRole('alertdialog', { name: 'Logout' });
   await expect(confirm).toBeVisible();
   if (shot) {
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/${shot}-412x915.png` });
   }
   await confirm.getByRole('button', { name: /^logout$/i }).click();
@@ -88,43 +81,36 @@ async function loginByPassword(page: Page): Promise<void> {
   await loginButton(page).click();
 }
 
-// One server serves every test of this file and its request log is shared: run them one by one.
-test.describe.configure({ mode: 'default' });
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__fake/reset');
-});
-
-test('password login with remember-me leads through the enrolment to the shell', async ({ page, request }) => {
+test('password login with remember-me leads through the enrolment to the shell', async ({ page, fakeServer }) => {
   await freshStart(page);
   await loginByPassword(page);
   await cancelEnrolmentToShell(page, 'member-password');
 
-  const [login] = await received(request, '/login');
+  const [login] = await fakeServer.received('/login');
   expect(Object.keys(login!.body)).toEqual(['username', 'password', ...SIGN_IN_EXTRAS]);
   expect(login!.body).toMatchObject({ username: 'demo', password: '[hidden]', cur: 'MYR', lang: 'en' });
 });
 
-test('logging out from the Account tab returns to the landing page; the next login remembers the member', async ({ page, request }) => {
+test('logging out from the Account tab returns to the landing page; the next login remembers the member', async ({ page, fakeServer }) => {
   await freshStart(page);
   await loginByPassword(page);
   await cancelEnrolmentToShell(page, 'member-logout');
 
   await logoutFromAccount(page, 'member-logout-confirm');
   await expect(shell(page).getByRole('navigation')).toHaveCount(0);
-  expect(await received(request, '/logout')).toHaveLength(1);
-  await settle(page);
+  expect(await fakeServer.received('/logout')).toHaveLength(1);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-logout-landing-412x915.png` });
 
   await shell(page).getByRole('button', { name: 'LOGIN' }).click();
   await loginTab(page, 'Password').click();
   await expect(page.getByRole('textbox', { name: /^Username,/ })).toHaveValue('demo');
   await expect(loginButton(page)).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-logout-remembered-412x915.png` });
 });
 
-test('the live-chat tab opens the chat with the member identified; after a logout the next chat is reset first', async ({ page, request }) => {
+test('the live-chat tab opens the chat with the member identified; after a logout the next chat is reset first', async ({ page, fakeServer }) => {
   await freshStart(page);
   await loginByPassword(page);
   await cancelEnrolmentToShell(page, 'member-chat');
@@ -135,7 +121,7 @@ test('the live-chat tab opens the chat with the member identified; after a logou
   const externalId = /member (\d+)/.exec((await who.textContent()) ?? '')![1]!;
   await expect(chatFrame(page).locator('body')).toHaveAttribute('data-received', `identify:${externalId}`);
   await expect(shell(page).getByRole('navigation')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-chat-412x915.png` });
 
   await logoutFromAccount(page);
@@ -144,11 +130,10 @@ test('the live-chat tab opens the chat with the member identified; after a logou
   await tabBarItem(page, 'Live Chat').click();
   await expect(chatFrame(page).locator('body')).toHaveAttribute('data-received', `reset identify:${externalId}`);
   await expect(chatFrame(page).getByText('The previous conversation was closed.')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-chat-after-logout-412x915.png` });
 
-  const events = await request.get('/__fake/chat?merchant=vantu-demo');
-  const told = ((await events.json()) as { events: { kind: string; externalId?: string; name?: string }[] }).events;
+  const told = await fakeServer.chatEvents('vantu-demo');
   expect(told.map(({ kind, externalId: id, name }) => ({ kind, id, name }))).toEqual([
     { kind: 'identify', id: externalId, name: 'demo' },
     { kind: 'reset', id: undefined, name: undefined },
@@ -156,7 +141,7 @@ test('the live-chat tab opens the chat with the member identified; after a logou
   ]);
 });
 
-test('PIN login leads through the enrolment to the shell', async ({ page, request }) => {
+test('PIN login leads through the enrolment to the shell', async ({ page, fakeServer }) => {
   await freshStart(page);
   await shell(page).getByRole('button', { name: 'LOGIN' }).click();
   await expect(loginTab(page, 'PIN')).toHaveAttribute('aria-pressed', 'true');
@@ -167,11 +152,11 @@ test('PIN login leads through the enrolment to the shell', async ({ page, reques
   await loginButton(page).click();
   await cancelEnrolmentToShell(page, 'member-pin');
 
-  const [login] = await received(request, '/pin-login');
+  const [login] = await fakeServer.received('/pin-login');
   expect(Object.keys(login!.body)).toEqual(['username', 'pin', ...SIGN_IN_EXTRAS]);
 });
 
-test('a wrong PIN shows the server message in a dialog and empties the PIN', async ({ page, request }) => {
+test('a wrong PIN shows the server message in a dialog and empties the PIN', async ({ page, fakeServer }) => {
   await freshStart(page);
   await shell(page).getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('textbox', { name: /Username \/ Mobile/ }).fill('demo');
@@ -181,16 +166,16 @@ test('a wrong PIN shows the server message in a dialog and empties the PIN', asy
 
   const message = page.getByRole('alertdialog').filter({ hasText: 'Incorrect username or PIN.' });
   await expect(message).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-wrong-pin-412x915.png` });
   await message.getByRole('button', { name: /^ok$/i }).click();
   await expect(message).toHaveCount(0);
   await expect(pin).toHaveValue('');
   await expect(loginButton(page)).toBeDisabled();
-  expect(await received(request, '/pin-login')).toHaveLength(1);
+  expect(await fakeServer.received('/pin-login')).toHaveLength(1);
 });
 
-test('a quick registration with an OTP leads through the enrolment to the shell', async ({ page, request }) => {
+test('a quick registration with an OTP leads through the enrolment to the shell', async ({ page, fakeServer }) => {
   await freshStart(page);
   await shell(page).getByRole('button', { name: 'JOIN NOW' }).click();
   await expect(page.getByRole('heading', { name: 'Create new account' })).toBeVisible();
@@ -201,11 +186,11 @@ test('a quick registration with an OTP leads through the enrolment to the shell'
   await page.getByRole('button', { name: 'Send OTP' }).click();
   const { data } = (await (await sendAnswer).json()) as { data: { verify_prefix: string } };
   await expect(page.getByText('The verification code has been sent to your mobile number.')).toBeVisible();
-  const [sent] = await received(request, '/register-send-otp');
+  const [sent] = await fakeServer.received('/register-send-otp');
   expect(sent?.body).toMatchObject({ mobile: '0171234567', country: 'my' });
 
   await field('OTP Code').fill('123456');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-register-code-412x915.png` });
   await page.getByRole('button', { name: 'VERIFY & CONTINUE' }).click();
   await expect(page.getByText('Verified', { exact: true })).toBeVisible();
@@ -214,14 +199,14 @@ test('a quick registration with an OTP leads through the enrolment to the shell'
   await field('Confirm PIN').fill('135790');
   const join = page.getByRole('button', { name: 'JOIN NOW' });
   await expect(join).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/member-register-pin-412x915.png` });
   await join.click();
 
   await cancelEnrolmentToShell(page, 'member-register');
-  const [verified] = await received(request, '/pin-register/verify-otp');
+  const [verified] = await fakeServer.received('/pin-register/verify-otp');
   // The app sends the code back behind the reference the server named.
   expect(verified?.body.verify_otp).toBe(`${data.verify_prefix}-123456`);
-  const [registration] = await received(request, '/pin-register');
+  const [registration] = await fakeServer.received('/pin-register');
   expect(registration?.body).toMatchObject({ register_method: 'quick_register', mobile: '0171234567' });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from './support/cspFixture';
+import { expect, test } from './support/fixtures';
 
 test('a production environment file on plain http stops start-up on the failure view, and sends nothing to the server', async ({ page }) => {
   const apiRequests: string[] = [];

@@ -1,46 +1,15 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { expect, test, type Page } from '@playwright/test';
-import { createFakeServer } from '../fake-server/server';
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './support/fixtures';
 
 const SHOTS = 'test-results/register';
 const DEMO_CODE = '123456';
 
-let server: Server;
-let serverBase = '';
-
-test.beforeAll(async () => {
-  server = createFakeServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  serverBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-test.beforeEach(async ({ page }) => {
-  await fetch(`${serverBase}/__fake/reset`, { method: 'POST' });
-  // The page speaks to "/api/v1" of its own origin; the local server answers.
-  await page.route(/\/api\/v1\//, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${serverBase}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
-  });
-});
-
-interface LoggedRequest {
-  readonly body: Record<string, unknown>;
-}
-
-async function requests(path: string): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${serverBase}/__fake/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-/** Lets the entry animations and toasts settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+// The page speaks to "/api/v1" of its own origin; the worker's local server answers.
+test.beforeEach(({ page, fakeServer }) => fakeServer.serveApiOf(page));
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: false });
 
-test('a quick registration with an OTP ends on the biometric enrolment route', async ({ page }) => {
+test('a quick registration with an OTP ends on the biometric enrolment route', async ({ page, fakeServer }) => {
   await page.goto('/e2e/harness/register.html?currency=MYR');
   await expect(page.getByRole('heading', { name: 'Create new account' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'QUICK REGISTER' })).toHaveAttribute('aria-pressed', 'true');
@@ -48,7 +17,7 @@ test('a quick registration with an OTP ends on the biometric enrolment route', a
   await expect(sendOtp).toBeDisabled();
   const verify = page.getByRole('button', { name: 'VERIFY & CONTINUE' });
   await expect(verify).toBeDisabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/01-number-step.png` });
 
   await field(page, 'Mobile').fill('0171234567');
@@ -58,12 +27,12 @@ test('a quick registration with an OTP ends on the biometric enrolment route', a
   // The countdown shows on the send button, which stays enabled.
   const countdown = page.getByRole('button', { name: /^\d+s$/ });
   await expect(countdown).toBeEnabled();
-  const [sent] = await requests('/register-send-otp');
+  const [sent] = await fakeServer.received('/register-send-otp');
   expect(sent?.body).toMatchObject({ mobile: '0171234567', country: 'my' });
 
   await field(page, 'OTP Code').fill(DEMO_CODE);
   await expect(verify).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/02-code-sent.png` });
 
   await verify.click();
@@ -77,7 +46,7 @@ test('a quick registration with an OTP ends on the biometric enrolment route', a
   await page.getByRole('textbox', { name: /^PIN/ }).fill('135790');
   await expect(page.getByText('Use this 6-digit PIN to log in.', { exact: false })).toBeVisible();
   await expect(join).toBeEnabled();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/03-secret-step.png` });
 
   await join.click();
@@ -85,11 +54,11 @@ test('a quick registration with an OTP ends on the biometric enrolment route', a
   await expect(page.getByTestId('enrolment-user')).toHaveText('171234567');
   await expect(page.getByTestId('enrolment')).toHaveAttribute('data-has-secret', 'true');
   await expect(page.getByText('Successfully registered.')).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/04-enrolment.png` });
 
-  const [verified] = await requests('/pin-register/verify-otp');
-  const [registration] = await requests('/pin-register');
+  const [verified] = await fakeServer.received('/pin-register/verify-otp');
+  const [registration] = await fakeServer.received('/pin-register');
   expect(Object.keys(verified?.body ?? {})).toEqual(['mobile', 'verify_otp', 'lang', 'cur']);
   expect(registration?.body).toMatchObject({ register_method: 'quick_register', mobile: '0171234567' });
   expect(String(registration?.body.verify_otp)).toMatch(/^[A-Z0-9]+-123456$/);

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { settled } from './support/conditions';
 
 const SHOTS = 'test-results/routes';
 const CONTENT = 'https://content.vantu.test/**';
@@ -30,8 +32,6 @@ async function isOnTop(locator: Locator): Promise<boolean> {
   });
 }
 
-/** Lets the entry animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 test('a web page opens over the page in a sandboxed frame of its own origin, and back returns', async ({ page }) => {
   const opener = page.locator('button', { hasText: 'Open web page' });
@@ -46,7 +46,7 @@ test('a web page opens over the page in a sandboxed frame of its own origin, and
   // An opaque origin: the outside page cannot reach the app's storage.
   await expect(content.locator('#origin')).toHaveText('origin: null');
 
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(frame)).toBe(true);
   expect(await isOnTop(opener)).toBe(false);
   const bar = await page.locator('.kit-appbar').boundingBox();
@@ -65,7 +65,7 @@ test('an update that is not forced can be skipped; the caller then goes on', asy
   const dialog = page.getByRole('alertdialog', { name: 'New update available' });
   await expect(dialog.getByText('A new version 1.4.0, is available for download.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'skip' })).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(dialog)).toBe(true);
   const box = await dialog.boundingBox();
   // The kit's dialog box: 16 px from either side of the phone.
@@ -86,7 +86,7 @@ test('a forced update has no skip and hands the package to the host', async ({ p
   const dialog = page.getByRole('alertdialog', { name: 'New update available' });
   await expect(dialog.getByText('A new version 1.3.0, is available for download.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'skip' })).toHaveCount(0);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/update-forced.png` });
 
   await dialog.getByRole('button', { name: 'Update' }).click();
@@ -104,7 +104,7 @@ test('a failure the host reports shows its message over the offer, which stays f
   await offer.getByRole('button', { name: 'Update' }).click();
   const message = page.getByRole('alertdialog').filter({ hasText: 'Download failed, please check your storage.' });
   await expect(message).toBeVisible();
-  await settle(page);
+  await settled(page);
   expect(await isOnTop(message)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/update-host-failed.png` });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './support/cspFixture';
+import { expect, settled, test } from './support/fixtures';
 
 test('opened at a deep address, the app starts on the splash screen with its logo and version', async ({ page }) => {
   const envRequests: string[] = [];
@@ -28,6 +28,7 @@ test('opened at a deep address, the app starts on the splash screen with its log
 
   const box = await logo.boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/splash-412x915.png' });
   releaseVersion();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -47,7 +48,7 @@ test('a failed version check leaves the error view; retry runs the start again a
   const splash = page.locator('[data-route="/splash_screen"]');
   const retry = splash.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/splash-error-412x915.png' });
 
   const asked = page.waitForRequest('**/api/v1/apk_version?*');

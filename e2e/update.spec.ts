@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settled, test } from './support/fixtures';
 
 /*
  * The update offer at start-up. The installed app is 1.0.0; each test changes the version
- * record its own page receives, so the shared server's data stay as they are.
+ * record its own page receives, so the server's data stay as they are.
  */
 
 const SHOTS = 'test-results/screens';
@@ -29,7 +30,7 @@ test('an update that is not forced can be skipped, and the start goes on to the 
   await expect(offer(page).getByText('A new version 1.2.0, is available for download.')).toBeVisible();
   await expect(offer(page).getByRole('button', { name: 'Update' })).toBeVisible();
   await expect(page.locator('[data-route="/splash_screen"]')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/update-offer-412x915.png` });
   expect(new URL(asked[0]!).searchParams.get('platform')).toBe('android');
 
@@ -51,6 +52,6 @@ test('a forced update offers no skip and holds the start', async ({ page }) => {
   await page.mouse.click(20, 20);
   await expect(offer(page)).toBeVisible();
   await expect(page.locator('[data-route="/backbone_screen"]')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/update-forced-412x915.png` });
 });

@@ -188,7 +188,7 @@ describe('the test hooks', () => {
     expect(await server.call('GET', '/home', { ...std, appsflyer_id: null }, { token })).toMatchObject({ status: 401, body: { code: 4001 } });
 
     await server.hook('POST', '/fail-next', { path: '/master-data', status: 0 });
-    await expect(server.call('GET', '/master-data', std)).rejects.toThrow();
+    await expect(server.call('GET', '/master-data', std)).rejects.toThrow('fetch failed');
     expect((await server.hook('POST', '/fail-next', { path: 'master-data', status: 200 })).status).toBe(400);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,22 +8,29 @@ import { createFakeServer } from './server';
 
 let base = '';
 let close = () => undefined as void;
+/** A folder of this run's own: the built app two levels down, secrets beside it and above it. */
+let root = '';
 
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'vantu-dist-'));
-  mkdirSync(join(dist, 'env'));
+  root = mkdtempSync(join(tmpdir(), 'vantu-server-test-'));
+  const dist = join(root, 'site', 'dist');
+  mkdirSync(join(dist, 'env'), { recursive: true });
   mkdirSync(join(dist, '.vite'));
   writeFileSync(join(dist, 'index.html'), '<html>app</html>');
   writeFileSync(join(dist, 'env', 'prod.env'), 'API_PROTOCOL=http://\nAPI_URL=localhost:4399/\nAPI_VERSION=v1\n');
   writeFileSync(join(dist, '.vite', 'chunk-modules.json'), '{}');
-  writeFileSync(join(tmpdir(), 'outside.txt'), 'secret');
+  writeFileSync(join(root, 'site', 'outside.txt'), 'secret');
+  writeFileSync(join(root, 'outside.txt'), 'secret');
   const server = createFakeServer({ distDir: dist });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   close = () => void server.close();
 });
 
-afterAll(() => close());
+afterAll(() => {
+  close();
+  rmSync(root, { recursive: true, force: true });
+});
 
 describe('fake server', () => {
   it('answers the app version in the envelope', async () => {

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { authArea } from './api/auth';
 import { mainArea } from './api/main';
@@ -235,4 +236,34 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       else response.end();
     });
   });
+}
+
+export interface RunningFakeServer {
+  readonly server: Server;
+  /** `http://127.0.0.1:<port>`, the port the system gave when 0 was asked for. */
+  readonly base: string;
+  /** Stops listening and drops the connections still open (browsers keep theirs alive). */
+  close(): Promise<void>;
+}
+
+/** Starts a server on 127.0.0.1 at `port` (0: any free port) and says where it listens. */
+export async function startFakeServer(options: FakeServerOptions = {}, port = 0): Promise<RunningFakeServer> {
+  const server = createFakeServer(options);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port: actual } = server.address() as AddressInfo;
+  return {
+    server,
+    base: `http://127.0.0.1:${actual}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
 }

@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { createFakeServer, type FakeServerOptions } from './server';
+import { startFakeServer, type FakeServerOptions } from './server';
 
 /** A client for the tests: it speaks to the server over HTTP as the app does. */
 
@@ -54,9 +53,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: FakeServerOptions = {}): Promise<TestServer> {
-  const server = createFakeServer(options);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { base, close } = await startFakeServer(options);
 
   const call: TestServer['call'] = async (method, path, params = {}, options = {}) => {
     const headers: Record<string, string> = {
@@ -97,6 +94,6 @@ export async function startTestServer(options: FakeServerOptions = {}): Promise<
       });
       return { status: response.status, body: (await response.json()) as Record<string, unknown> };
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close,
   };
 }

@@ -15,6 +15,7 @@ import { AuthenticateRepository } from '../../src/server/repository/repositories
 import { UserService } from '../../src/services/userService';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
+import { heldUntilFinished } from './heldSteps';
 import { mountHarness } from './mountHarness';
 
 /*
@@ -30,14 +31,15 @@ const log = (step: string) => {
   record('steps', [...steps, step]);
 };
 
-// The logout talks to a stand-in server and session that answer after a short wait.
+// The logout talks to a stand-in server, whose answer the browser check lets through, and a
+// session that clears after a short wait.
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 registry.put(
   AuthenticateRepository,
   {
     logoutUser: async () => {
       log('request');
-      await wait(400);
+      await heldUntilFinished('logout');
       return new RootResponse(1000, 'Logout successfully', null, null);
     },
   } as unknown as AuthenticateRepository,

@@ -13,6 +13,7 @@ import { PageController } from '../../src/common/pageview/pageController';
 import { TextScroll } from '../../src/common/scrolling/TextScroll';
 import { RouteHelper } from '../../src/routes/routeHelper';
 import '../../src/styles/theme.css';
+import { heldUntilFinished } from './heldSteps';
 import { mountHarness } from './mountHarness';
 
 /*
@@ -41,12 +42,12 @@ const Row = ({ index, label }: { index: number; label: string }) => (
   </div>
 );
 
-/** A bank list refreshed by pulling it down; each refresh takes 900 ms. */
+/** A bank list refreshed by pulling it down; each refresh runs until the check finishes it. */
 function RefreshDemo() {
   const [refreshed, setRefreshed] = useState(0);
   const onRefresh = async () => {
-    await wait(900);
     count('refreshes');
+    await heldUntilFinished('refresh');
     setRefreshed((value) => value + 1);
   };
   return (
@@ -59,13 +60,13 @@ function RefreshDemo() {
   );
 }
 
-/** Transaction history in pages of 500 rows, up to 1500; each page takes 700 ms. */
+/** Transaction history in pages of 500 rows, up to 1500; each page loads until the check finishes it. */
 const history = observable({ rows: 500 });
 const hasNextPage = observable.box(true);
 const HistoryDemo = observer(function HistoryDemo() {
   const onLoadMore = async () => {
     count('loads');
-    await wait(700);
+    await heldUntilFinished('load');
     runInAction(() => {
       history.rows += 500;
       hasNextPage.set(history.rows < 1500);

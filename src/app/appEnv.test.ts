@@ -75,7 +75,7 @@ describe('AppEnv and the flavour', () => {
   });
 
   it('the flavour is set exactly once and names itself', () => {
-    expect(() => F.name).toThrow();
+    expect(() => F.name).toThrow('F.appFlavor has not been set');
     F.appFlavor = selectFlavor();
     expect(F.name).toBe('prod');
     expect(flavorText(F.appFlavor)).toBe('Flavor.prod');

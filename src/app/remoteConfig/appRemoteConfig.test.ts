@@ -80,7 +80,12 @@ describe('AppRemoteConfig', () => {
     expect(new Protocols({ normal: 'x' }).equals(null)).toBe(false);
   });
 
-  it.each([['[1,2]'], ['"text"'], ['plain text'], ['']])('parse refuses %j', (text) => {
-    expect(() => AppRemoteConfig.parse(text)).toThrow();
+  it.each([
+    ['[1,2]', JsonTypeError],
+    ['"text"', JsonTypeError],
+    ['plain text', SyntaxError],
+    ['', SyntaxError],
+  ])('parse refuses %j', (text, error) => {
+    expect(() => AppRemoteConfig.parse(text)).toThrow(error);
   });
 });

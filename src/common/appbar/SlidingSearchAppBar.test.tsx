@@ -193,7 +193,7 @@ describe('SlidingSearchAppBar attachment and disposal', () => {
     expect(() => args.startSearch()).not.toThrow();
     advance(0);
     expect(dispose).toHaveBeenCalledTimes(1);
-    expect(() => args.fieldModel.controller.listen(() => undefined)).toThrow();
+    expect(() => args.fieldModel.controller.listen(() => undefined)).toThrow('TextEditingController used after dispose');
     expect(() => args.fieldModel.dispose()).not.toThrow();
   });
 

@@ -8,6 +8,17 @@ import { isRefusedAddress, sanitizeHtml } from './sanitizeHtml';
 const FORBIDDEN_ELEMENTS =
   'script, noscript, template, iframe, frame, frameset, object, embed, form, input, button, select, textarea, area, map, base, link, meta, style, svg, math';
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'srcset', 'poster', 'action', 'background', 'xlink:href'];
+/**
+ * Addresses that run code or carry a document instead of pointing somewhere, read as a
+ * browser reads them: controls and blanks skipped, any case, every candidate of a list.
+ */
+const HOSTILE_SCHEME = /^(?:javascript|vbscript|data):/i;
+const isHostileAddress = (value: string) =>
+  Array.from(value)
+    .filter((char) => char > ' ' && (char < '\u007f' || char > '\u009f'))
+    .join('')
+    .split(',')
+    .some((candidate) => HOSTILE_SCHEME.test(candidate));
 
 /** Everything in `root` that could run code or go somewhere on its own. */
 function hostileLeftovers(root: Element): string[] {
@@ -17,7 +28,7 @@ function hostileLeftovers(root: Element): string[] {
     for (const attribute of Array.from(element.attributes)) {
       const name = attribute.name.toLowerCase();
       if (name.startsWith('on') || name === 'target' || name === 'formaction' || name === 'srcdoc') found.push(name);
-      if (ADDRESS_ATTRIBUTES.includes(name) && isRefusedAddress(attribute.value)) found.push(`${name}=${attribute.value}`);
+      if (ADDRESS_ATTRIBUTES.includes(name) && isHostileAddress(attribute.value)) found.push(`${name}=${attribute.value}`);
     }
   });
   return found;

@@ -69,15 +69,30 @@ describe('CustomRefreshLoadMore', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, { isNextPageAvailable: IObservableValue<boolean>; onLoadMore?: () => Promise<void> }]>([
-    ['no load-more operation', { isNextPageAvailable: observable.box(true) }],
-    ['no further page', { isNextPageAvailable: observable.box(false), onLoadMore: vi.fn(() => Promise.resolve()) }],
-  ])('never loads more with %s, and shows the loader after the content only while a page is left', (_case, props) => {
-    const { scroll, container } = mount(props);
+  // Discs: the pull indicator's, and the loader after the content while a page is left.
+  it.each<[string, IObservableValue<boolean>, boolean, number]>([
+    ['no load-more operation', observable.box(true), false, 2],
+    ['no further page', observable.box(false), true, 1],
+  ])('never loads more with %s', async (_case, isNextPageAvailable, withOperation, discs) => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { frame, scroll, container } = mount({ isNextPageAvailable, onLoadMore: withOperation ? onLoadMore : undefined });
+    fireEvent.touchStart(frame, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
     fireEvent(scroll, new Event('scrollend'));
-    expect(props.onLoadMore ?? vi.fn()).not.toHaveBeenCalled();
-    const discs = container.querySelectorAll('.crl-disc').length;
-    expect(discs).toBe(props.isNextPageAvailable.get() ? 2 : 1);
+    await act(() => Promise.resolve());
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(container.querySelectorAll('.crl-disc')).toHaveLength(discs);
+    // Nor does a pull at the bottom start.
+    drag(frame, -60);
+    expect(frame).toHaveAttribute('data-pull', 'idle');
+    fireEvent.pointerUp(window, { pointerType: 'mouse' });
+    // The same list with the operation and a page left does load: the scroll above would have been enough.
+    if (!withOperation) {
+      const loading = mount({ isNextPageAvailable, onLoadMore });
+      fireEvent(loading.scroll, new Event('scrollend'));
+      expect(onLoadMore).toHaveBeenCalledOnce();
+      await act(() => Promise.resolve());
+    }
   });
 
   it('keeps the hint in the indicator, hidden until pulled far enough', () => {

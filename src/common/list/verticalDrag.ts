@@ -49,32 +49,33 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
     let lastY: number | null = null;
     let samples: Sample[] = [];
 
-    const start = (y: number) => {
+    // Times are the events' own (when the input happened), not when a busy page got to them.
+    const start = (y: number, time: number) => {
       lastY = y;
-      samples = [{ y, time: performance.now() }];
+      samples = [{ y, time }];
       latest.current.onStart?.();
     };
-    const move = (y: number): boolean => {
+    const move = (y: number, time: number): boolean => {
       if (lastY === null) return false;
       const delta = y - lastY;
       lastY = y;
-      samples.push({ y, time: performance.now() });
+      samples.push({ y, time });
       if (samples.length > 20) samples = samples.slice(-20);
       return delta !== 0 && latest.current.onMove(delta);
     };
-    const end = () => {
+    const end = (event: Event) => {
       if (lastY === null) return;
       lastY = null;
-      latest.current.onEnd(releaseVelocity(samples, performance.now()));
+      latest.current.onEnd(releaseVelocity(samples, event.timeStamp));
     };
 
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && event.touches.length === 1) start(touch.clientY);
+      if (touch && event.touches.length === 1) start(touch.clientY, event.timeStamp);
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      if (touch && move(touch.clientY, event.timeStamp) && event.cancelable) event.preventDefault();
     };
     // A mouse drag is captured by the element, so that it goes on outside it; frames
     // of other origins would still take the pointer, so they ignore it meanwhile.
@@ -82,15 +83,15 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
       element.setPointerCapture?.(event.pointerId);
-      start(event.clientY);
+      start(event.clientY, event.timeStamp);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType === 'mouse' && move(event.clientY, event.timeStamp)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
       document.documentElement.classList.remove(DRAGGING_CLASS);
-      end();
+      end(event);
     };
 
     element.addEventListener('touchstart', touchStart, { passive: true });

@@ -38,10 +38,10 @@ describe('customDecoder', () => {
   });
 
   it.each([
-    ['an archive without a JSON document', zip({ 'images/a.png': new Uint8Array([1]) })],
-    ['a document that is not an object', json([1, 2])],
-    ['bytes that are not JSON', strToU8('not json')],
-  ])('fails on %s', async (_case, bytes) => {
-    await expect(customDecoder(bytes)).rejects.toThrow();
+    ['an archive without a JSON document', zip({ 'images/a.png': new Uint8Array([1]) }), 'The animation archive holds no JSON document'],
+    ['a document that is not an object', json([1, 2]), 'An animation document must be a JSON object'],
+    ['bytes that are not JSON', strToU8('not json'), 'is not valid JSON'],
+  ])('fails on %s', async (_case, bytes, message) => {
+    await expect(customDecoder(bytes)).rejects.toThrow(message);
   });
 });

@@ -63,6 +63,13 @@ export async function createAuthTestWorld(server: TestServer, { currency = 'MYR'
       const answer = await server.hook('GET', `/requests?path=${encodeURIComponent(path)}`);
       return answer.body.requests as LoggedRequest[];
     },
+    /** The user name of the live session `token` opens on the server; null when the server knows no such session. */
+    async memberOfSession(token: string | null | undefined): Promise<string | null> {
+      if (!token) return null;
+      const answer = await server.call('GET', '/my-profile', { lang: 'en', cur: services.languageCurrencyService.currency?.currency ?? 'MYR' }, { token });
+      const data = answer.body.data as { user?: { username?: string } } | undefined;
+      return answer.status === 200 ? (data?.user?.username ?? null) : null;
+    },
   };
   world.selectCurrency(currency);
   return world;

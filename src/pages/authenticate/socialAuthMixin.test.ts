@@ -54,7 +54,8 @@ describe('Google sign-in', () => {
       'platform',
     ]);
     expect(request!.body).toMatchObject({ email: TEST_GOOGLE_ACCOUNT.email, name: 'Ming Lee', cu: 'MYR', platform: 'android' });
-    expect(world.userService.userCover?.accessToken).toBeTruthy();
+    // A new Google member is named by the letters and digits of the e-mail address's local part.
+    expect(await world.memberOfSession(world.userService.userCover?.accessToken)).toBe('minglee');
     expect(toast).toHaveBeenCalledTimes(1);
     expect(offAllNamed).toHaveBeenCalledWith(AppRoutes.splashScreen);
   });

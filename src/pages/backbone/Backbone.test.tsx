@@ -45,11 +45,11 @@ describe('visitor', () => {
   it('sees the landing page alone, with its texts and the version', async () => {
     await showShell({ signedIn: false });
 
-    expect(screen.getByText('The Best Online Casino Available Now')).toBeTruthy();
-    expect(screen.getByText('Trusted and secure site filled with lots of promotion for you to enjoy and win big')).toBeTruthy();
-    expect(tabButton('LOGIN')).toBeTruthy();
-    expect(tabButton('JOIN NOW')).toBeTruthy();
-    expect(screen.getByText('Version 1.2.3 (45)')).toBeTruthy();
+    expect(screen.getByText('The Best Online Casino Available Now')).toBeVisible();
+    expect(screen.getByText('Trusted and secure site filled with lots of promotion for you to enjoy and win big')).toBeVisible();
+    expect(tabButton('LOGIN')).toBeVisible();
+    expect(tabButton('JOIN NOW')).toBeVisible();
+    expect(screen.getByText('Version 1.2.3 (45)')).toBeVisible();
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(screen.queryByText('Continue with Google')).toBeNull();
@@ -65,12 +65,12 @@ describe('visitor', () => {
     expect(screen.getByText(/^Version/).textContent).toBe('Version ');
 
     answer();
-    expect(await screen.findByText('Version 1.2.3 (45)')).toBeTruthy();
+    expect(await screen.findByText('Version 1.2.3 (45)')).toBeVisible();
   });
 
   it('is offered Google sign-in when Play services are there and nothing switches it off', async () => {
     await showShell({ signedIn: false, google: true });
-    expect(screen.getByText('Continue with Google')).toBeTruthy();
+    expect(screen.getByText('Continue with Google')).toBeVisible();
   });
 
   it('opens login and registration on top of the shell', async () => {
@@ -86,7 +86,7 @@ describe('member', () => {
   it('sees the app bar and the five tabs, home first', async () => {
     await showShell({ signedIn: true });
 
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeVisible();
     const cells = screen.getAllByRole('button').filter((button) => button.classList.contains('bb-tab'));
     expect(cells.map((cell) => cell.textContent)).toEqual(['Home', 'Wallet', 'Account', 'Promotion', 'Live Chat']);
     expect(cells[0]?.getAttribute('aria-current')).toBe('page');
@@ -114,8 +114,8 @@ describe('member', () => {
   it('shows the account page on the account tab', async () => {
     await showShell({ signedIn: true });
     act(() => fireEvent.click(tabButton('Account')));
-    expect(await screen.findByText('My Profile')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(await screen.findByText('My Profile')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeVisible();
   });
 
   it('keeps the live-chat tab empty while the hosted chat address is the blank page', async () => {
@@ -125,7 +125,7 @@ describe('member', () => {
 
     const tab = document.querySelector('.bb-page[data-tab="liveChat"]') as HTMLElement;
     expect(vm.liveChatUrl).toBe(BLANK_PAGE);
-    expect(await screen.findByTestId('livechat-blank')).toBeTruthy();
+    expect(await screen.findByTestId('livechat-blank')).toBeVisible();
     expect(tab.querySelector('iframe, .wp-view')).toBeNull();
   });
 });

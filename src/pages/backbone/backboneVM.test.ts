@@ -46,6 +46,17 @@ function selectRegion(id: string): void {
 
 const zelContact = (livechatLink: string) => new ContactUs({ type: 'zel_livechat', livechatLink });
 
+/**
+ * Taps the live-chat tab (`updatePage`) and waits until its set-up has ended: the tab
+ * shown, the default dialog, or, for a visitor-only check, the chat's last call.
+ */
+async function tapLiveChat(vm: BackboneVM, done: () => void): Promise<void> {
+  vm.updatePage(BackboneEnum.liveChat);
+  await vi.waitFor(done);
+}
+const openedChatTab = (vm: BackboneVM) => () => expect(vm.currentTab).toBe(BackboneEnum.liveChat);
+const showedDialog = () => expect(messageDialog).toHaveBeenCalled();
+
 beforeEach(async () => {
   services = await registerTestServices();
   messageDialog = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
@@ -102,9 +113,8 @@ describe('live chat, hosted page', () => {
     const chat = new FakeChat();
     const vm = new BackboneVM(chat);
 
-    await vm._handleLiveChat();
+    await tapLiveChat(vm, openedChatTab(vm));
 
-    expect(vm.currentTab).toBe(BackboneEnum.liveChat);
     expect(vm.useLiveChatView).toBe(false);
     expect(vm.liveChatUrl).toBe('https://secure.livechatinc.com/licence/10000002/open_chat.cgi?name=ming');
     expect(chat.calls).toEqual([]);
@@ -117,7 +127,7 @@ describe('live chat, hosted page', () => {
     const vm = new BackboneVM(new FakeChat());
     vm.updatePage(BackboneEnum.wallet);
 
-    await vm._handleLiveChat();
+    await tapLiveChat(vm, showedDialog);
 
     expect(messageDialog).toHaveBeenCalledTimes(1);
     expect(vm.currentTab).toBe(BackboneEnum.wallet);
@@ -132,14 +142,13 @@ describe('live chat, embedded host', () => {
     const chat = new FakeChat();
     const vm = new BackboneVM(chat);
 
-    await vm._handleLiveChat();
+    await tapLiveChat(vm, openedChatTab(vm));
 
     expect(chat.calls).toEqual([
       ['initialize', 'https://chat.example.com', 'abc123'],
       ['setCustomerInfo', '42', 'ming'],
     ]);
     expect(vm.useLiveChatView).toBe(true);
-    expect(vm.currentTab).toBe(BackboneEnum.liveChat);
   });
 
   it.each([
@@ -149,8 +158,9 @@ describe('live chat, embedded host', () => {
     await services.userService.setUserCover(member(overrides));
     useContact(zelContact('https://chat.example.com/widget/app/abc123'));
     const chat = new FakeChat();
+    const vm = new BackboneVM(chat);
 
-    await new BackboneVM(chat)._handleLiveChat();
+    await tapLiveChat(vm, openedChatTab(vm));
 
     expect(chat.calls[1]).toEqual(['setCustomerInfo', externalId, 'ming']);
   });
@@ -158,8 +168,10 @@ describe('live chat, embedded host', () => {
   it('does not identify a visitor', async () => {
     useContact(zelContact('https://chat.example.com/widget/app/abc123'));
     const chat = new FakeChat();
-    await new BackboneVM(chat)._handleLiveChat();
+    const vm = new BackboneVM(chat);
+    await tapLiveChat(vm, openedChatTab(vm));
     expect(chat.calls.map(([call]) => call)).toEqual(['initialize']);
+    expect(vm.useLiveChatView).toBe(true);
   });
 
   it('shows the default dialog and stays put when the address or id is missing', async () => {
@@ -167,7 +179,7 @@ describe('live chat, embedded host', () => {
     const chat = new FakeChat();
     const vm = new BackboneVM(chat);
 
-    await vm._handleLiveChat();
+    await tapLiveChat(vm, showedDialog);
 
     expect(chat.calls).toEqual([]);
     expect(messageDialog).toHaveBeenCalledTimes(1);
@@ -180,13 +192,14 @@ describe('live chat, embedded host', () => {
     selectRegion('my');
     const chat = new FakeChat();
     const vm = new BackboneVM(chat);
-    await vm._handleLiveChat();
+    await tapLiveChat(vm, openedChatTab(vm));
     vm.updatePage(BackboneEnum.account);
     useContact(zelContact('https://chat.example.com/widget/app/abc123'));
     chat.failWith = new Error('rejected address');
 
-    await expect(vm._handleLiveChat()).resolves.toBeUndefined();
+    await tapLiveChat(vm, showedDialog);
 
+    expect(chat.calls.map(([call]) => call)).toEqual(['initialize']);
     expect(messageDialog).toHaveBeenCalledTimes(1);
     expect(vm.currentTab).toBe(BackboneEnum.account);
     expect(vm.useLiveChatView).toBe(false);

@@ -45,6 +45,17 @@ const operationOf = (op: string) => {
   return found[0] as keyof typeof ENDPOINT_TABLE;
 };
 
+/**
+ * The keys of an answer's data as the app's model writes them back: of the first item of
+ * a list, of a model's `toJson()`, or of a plain object; null when there is nothing to read.
+ */
+function writtenKeys(data: unknown): string[] | null {
+  const first = Array.isArray(data) ? (data[0] as unknown) : data;
+  if (first === null || typeof first !== 'object') return null;
+  const written = 'toJson' in first && typeof first.toJson === 'function' ? (first.toJson() as unknown) : first;
+  return written !== null && typeof written === 'object' ? Object.keys(written) : null;
+}
+
 describe('the app reads every answer of the local server', () => {
   it('covers the whole endpoint table', () => {
     expect(new Set(ROWS.map((row) => operationOf(row.op))).size).toBe(Object.keys(ENDPOINT_TABLE).length);
@@ -70,9 +81,9 @@ describe('the app reads every answer of the local server', () => {
     expect(answer).toBeInstanceOf(RootResponse);
     const envelope = answer as RootResponse<unknown>;
     expect(envelope.code, envelope.message ?? '').toBe(1000);
-    if (row.keys.length > 0 && envelope.data !== null && typeof envelope.data === 'object' && 'toJson' in envelope.data) {
-      const written = (envelope.data as { toJson(): Record<string, unknown> }).toJson();
-      for (const key of row.keys) expect(Object.keys(written)).toContain(key);
-    }
+    if (row.keys.length === 0) return;
+    const written = writtenKeys(envelope.data);
+    expect(written, `${row.op} declares keys, but its answer has nothing to read them from`).not.toBeNull();
+    expect(written).toEqual(expect.arrayContaining([...row.keys]));
   });
 });

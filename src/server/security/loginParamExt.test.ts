@@ -17,6 +17,6 @@ describe('LoginParamExt', () => {
 
   it('fails on a value enciphered under another key', () => {
     const other = LoginParamExt.encrypted(new LoginParam({ username: 'ali', password: 'pw' }), new SignatureManager('fedcba9876543210'));
-    expect(() => LoginParamExt.decrypted(other, signer)).toThrow();
+    expect(() => LoginParamExt.decrypted(other, signer)).toThrow('aes: bad decrypt');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppEnv } from '../../app/appEnv';
 import { registry } from '../../base/registry';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
 import { SecurityEncryptionManager } from './securityEncryptionManager';
 import { signingPayload, SignatureManager } from './signatureManager';
 
@@ -27,12 +27,12 @@ describe('SignatureManager cipher', () => {
     expect(() => manager.decrypt('Z0x+8454yr2c7JwSWCOmOQ==')).toThrow('16, 24 or 32 bytes');
   });
 
-  it.each([
-    ['not Base64', '***'],
-    ['not whole blocks', bytesToBase64(new Uint8Array(15))],
-    ['bad padding (another key)', new SignatureManager('fedcba9876543210').encrypt('hello')],
-  ])('decrypt fails on %s', (_case, text) => {
-    expect(() => new SignatureManager(KEY).decrypt(text)).toThrow();
+  it.each<[string, string, RegExp | typeof Base64Error]>([
+    ['not Base64', '***', Base64Error],
+    ['not whole blocks', bytesToBase64(new Uint8Array(15)), /multiple of 16/],
+    ['bad padding (another key)', new SignatureManager('fedcba9876543210').encrypt('hello'), /bad decrypt/],
+  ])('decrypt fails on %s', (_case, text, error) => {
+    expect(() => new SignatureManager(KEY).decrypt(text)).toThrow(error);
   });
 
   it('reads URL-safe Base64 too and turns malformed UTF-8 into U+FFFD', () => {
@@ -88,7 +88,7 @@ describe('SignatureManager signature', () => {
   it('fails, sending nothing, when Key1 does not decipher', () => {
     const signer = new SignatureManager(KEY);
     register(signer).setupSecurityManager({ key1: 'garbage!', key4: null });
-    expect(() => signer.getSignature('x')).toThrow();
+    expect(() => signer.getSignature('x')).toThrow(Base64Error);
   });
 
   it('before any key record the salt is empty', () => {

@@ -95,7 +95,7 @@ describe('addValidation', () => {
     type(field, '1');
 
     expect(field.error).toBeUndefined();
-    expect(() => field.addValidation(() => {})).toThrow();
+    expect(() => field.addValidation(() => {})).toThrow('TextEditingController used after dispose');
   });
 });
 

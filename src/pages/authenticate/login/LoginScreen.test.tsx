@@ -84,7 +84,7 @@ describe('LoginScreen', () => {
     const vm = await openLoginScreen('MYR');
     act(() => appNavigator.back());
     expect(registry.findOrNull(LoginVM)).toBeNull();
-    expect(() => vm.usernameFM.controller.listen(() => undefined)).toThrow();
+    expect(() => vm.usernameFM.controller.listen(() => undefined)).toThrow('TextEditingController used after dispose');
   });
 });
 

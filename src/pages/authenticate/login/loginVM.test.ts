@@ -184,7 +184,7 @@ describe('password login against the local server', () => {
     expect(Object.keys(request!.body)).toEqual(['username', 'password', ...SIGN_IN_EXTRAS]);
     expect(request!.body).toMatchObject({ username: 'demo', cur: 'MYR', os_platform: 'android' });
     expect(world.userService.userCover?.username).toBe('demo');
-    expect(world.userService.userCover?.accessToken).toBeTruthy();
+    expect(await world.memberOfSession(world.userService.userCover?.accessToken)).toBe('demo');
     expect(offAllNamed).toHaveBeenCalledTimes(1);
     const [route, credential] = offAllNamed.mock.calls[0]!;
     expect(route).toBe(AppRoutes.biometricScreen);

@@ -333,7 +333,9 @@ describe('a quick PIN registration in MYR', () => {
     const [registration] = await world.requests('/pin-register');
     expect(registration?.body.mobile).toBe('0123456780');
     expect(pinUserAtNavigation).toBe(true);
-    expect(world.userService.userCover?.accessToken).toBeTruthy();
+    // Quick registrations are named by the mobile number without its leading 0.
+    expect(world.userService.userCover?.username).toBe('123456780');
+    expect(await world.memberOfSession(world.userService.userCover?.accessToken)).toBe('123456780');
     expect(toast).toHaveBeenLastCalledWith('Successfully registered.');
     const credential = new LoginParam({ username: world.userService.userCover?.username ?? null, password: '135790' });
     expect(offAllNamed).toHaveBeenCalledWith(AppRoutes.biometricScreen, credential);
