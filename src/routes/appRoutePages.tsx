@@ -8,6 +8,7 @@ const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScre
 const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
 const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
 const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
+const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCategoryScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -21,6 +22,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
       routePage(AppRoutes.backboneScreen, () => <Backbone />),
+      routePage(AppRoutes.gameCategoryScreen, (providerModel) => <GameCategoryScreen providerModel={providerModel} />),
     ];
   },
 };
