@@ -2,7 +2,7 @@ import type { Navigator } from '../../base/navigator';
 import { appRouteArgSpecs } from '../../routes/appRouteArgs';
 import { RouteArg } from '../../routes/routeArgs';
 import type { AppRouteName } from '../../routes/appRoutes';
-import { httpsAddress } from '../../routes/webAddress';
+import { parseUri } from '../../routes/webAddress';
 
 export type CampaignDestination =
   | { readonly kind: 'route'; readonly name: AppRouteName }
@@ -14,11 +14,13 @@ const isArgumentlessRoute = (name: string, navigator: Navigator): name is AppRou
 
 /**
  * Where the campaign dialog's answer leads: a route of the table that takes no
- * argument, else a well-formed https address, else nowhere (the caller shows the
+ * argument, else a well-formed https address with a host and no user part, else nowhere (the caller shows the
  * default message).
  */
 export function campaignDestination(result: string, navigator: Navigator): CampaignDestination {
   if (result.startsWith('/') && isArgumentlessRoute(result, navigator)) return { kind: 'route', name: result };
-  const url = httpsAddress(result);
-  return url === null ? { kind: 'invalid' } : { kind: 'web', url };
+  const uri = parseUri(result.trim());
+  // A user part ("https://vantu.example@other.example") only hides where the page really is.
+  if (uri?.scheme !== 'https' || !uri.authority || uri.authority.host === '' || uri.authority.userinfo !== null) return { kind: 'invalid' };
+  return { kind: 'web', url: uri.text };
 }
