@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 /** Pictures of the demo data ("/demo-media/<name>.svg"): a coloured card with the name on it. */
 
-const NAME = /^\/demo-media\/([a-z0-9-]{1,60})\.svg$/;
+const NAME = /^\/demo-media\/([a-z0-9_-]{1,60})\.svg$/;
 
 const SIZES: readonly [prefix: string, width: number, height: number][] = [
   ['banner', 1080, 432],
@@ -32,7 +32,7 @@ export function demoPicture(pathname: string): string | null {
   if (name.startsWith('icon-')) return iconGlyph(name);
   const [, width, height] = SIZES.find(([prefix]) => name.startsWith(prefix)) ?? ['', 400, 400];
   const hue = createHash('sha256').update(name).digest()[0] ?? 0;
-  const label = name.replace(/-wide$/, '').replace(/-/g, ' ');
+  const label = name.replace(/-wide$/, '').replace(/[-_]/g, ' ');
   const fontSize = Math.max(8, Math.round(Math.min(width / (label.length * 0.62), height / 4)));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,

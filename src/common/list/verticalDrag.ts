@@ -76,20 +76,30 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       const touch = event.touches[0];
       if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
     };
-    // A mouse drag is captured by the element, so that it goes on outside it; frames
-    // of other origins would still take the pointer, so they ignore it meanwhile.
+    // A mouse drag is captured by the element once it moves, so that it goes on outside
+    // it; a press without a move stays a click on the control under it (a capture at the
+    // press would send the click to the list instead). Frames of other origins would
+    // still take the pointer, so they ignore it meanwhile.
+    let captured = false;
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      element.setPointerCapture?.(event.pointerId);
+      captured = false;
       start(event.clientY);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType !== 'mouse') return;
+      const moved = move(event.clientY);
+      if (moved && !captured) {
+        captured = true;
+        element.setPointerCapture?.(event.pointerId);
+      }
+      if (moved) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
       document.documentElement.classList.remove(DRAGGING_CLASS);
+      captured = false;
       end();
     };
 

@@ -26,7 +26,7 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePag
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
-        <div className="home-list" data-testid="home-page">
+        <div className="home-list" data-testid="home-page" data-start-up={vm.isStartUpDone ? 'done' : 'running'}>
           <CustomSkeletonLoader uiState={vm}>
             <HomeBanner
               controller={vm.bannerController}

@@ -60,6 +60,8 @@ export class HomeVM extends BaseVM {
   scrollingMsg: string = currentTranslations().home.noNotification;
   eventCampaignList: readonly EventCampaign[] = [];
   gameUIState: UIStateEnum = UIStateEnum.loading;
+  /** True once the start-up steps of `onReady` have all run (the page marks itself for the browser checks). */
+  isStartUpDone = false;
   readonly gamePageController = new PageController(0);
 
   private tabReaction: IReactionDisposer | null = null;
@@ -76,6 +78,7 @@ export class HomeVM extends BaseVM {
       scrollingMsg: observable,
       eventCampaignList: observableRef,
       gameUIState: observable,
+      isStartUpDone: observable,
       setBannerIndex: actionBound,
     });
   }
@@ -113,6 +116,7 @@ export class HomeVM extends BaseVM {
     if ((this.userService.fcmToken ?? '').trim() !== '') void notifications.initFcmTopicSubscription();
     notifications.isHomeReady = true;
     await notifications.showPushNotificationContent();
+    runInAction(() => (this.isStartUpDone = true));
   }
 
   /** The pull-to-refresh: ends when the home data has arrived; the pop-ups follow on their own. */
