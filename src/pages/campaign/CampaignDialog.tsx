@@ -121,7 +121,9 @@ export const CampaignDialog = observer(function CampaignDialog({ campaign, campa
   useEffect(() => vm.attachDialog(close), [vm, close]);
   return (
     <BaseScreen screenConfig={dialogScreenConfig}>
-      <CampaignBox vm={vm} campaign={campaign} images={campaignImageModel} />
+      <div className="cmp-frame">
+        <CampaignBox vm={vm} campaign={campaign} images={campaignImageModel} />
+      </div>
     </BaseScreen>
   );
 });
