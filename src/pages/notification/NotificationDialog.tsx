@@ -42,9 +42,9 @@ export const NotificationDialog = observer(function NotificationDialog({ message
     <div className="nd-column" data-testid="balance-notice">
       {/* The white tick sits on an accent disc so that it shows on the white box. */}
       <span className="nd-tick">{Assets.images.imgDone.image({ width: 20, height: 20, color: '#ffffff', fit: 'contain' })}</span>
-      <p className="nd-title" style={{ color: titleColourOf(message.kind) }}>
+      <h2 className="nd-title" style={{ color: titleColourOf(message.kind) }}>
         {message.title ?? ''}
-      </p>
+      </h2>
       <p className="nd-body">{message.body ?? ''}</p>
       <CommonFilledButton text={currentTranslations().common.ok} onTap={onTap} />
     </div>

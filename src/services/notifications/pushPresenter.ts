@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { FCMMessage } from '../../pages/notification/fcmMessage';
+import { NotificationDialog } from '../../pages/notification/NotificationDialog';
 import { NotificationPopupType } from '../../server/entities/notificationPopupType';
 import type { JsonObject } from '../../server/json';
 import { NotificationPopUpDetails } from '../../server/response/pushPayload';
@@ -73,8 +74,6 @@ export class PushPresenter {
       release();
     };
     try {
-      // The dialog's module is loaded with the first notice, not at start-up.
-      const { NotificationDialog } = await import('../../pages/notification/NotificationDialog');
       await DialogHelper.showCustomDialog(createElement(NotificationDialog, { message, onOk }), {
         replaceDialogContent: true,
         title: message.title,
