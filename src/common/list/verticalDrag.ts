@@ -37,6 +37,9 @@ export function releaseVelocity(samples: readonly Sample[], now: number): number
  * Follows vertical drags over `target`: touches (whose steps the owner may take from
  * native scrolling) and mouse drags with the main button.
  */
+/** What a press may be meant for instead of a drag. */
+const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], [role="checkbox"]';
+
 export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers: VerticalDragHandlers): void {
   const latest = useRef(handlers);
   useEffect(() => {
@@ -76,25 +79,27 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       const touch = event.touches[0];
       if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
     };
-    // A mouse drag is captured by the element once it moves, so that it goes on outside
-    // it; a press without a move stays a click on the control under it (a capture at the
-    // press would send the click to the list instead). Frames of other origins would
-    // still take the pointer, so they ignore it meanwhile.
+    // A mouse drag is captured by the element, so that it goes on outside it; frames of
+    // other origins would still take the pointer, so they ignore it meanwhile. A press on
+    // a control is captured only once it moves: a capture at the press would send the
+    // click to this element instead of the control.
     let captured = false;
+    const capture = (pointerId: number) => {
+      captured = true;
+      element.setPointerCapture?.(pointerId);
+    };
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
       captured = false;
+      const onControl = event.target instanceof Element && event.target.closest(CONTROLS) !== null;
+      if (!onControl) capture(event.pointerId);
       start(event.clientY);
     };
     const pointerMove = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
-      const moved = move(event.clientY);
-      if (moved && !captured) {
-        captured = true;
-        element.setPointerCapture?.(event.pointerId);
-      }
-      if (moved) event.preventDefault();
+      if (lastY !== null && !captured && event.clientY !== lastY) capture(event.pointerId);
+      if (move(event.clientY)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
