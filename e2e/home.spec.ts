@@ -227,3 +227,29 @@ test('a member invited to a PIN gets the bonus message, then the switch-to-PIN o
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/home-account-412x915.png` });
 });
+
+test('a failed home load keeps the shimmer and shows why; the pushes still are released and a pull loads it', async ({ page, request }) => {
+  await freshStart(page);
+  await request.post('/__fake/fail-next', { data: { path: '/home', status: 500, body: { code: 500, message: 'Home is resting, try again soon.' } } });
+  await login(page, 'demo', 'Demo1234');
+  const message = page.getByRole('alertdialog').filter({ hasText: 'Home is resting, try again soon.' });
+  await expect(message).toBeVisible();
+  await expect(home(page)).toHaveAttribute('data-start-up', 'done');
+  await expect(home(page).locator('[data-skeleton="on"]').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/home-failed-412x915.png` });
+  await message.getByRole('button').click();
+  expect(await received(request, '/product-type-list')).toHaveLength(0);
+
+  const box = await home(page).boundingBox();
+  if (!box) throw new Error('no home');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+  // The pop-ups of a successful load follow the refresh.
+  await expect(announcementDialog(page)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('announcement-close').click();
+  await expect(home(page).getByTestId('home-banner')).toHaveCount(3);
+  expect(await received(request, '/home')).toHaveLength(2);
+});
