@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { closeHomePopUps } from './support/homePopUps';
 
 /*
  * Forgotten PIN from the login screen and the change of password from the Account tab,
@@ -59,6 +60,7 @@ async function passwordLogin(page: Page, username: string, password: string): Pr
 async function toShell(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
+  await closeHomePopUps(page);
   await expect(shell(page).getByRole('navigation')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { closeHomePopUps } from './support/homePopUps';
 
 /*
  * A member's journeys on the built app, served by the local stand-in server: signing in by
@@ -49,6 +50,7 @@ async function cancelEnrolmentToShell(page: Page, shot: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${shot}-enrolment-412x915.png` });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toHaveCount(0);
+  await closeHomePopUps(page);
   const tabs = shell(page).getByRole('navigation');
   await expect(tabs).toBeVisible();
   for (const name of TABS) await expect(tabs.getByText(name, { exact: true })).toBeVisible();

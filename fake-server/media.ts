@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 /** Pictures of the demo data ("/demo-media/<name>.svg"): a coloured card with the name on it. */
 
-const NAME = /^\/demo-media\/([a-z0-9-]{1,60})\.svg$/;
+const NAME = /^\/demo-media\/([a-z0-9_-]{1,60})\.svg$/;
 
 const SIZES: readonly [prefix: string, width: number, height: number][] = [
   ['banner', 1080, 432],
@@ -15,12 +15,24 @@ const SIZES: readonly [prefix: string, width: number, height: number][] = [
   ['flag', 60, 40],
 ];
 
+/** A game type's tab icon: a dark glyph on a transparent ground, so the app can tint it. */
+function iconGlyph(name: string): string {
+  const initial = (name.replace(/^icon-/, '')[0] ?? '?').toUpperCase();
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">',
+    '<circle cx="32" cy="32" r="28" fill="none" stroke="#000" stroke-width="6"/>',
+    `<text x="32" y="34" fill="#000" font-family="sans-serif" font-weight="bold" font-size="30" text-anchor="middle" dominant-baseline="middle">${initial}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export function demoPicture(pathname: string): string | null {
   const name = NAME.exec(pathname)?.[1];
   if (!name) return null;
+  if (name.startsWith('icon-')) return iconGlyph(name);
   const [, width, height] = SIZES.find(([prefix]) => name.startsWith(prefix)) ?? ['', 400, 400];
   const hue = createHash('sha256').update(name).digest()[0] ?? 0;
-  const label = name.replace(/-wide$/, '').replace(/-/g, ' ');
+  const label = name.replace(/-wide$/, '').replace(/[-_]/g, ' ');
   const fontSize = Math.max(8, Math.round(Math.min(width / (label.length * 0.62), height / 4)));
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,

@@ -19,6 +19,7 @@ import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
 import { readSeed, seedMember, sentOtp } from './seedHooks';
 import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
+import { DelayRules, readDelay } from './delays';
 
 export interface FakeServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -114,6 +115,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   for (const area of AREAS) area(router, { state, secrets });
   const requests = new RequestLog();
   const failures = new FailureRules();
+  const delays = new DelayRules();
   const chatLog = new ChatLog();
   const errorLog = new ErrorLogEndpoint();
   const distDir = options.distDir ? resolve(options.distDir) : null;
@@ -131,6 +133,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       return;
     }
     requests.record({ method, path, query, headers: request.headers, body });
+    const wait = delays.take(method, path);
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     const injected = failures.take(method, path);
     if (injected?.status === 0) {
       request.socket.destroy();
@@ -151,6 +155,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       resetState(state);
       requests.clear();
       failures.clear();
+      delays.clear();
       chatLog.clear();
       errorLog.clear();
       sendJson(response, 200, { reset: true });
@@ -176,6 +181,14 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       }
       failures.add(rule);
       sendJson(response, 200, { armed: { path: rule.path, method: rule.method, status: rule.status, times: rule.remaining } });
+    } else if (hook === 'POST /__fake/delay-next') {
+      const rule = readDelay(await readBody(request).catch(() => undefined), apiPrefix);
+      if (!rule) {
+        sendJson(response, 400, { error: 'Expected {path, ms (0-30000), times? (1-20), method?}' });
+        return;
+      }
+      delays.add(rule);
+      sendJson(response, 200, { armed: { path: rule.path, method: rule.method, ms: rule.ms, times: rule.remaining } });
     } else {
       sendJson(response, 404, { error: `No hook ${hook}` });
     }

@@ -184,7 +184,7 @@ function homeCover({ state, secrets }: ServerContext, member: Member, lang: Lang
         { code: level.code, name: level.name, campaign_group: level.group, pending_ticket: member.campaignTickets[level.code] ?? 0, url: level.url },
       ]),
     ),
-    popOutOrder: [{ key: 'announcements' }, { key: 'campaigns' }, { key: 'bonus_msg' }],
+    popOutOrder: [{ key: 'announcements' }, { key: 'popup' }, { key: 'campaigns' }, { key: 'bonus_msg' }],
     // The welcome offer is shown until the first deposit.
     bonus_msg: member.firstDepositAt === null ? pick(BONUS_MESSAGES[0] ?? { en: '', cn: '' }, lang) : '',
     event_campaign: EVENT_CAMPAIGNS,

@@ -160,12 +160,14 @@ export const memberArea: Area = (router, context) => {
     const form = new FormCheck(request.params);
     const code = form.required('campaign_code', 'campaign code');
     form.settle({ general: true });
-    const level = CAMPAIGN_LEVELS.find((entry) => entry.code === code);
-    if (!level) failField('general', 'The selected campaign is invalid.');
-    const tickets = member.campaignTickets[level.code] ?? 0;
+    // The app names the campaign by its group ("lunar" when its levels name none); a level code names one level.
+    const levels = CAMPAIGN_LEVELS.filter((entry) => entry.code === code || entry.group === code || (code === 'lunar' && entry.group.startsWith('lunar')));
+    if (levels.length === 0) failField('general', 'The selected campaign is invalid.');
+    const tickets = levels.reduce((sum, level) => sum + (member.campaignTickets[level.code] ?? 0), 0);
     if (tickets === 0) failField('general', 'You have no pending tickets for this campaign.');
-    member.campaignTickets[level.code] = 0;
-    const message = `You have forfeited ${tickets} ticket${tickets === 1 ? '' : 's'} of ${level.name}.`;
+    for (const level of levels) member.campaignTickets[level.code] = 0;
+    const name = levels.length === 1 ? (levels[0]?.name ?? code) : 'Lunar Festival';
+    const message = `You have forfeited ${tickets} ticket${tickets === 1 ? '' : 's'} of ${name}.`;
     return done({ message }, message);
   });
 };

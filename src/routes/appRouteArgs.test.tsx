@@ -3,19 +3,22 @@ import { Navigator } from '../base/navigator';
 import { Registry } from '../base/registry';
 import { LoginParam } from '../server/body/authBodies';
 import { HistoryViewEnum } from '../server/entities/historyViewEnum';
-import { CmsContactUs } from '../server/response/home';
+import { ProviderGameModel, ProviderModel } from '../server/entities/providerModel';
+import { CmsContactUs, GameTypeList } from '../server/response/home';
+import { GameList } from '../server/response/product';
 import { readRouteArg, routePage } from './appRouteArgs';
 import { AppRoutePages } from './appRoutePages';
 import { AppRoutes, type AppRouteName } from './appRoutes';
 import { RouteArgumentError } from './routeArgs';
 
 const login = new LoginParam({ username: 'amy', password: 'secret' });
+const slots = new ProviderModel(new GameTypeList({ type: 'slots' }));
 
 describe('route arguments', () => {
   it.each<[AppRouteName, unknown]>([
     [AppRoutes.biometricScreen, login],
-    [AppRoutes.gameCategoryScreen, { name: 'Slots' }],
-    [AppRoutes.providerGameScreen, { code: 'PG' }],
+    [AppRoutes.gameCategoryScreen, slots],
+    [AppRoutes.providerGameScreen, new ProviderGameModel(slots, new GameList({ name: 'PG' }))],
     [AppRoutes.bankScreen, true],
     [AppRoutes.historyScreen, HistoryViewEnum.bet],
     [AppRoutes.historyScreen, HistoryViewEnum.deposit],
@@ -31,6 +34,7 @@ describe('route arguments', () => {
     [AppRoutes.gameCategoryScreen, undefined, /"\/game_category_screen" takes a ProviderModel .* given nothing/],
     [AppRoutes.biometricScreen, { username: 'amy', password: 'secret' }, /takes a LoginParam .* given a plain object/],
     [AppRoutes.gameCategoryScreen, null, /"\/game_category_screen" takes a ProviderModel .* given null/],
+    [AppRoutes.gameCategoryScreen, { name: 'Slots' }, /takes a ProviderModel .* given a plain object/],
     [AppRoutes.providerGameScreen, 'PG', /takes a ProviderGameModel .* given the string "PG"/],
     [AppRoutes.historyScreen, 'bet', /takes a HistoryViewEnum or nothing/],
     [AppRoutes.historyScreen, 99, /given the number 99/],

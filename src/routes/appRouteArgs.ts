@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { NamedPage } from '../base/navigator';
 import { LoginParam } from '../server/body/authBodies';
 import { HistoryViewEnum } from '../server/entities/historyViewEnum';
+import { ProviderGameModel, ProviderModel } from '../server/entities/providerModel';
 import { CmsContactUs } from '../server/response/home';
 import { AppRoutes, type AppRouteArgs, type AppRouteName, type ForgotPinRouteArg } from './appRoutes';
 import { ArgTest, RouteArg, type RouteArgSpec } from './routeArgs';
@@ -19,13 +20,13 @@ export const appRouteArgSpecs: { readonly [N in AppRouteName]: RouteArgSpec<AppR
   [AppRoutes.backboneScreen]: RouteArg.none,
   [AppRoutes.loginScreen]: RouteArg.none,
   [AppRoutes.registerScreen]: RouteArg.none,
-  [AppRoutes.gameCategoryScreen]: RouteArg.required('a ProviderModel', ArgTest.object),
+  [AppRoutes.gameCategoryScreen]: RouteArg.required('a ProviderModel', ArgTest.instanceOf(ProviderModel)),
   [AppRoutes.editProfileScreen]: RouteArg.none,
   [AppRoutes.bankScreen]: RouteArg.optional('a bool', ArgTest.bool),
   [AppRoutes.changePasswordScreen]: RouteArg.none,
   [AppRoutes.changePinScreen]: RouteArg.none,
   [AppRoutes.referralScreen]: RouteArg.none,
-  [AppRoutes.providerGameScreen]: RouteArg.required('a ProviderGameModel', ArgTest.object),
+  [AppRoutes.providerGameScreen]: RouteArg.required('a ProviderGameModel', ArgTest.instanceOf(ProviderGameModel)),
   [AppRoutes.favouriteGameScreen]: RouteArg.none,
   [AppRoutes.forgotPasswordScreen]: RouteArg.none,
   [AppRoutes.forgotPinScreen]: RouteArg.optional('the typed text or {typed, password}', isForgotPinArg),

@@ -1,5 +1,6 @@
 import type { LoginParam } from '../server/body/authBodies';
 import type { HistoryViewEnum } from '../server/entities/historyViewEnum';
+import type { ProviderGameModel, ProviderModel } from '../server/entities/providerModel';
 import type { CmsContactUs } from '../server/response/home';
 
 /** Names of the app's named routes. */
@@ -41,7 +42,6 @@ export type ForgotPinRouteArg = string | { readonly typed: string; readonly pass
 
 /**
  * The argument each route reads (undefined: none, or an optional one left out).
- * The game models of the two game routes are plain objects until their classes exist.
  */
 export interface AppRouteArgs {
   '/splash_screen': undefined;
@@ -49,7 +49,7 @@ export interface AppRouteArgs {
   '/login_screen': undefined;
   '/register_screen': undefined;
   /** The game type (a `ProviderModel`), required. */
-  '/game_category_screen': object;
+  '/game_category_screen': ProviderModel;
   '/edit_profile_screen': undefined;
   /** Optional flag of the bank screen. */
   '/bank_screen': boolean | undefined;
@@ -57,7 +57,7 @@ export interface AppRouteArgs {
   '/change_pin_screen': undefined;
   '/referral_screen': undefined;
   /** The provider's game (a `ProviderGameModel`), required. */
-  '/provider_game_screen': object;
+  '/provider_game_screen': ProviderGameModel;
   '/favourite_game_screen': undefined;
   '/forgot_password_screen': undefined;
   /** Read by the screen's view model. */

@@ -78,7 +78,7 @@ describe('MainService', () => {
     Object.assign(service, {
       user: new User({ balance: 1 }),
       homePin: HomePin.fallback,
-      providerList: [{}],
+      providerModelList: [],
       rebateUrl: 'r',
       vipUrl: 'v',
       aboutUsUrl: 'a',
@@ -94,7 +94,7 @@ describe('MainService', () => {
       null,
       null,
     ]);
-    expect(service.providerList).toEqual([]);
+    expect(service.providerModelList).toEqual([]);
     expect([service.aboutUsUrl, service.tncUrl, service.contactUs, service.deviceModel]).toEqual(['a', 't', contactUs, 'P30']);
   });
 

@@ -1,5 +1,6 @@
 import { createAtom, makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseController } from '../base/baseController';
+import type { ProviderModel } from '../server/entities/providerModel';
 import type { CmsContactUs, HomePin, User } from '../server/response/home';
 import type { MasterDataCover } from '../server/response/masterData';
 import { BroadcastStream } from './broadcastStream';
@@ -12,7 +13,7 @@ function known<T>(value: T | undefined, what: string): T {
 
 /**
  * The state many screens share: the device facts, the run's master data, and what the
- * last home load said about the member. `user`, `homePin` and `providerList` are
+ * last home load said about the member. `user`, `homePin` and `providerModelList` are
  * observable.
  */
 export class MainService extends BaseController {
@@ -28,8 +29,8 @@ export class MainService extends BaseController {
   private readonly userAtom = createAtom('MainService.user');
   private currentUser: User | null = null;
   homePin: HomePin | null = null;
-  /** The game types with their products, as the shell defines them; held, never read here. */
-  providerList: readonly unknown[] = [];
+  /** The game types with their products; the home tab replaces the list as a whole, never in place. */
+  providerModelList: readonly ProviderModel[] = [];
   rebateUrl: string | null = null;
   vipUrl: string | null = null;
   aboutUsUrl: string | null = null;
@@ -43,7 +44,7 @@ export class MainService extends BaseController {
 
   constructor() {
     super();
-    makeObservable<MainService, 'knownVersion'>(this, { homePin: observableRef, providerList: observableRef, knownVersion: observableRef });
+    makeObservable<MainService, 'knownVersion'>(this, { homePin: observableRef, providerModelList: observableRef, knownVersion: observableRef });
     this.deviceFactsLoaded = this.initMainService();
   }
 
@@ -97,7 +98,7 @@ export class MainService extends BaseController {
       this.masterData = null;
       this.user = null;
       this.homePin = null;
-      this.providerList = [];
+      this.providerModelList = [];
       this.rebateUrl = null;
       this.vipUrl = null;
     });

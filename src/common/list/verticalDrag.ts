@@ -33,10 +33,14 @@ export function releaseVelocity(samples: readonly Sample[], now: number): number
   return (last.y - first.y) / (last.time - first.time);
 }
 
+/** What a press may be meant for instead of a drag. */
+const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], [role="checkbox"]';
+
 /**
  * Follows vertical drags over `target`: touches (whose steps the owner may take from
  * native scrolling) and mouse drags with the main button.
  */
+
 export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers: VerticalDragHandlers): void {
   const latest = useRef(handlers);
   useEffect(() => {
@@ -77,20 +81,32 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       const touch = event.touches[0];
       if (touch && move(touch.clientY, event.timeStamp) && event.cancelable) event.preventDefault();
     };
-    // A mouse drag is captured by the element, so that it goes on outside it; frames
-    // of other origins would still take the pointer, so they ignore it meanwhile.
+    // A mouse drag is captured by the element, so that it goes on outside it; frames of
+    // other origins would still take the pointer, so they ignore it meanwhile. A press on
+    // a control is captured only once it moves: a capture at the press would send the
+    // click to this element instead of the control.
+    let captured = false;
+    const capture = (pointerId: number) => {
+      captured = true;
+      element.setPointerCapture?.(pointerId);
+    };
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      element.setPointerCapture?.(event.pointerId);
+      captured = false;
+      const onControl = event.target instanceof Element && event.target.closest(CONTROLS) !== null;
+      if (!onControl) capture(event.pointerId);
       start(event.clientY, event.timeStamp);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY, event.timeStamp)) event.preventDefault();
+      if (event.pointerType !== 'mouse') return;
+      if (lastY !== null && !captured && event.clientY !== lastY) capture(event.pointerId);
+      if (move(event.clientY, event.timeStamp)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
       document.documentElement.classList.remove(DRAGGING_CLASS);
+      captured = false;
       end(event);
     };
 

@@ -15,6 +15,9 @@ import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
 
+// The home tab's own page is tested on its own; here it only has to be the first tab's page.
+vi.mock('../home/HomePage', () => ({ default: () => <div data-testid="home-tab" /> }));
+
 async function showShell({ signedIn, google = false, device }: { signedIn: boolean; google?: boolean; device?: FakeDevice }) {
   const services = await registerTestServices({ device, awaitDeviceFacts: device === undefined });
   runInAction(() => {
@@ -27,7 +30,7 @@ async function showShell({ signedIn, google = false, device }: { signedIn: boole
   GoogleHelper.instance = helper;
   void appNavigator.push({ name: '/backbone_screen', kind: 'page', build: () => <Backbone /> });
   renderNavigator();
-  await screen.findByTestId(signedIn ? 'empty-tab' : 'landing-page');
+  await screen.findByTestId(signedIn ? 'home-tab' : 'landing-page');
 }
 
 beforeEach(() => {
@@ -103,12 +106,12 @@ describe('member', () => {
     expect(tabButton('Wallet').getAttribute('aria-current')).toBe('page');
     expect(page('wallet').hidden).toBe(false);
     expect(page('home').hidden).toBe(true);
-    const homeFrame = page('home').querySelector('[data-testid="empty-tab"]');
+    const homeFrame = page('home').querySelector('[data-testid="home-tab"]');
     expect(homeFrame).not.toBeNull();
 
     act(() => fireEvent.click(tabButton('Home')));
     await waitFor(() => expect(page('home').hidden).toBe(false));
-    expect(page('home').querySelector('[data-testid="empty-tab"]')).toBe(homeFrame);
+    expect(page('home').querySelector('[data-testid="home-tab"]')).toBe(homeFrame);
   });
 
   it('shows the account page on the account tab', async () => {

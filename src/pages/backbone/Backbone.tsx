@@ -6,6 +6,7 @@ import { ScaffoldKey } from '../../base/scaffoldKey';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
 import { currentTranslations } from '../../gen/translations';
+import { lazyPage } from '../../routes/lazyPage';
 import { LiveChatHostView } from '../../services/liveChat';
 import { AccountPage } from '../account/AccountPage';
 import { RegionLanguage } from '../region_language/RegionLanguage';
@@ -34,10 +35,14 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
   return vm.useLiveChatView ? <LiveChatHostView /> : <LiveChatPage url={vm.liveChatUrl} />;
 });
 
+/** The home tab is loaded once a member's shell is shown, never with the landing page. */
+const HomePage = lazyPage(() => import('../home/HomePage'));
+
 /** The page of each tab but live chat, which is not kept alive. */
-function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>): ReactNode {
+function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM): ReactNode {
+  if (tab === BackboneEnum.home) return <HomePage currentTab={() => vm.currentTab} bannerOnTap={() => vm.updatePage(BackboneEnum.promotion)} />;
   if (tab === BackboneEnum.account) return <AccountPage />;
-  // Home, wallet and promotion show their frame until their pages exist.
+  // Wallet and promotion show their frame until their pages exist.
   const entry = backboneTabs.find((candidate) => candidate.tab === tab);
   return <EmptyTabPage title={entry ? entry.label(currentTranslations()) : ''} />;
 }
@@ -50,7 +55,7 @@ const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneV
           {tab === BackboneEnum.liveChat ? (
             vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
           ) : (
-            <KeepAliveWrapper active={vm.currentTab === tab}>{tabPage(tab)}</KeepAliveWrapper>
+            <KeepAliveWrapper active={vm.currentTab === tab}>{tabPage(tab, vm)}</KeepAliveWrapper>
           )}
         </div>
       ))}

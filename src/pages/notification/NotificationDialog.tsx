@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { BaseDialogWidgets } from '../../common/dialogs/baseDialogWidgets';
+import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { useCloseDialog } from '../../common/dialogs/dialogClose';
-import { DialogTextButton } from '../../common/dialogs/DialogTextButton';
-import '../../common/dialogs/dialogs.css';
+import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
-import { isNotEmpty } from '../../utils/commonHelper';
+import { KitColors } from '../../utils/theme';
 import type { FCMMessage } from './fcmMessage';
+import { NotificationType } from './notificationType';
+import './notificationDialog.css';
 
 export interface NotificationDialogProps {
   message: FCMMessage;
@@ -13,7 +14,24 @@ export interface NotificationDialogProps {
   onOk: () => void;
 }
 
-/** The balance notice inside the dialog box: the push's title and body with an OK button. */
+const APPROVED_GREEN = '#038e00';
+const REJECTED_RED = '#ec2b1c';
+
+/** The title's colour: green for approvals, red for rejections, the text colour without a kind. */
+export function titleColourOf(kind: NotificationType | undefined): string {
+  switch (kind) {
+    case NotificationType.depositApproved:
+    case NotificationType.withdrawalApproved:
+      return APPROVED_GREEN;
+    case NotificationType.depositRejected:
+    case NotificationType.withdrawalRejected:
+      return REJECTED_RED;
+    case undefined:
+      return KitColors.text;
+  }
+}
+
+/** A balance notice inside the dialog box: the tick, the push's title in the kind's colour, its body and OK. */
 export const NotificationDialog = observer(function NotificationDialog({ message, onOk }: NotificationDialogProps) {
   const close = useCloseDialog();
   const onTap = () => {
@@ -21,13 +39,14 @@ export const NotificationDialog = observer(function NotificationDialog({ message
     onOk();
   };
   return (
-    <div className="od-content">
-      {isNotEmpty(message.title) ? BaseDialogWidgets.buildTitle(false, message.title ?? '') : null}
-      <p className="od-message">{message.body}</p>
-      <div className="od-buttons">
-        <span className="od-spacer" />
-        <DialogTextButton text={currentTranslations().common.ok} onTap={onTap} />
-      </div>
+    <div className="nd-column" data-testid="balance-notice">
+      {/* The white tick sits on an accent disc so that it shows on the white box. */}
+      <span className="nd-tick">{Assets.images.imgDone.image({ width: 20, height: 20, color: '#ffffff', fit: 'contain' })}</span>
+      <h2 className="nd-title" style={{ color: titleColourOf(message.kind) }}>
+        {message.title ?? ''}
+      </h2>
+      <p className="nd-body">{message.body ?? ''}</p>
+      <CommonFilledButton text={currentTranslations().common.ok} onTap={onTap} />
     </div>
   );
 });

@@ -20,3 +20,16 @@ describe('FCMMessage.fromJson', () => {
     expect(message.isBalanceNotice).toBe(isBalanceNotice);
   });
 });
+
+describe('FCMMessage.toJson and equality', () => {
+  it('writes only the keys it has, the type as its code', () => {
+    expect(read('{"title":"t","body":"b","type":"deposit_approved","extra":1}').toJson()).toEqual({ title: 't', body: 'b', type: 'deposit_approved' });
+    expect(read('{"title":"t","type":"promo"}').toJson()).toEqual({ title: 't' });
+  });
+
+  it('is equal for equal data, and tells a missing body from an empty one', () => {
+    expect(read('{"title":"t","body":"b"}').equals(read('{"body":"b","title":"t","other":"x"}'))).toBe(true);
+    expect(read('{"title":"t"}').equals(read('{"title":"t","body":""}'))).toBe(false);
+    expect(read('{"title":5}').title).toBe('5');
+  });
+});

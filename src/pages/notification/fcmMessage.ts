@@ -21,6 +21,20 @@ export class FCMMessage {
     return new FCMMessage(textOf(map, 'title'), textOf(map, 'body'), notificationTypeOf(textOf(map, 'type')));
   }
 
+  /** "title", "body" and "type" (its code), each only when present. */
+  toJson(): Record<string, string> {
+    const json: Record<string, string> = {};
+    if (this.title !== undefined) json.title = this.title;
+    if (this.body !== undefined) json.body = this.body;
+    if (this.kind !== undefined) json.type = this.kind;
+    return json;
+  }
+
+  /** Equal when the JSON forms are. */
+  equals(other: unknown): boolean {
+    return other instanceof FCMMessage && other.title === this.title && other.body === this.body && other.kind === this.kind;
+  }
+
   /** A balance notice has all three. */
   get isBalanceNotice(): boolean {
     return this.title !== undefined && this.body !== undefined && this.kind !== undefined;

@@ -1,0 +1,127 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { useCloseDialog } from '../../common/dialogs/dialogClose';
+import { CustomHtmlText } from '../../common/html/CustomHtmlText';
+import { ImageLoadingView } from '../../common/image/ImageLoadingView';
+import { CommonStateUI } from '../../common/state/CommonStateUI';
+import { Assets } from '../../gen/assets';
+import { currentTranslations } from '../../gen/translations';
+import { lazyPage } from '../../routes/lazyPage';
+import type { Announcement } from '../../server/response/home';
+import { CommonHelper } from '../../utils/commonHelper';
+import { LogIt } from '../../utils/logIt';
+import { AnnouncementTypeEnum, announcementTypeOf, videoEmbedUrl } from './announcementType';
+import { AnnouncementVM } from './announcementVM';
+import './announcementDialog.css';
+
+const CommonWebviewPage = lazyPage(() => import('../../common/webview/CommonWebviewPage'));
+
+/** Inside the white dialog box: no scaffold, no safe area. */
+const dialogScreenConfig: BaseScreenConfiguration = { useScaffold: false, useSafeArea: false };
+
+export interface AnnouncementDialogProps {
+  /** The announcements to show; never empty. */
+  readonly announcementList: readonly Announcement[];
+}
+
+/** The kind of an announcement, or null when it has no type or one that cannot be read. */
+function kindOf(announcement: Announcement): AnnouncementTypeEnum | null {
+  if (announcement.type === undefined) return null;
+  try {
+    return announcementTypeOf(announcement.type);
+  } catch (error) {
+    LogIt.logIt(error, `Announcement ${announcement.id ?? ''} has the type "${announcement.type}"`);
+    return null;
+  }
+}
+
+function AnnouncementContent({ announcement }: { readonly announcement: Announcement }) {
+  const kind = kindOf(announcement);
+  if (kind === AnnouncementTypeEnum.content) return <CustomHtmlText htmlText={announcement.content} />;
+  if (kind === AnnouncementTypeEnum.image) return <ImageLoadingView imageUrl={announcement.image?.mobile ?? ''} fit="cover" />;
+  const video = kind === AnnouncementTypeEnum.video ? videoEmbedUrl(announcement.video) : null;
+  if (video === null) return CommonStateUI.error();
+  return <CommonWebviewPage showAppBar={false} canRefreshPage isHtml={false} keepLinksInApp={false} url={video} />;
+}
+
+const CountdownRow = observer(function CountdownRow({ vm }: { readonly vm: AnnouncementVM }) {
+  const seconds = vm.countdown.get();
+  if (seconds === null) return null;
+  const texts = currentTranslations().announcement;
+  return (
+    <div className="an-countdown" data-testid="announcement-countdown">
+      <hr className="an-divider" />
+      <span>{texts.remaining}</span>
+      <strong className="an-countdown-value">{seconds < 1 ? texts.ended : CommonHelper.getCountdownText(seconds)}</strong>
+    </div>
+  );
+});
+
+const DontShowAgainRow = observer(function DontShowAgainRow({ announcement }: { readonly announcement: Announcement }) {
+  const checked = announcement.doNotShowAgain;
+  return (
+    <button type="button" role="checkbox" aria-checked={checked} className="an-dont-show" onClick={() => announcement.setDoNotShowAgain(!checked)}>
+      <span className={checked ? 'an-tick an-tick-on' : 'an-tick'}>{checked ? Assets.images.imgDone.image({ width: 16, height: 16, color: '#ffffff' }) : null}</span>
+      <span>{currentTranslations().announcement.dontShowAgain}</span>
+    </button>
+  );
+});
+
+const AnnouncementPages = observer(function AnnouncementPages({ vm }: { readonly vm: AnnouncementVM }) {
+  return (
+    <div className="an-pages">
+      {vm.announcementList.map((announcement, index) => (
+        <div key={index} className="an-page" hidden={index !== vm.selectedIndex} data-testid={`announcement-page-${index + 1}`}>
+          <div className="an-content">
+            <AnnouncementContent announcement={announcement} />
+          </div>
+          {index === vm.selectedIndex ? <CountdownRow vm={vm} /> : null}
+          <DontShowAgainRow announcement={announcement} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const IndexColumn = observer(function IndexColumn({ vm }: { readonly vm: AnnouncementVM }) {
+  return (
+    <div className="an-index" role="tablist">
+      {vm.announcementList.map((_announcement, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === vm.selectedIndex}
+          className={index === vm.selectedIndex ? 'an-index-btn an-index-on' : 'an-index-btn'}
+          onClick={() => vm.indexOnTap(index)}
+        >
+          {index + 1}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The home's announcements: numbered buttons on the left, the chosen one on the right, and "Do not show again". */
+export const AnnouncementDialog = observer(function AnnouncementDialog({ announcementList }: AnnouncementDialogProps) {
+  const vm = useRouteViewModel(AnnouncementVM, () => new AnnouncementVM(announcementList));
+  const close = useCloseDialog();
+  useEffect(() => vm.attachDialog(close), [vm, close]);
+  return (
+    <BaseScreen screenConfig={dialogScreenConfig}>
+      <div className="an-dialog" data-testid="announcement-dialog">
+        <button type="button" className="an-close" data-testid="announcement-close" onClick={() => void vm.dismissOnTap()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="#ffffff" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+        <div className="an-row">
+          <IndexColumn vm={vm} />
+          <AnnouncementPages vm={vm} />
+        </div>
+      </div>
+    </BaseScreen>
+  );
+});
