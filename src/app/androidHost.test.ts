@@ -215,6 +215,22 @@ const hostRules: Rule[] = [
       expect(handler).toMatch(/if \(exactText\) \{\s+InputStream errorBody = connection\.getErrorStream\(\);\s+output\.put\("data", readStreamAsString\(/);
     },
   ],
+  [
+    'the biometric credential opens only through a biometric prompt holding the Keystore key\'s cipher',
+    () => {
+      const plugin = javaSource('biometric/BiometricVaultPlugin.java');
+      const vault = javaSource('biometric/CredentialVault.java');
+      expect(plugin).toMatch(/@CapacitorPlugin\(name = "BiometricVault"\)/);
+      for (const method of ['seal', 'open', 'forget']) expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+      expect(plugin).toContain('.authenticate(info, new BiometricPrompt.CryptoObject(cipher))');
+      expect(plugin).toContain('setAllowedAuthenticators(BiometricManager.Authenticators.BIOMETRIC_STRONG)');
+      expect(vault).toContain('"AndroidKeyStore"');
+      expect(vault).toContain('.setUserAuthenticationRequired(true)');
+      expect(vault).toContain('.setInvalidatedByBiometricEnrollment(true)');
+      expect(vault).toContain('setUserAuthenticationParameters(0, KeyProperties.AUTH_BIOMETRIC_STRONG)');
+      expect(javaSource('MainActivity.java')).toContain('registerPlugin(BiometricVaultPlugin.class)');
+    },
+  ],
   ['the update is downloaded over https only', () => expect(javaSource('update/UpdateRequest.java')).toMatch(/equals\("https"\)/)],
   ['text is drawn at 100 % whatever the system font size', () => expect(javaSource('MainActivity.java')).toContain('setTextZoom(100)')],
   [

@@ -3,6 +3,7 @@ package com.vantu.member;
 import android.os.Bundle;
 import android.webkit.WebSettings;
 import com.getcapacitor.BridgeActivity;
+import com.vantu.member.biometric.BiometricVaultPlugin;
 import com.vantu.member.messaging.MessagingAutoInitPlugin;
 import com.vantu.member.update.VersionUpdatePlugin;
 
@@ -13,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(VersionUpdatePlugin.class);
         registerPlugin(MessagingAutoInitPlugin.class);
+        registerPlugin(BiometricVaultPlugin.class);
         super.onCreate(savedInstanceState);
         // The system font size never scales the app's text: the layout is made for 100 %.
         WebSettings settings = getBridge().getWebView().getSettings();
