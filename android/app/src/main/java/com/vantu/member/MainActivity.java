@@ -6,6 +6,7 @@ import com.getcapacitor.BridgeActivity;
 import com.vantu.member.biometric.BiometricVaultPlugin;
 import com.vantu.member.messaging.MessagingAutoInitPlugin;
 import com.vantu.member.update.VersionUpdatePlugin;
+import com.vantu.member.video.VideoWebViewClient;
 
 public class MainActivity extends BridgeActivity {
 
@@ -19,6 +20,8 @@ public class MainActivity extends BridgeActivity {
         // The system font size never scales the app's text: the layout is made for 100 %.
         WebSettings settings = getBridge().getWebView().getSettings();
         settings.setTextZoom(100);
+        // Notice videos are read through the host, which sends the headers a page cannot set.
+        getBridge().setWebViewClient(new VideoWebViewClient(getBridge()));
         NotificationChannels.createDefault(this);
     }
 }
