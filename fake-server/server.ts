@@ -12,7 +12,7 @@ import { serveChat } from './chatPage';
 import { parseQuery } from './checks';
 import { failure, ResultCode } from './envelope';
 import { ErrorLogEndpoint } from './errorLog';
-import { demoPicture } from './media';
+import { demoPicture, slowPictures } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
@@ -113,6 +113,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   const requests = new RequestLog();
   const failures = new FailureRules();
   const chatLog = new ChatLog();
+  const slow = slowPictures();
   const errorLog = new ErrorLogEndpoint();
   const distDir = options.distDir ? resolve(options.distDir) : null;
 
@@ -147,6 +148,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
     const hook = `${method} ${url.pathname}`;
     if (hook === 'POST /__fake/reset') {
       resetState(state);
+      slow.release();
       requests.clear();
       failures.clear();
       chatLog.clear();
@@ -157,6 +159,10 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       sendJson(response, 200, { requests: requests.list({ path: url.searchParams.get('path'), since: Number.isFinite(since) ? since : 0 }) });
     } else if (hook === 'GET /__fake/chat') {
       sendJson(response, 200, { events: chatLog.list(url.searchParams.get('merchant')) });
+    } else if (hook === 'GET /__fake/slow-image') {
+      await slow.serve(response, url.searchParams);
+    } else if (hook === 'POST /__fake/release-images') {
+      sendJson(response, 200, { released: slow.release() });
     } else if (hook === 'POST /__fake/fail-next') {
       const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {
