@@ -4,14 +4,8 @@ import { BIOMETRIC_KEY } from './biometricCredentialPort';
 import { BiometricPlatformError } from './biometricPort';
 import { FakeBiometricVault } from './fakeBiometricVault';
 import { KeystoreCredentials, SEALED_PREFIX } from './keystoreCredentials';
+import { TEST_PROMPT_OPTIONS } from './fakeBiometric';
 
-const OPTIONS = {
-  reason: 'Scan your Fingerprint to authenticate',
-  biometricOnly: true,
-  sticky: true,
-  sensitiveTransaction: true,
-  useErrorDialogs: false,
-};
 const SECRET = '{"username":"c2VjcmV0","password":"cGluMTIz"}';
 
 let vault: FakeBiometricVault;
@@ -32,8 +26,8 @@ describe('KeystoreCredentials', () => {
     expect(vault.prompts).toHaveLength(0);
     await expect(credentials.isSaved()).resolves.toBe(true);
 
-    await expect(credentials.unlock(OPTIONS)).resolves.toBe(SECRET);
-    expect(vault.prompts).toEqual([{ sealed: entry.slice(SEALED_PREFIX.length), reason: OPTIONS.reason, confirmationRequired: true }]);
+    await expect(credentials.unlock(TEST_PROMPT_OPTIONS)).resolves.toBe(SECRET);
+    expect(vault.prompts).toEqual([{ sealed: entry.slice(SEALED_PREFIX.length), reason: TEST_PROMPT_OPTIONS.reason, confirmationRequired: true }]);
   });
 
   it.each([
@@ -45,7 +39,7 @@ describe('KeystoreCredentials', () => {
   ])('turns the prompt\'s end "%s" into the platform failure %s, keeping the credential', async (code, failure) => {
     await credentials.write(SECRET);
     vault.promptOutcome = code;
-    const error: unknown = await credentials.unlock(OPTIONS).catch((rejected: unknown) => rejected);
+    const error: unknown = await credentials.unlock(TEST_PROMPT_OPTIONS).catch((rejected: unknown) => rejected);
     expect(error).toBeInstanceOf(BiometricPlatformError);
     expect(error).toMatchObject({ failure });
     await expect(credentials.isSaved()).resolves.toBe(true);
@@ -54,14 +48,14 @@ describe('KeystoreCredentials', () => {
   it('drops the entry when new biometrics invalidated the key', async () => {
     await credentials.write(SECRET);
     vault.keyExists = false;
-    await expect(credentials.unlock(OPTIONS)).resolves.toBeNull();
+    await expect(credentials.unlock(TEST_PROMPT_OPTIONS)).resolves.toBeNull();
     expect(store.entries.has(BIOMETRIC_KEY)).toBe(false);
     await expect(credentials.isSaved()).resolves.toBe(false);
   });
 
   it('drops an entry that was kept unsealed, without prompting', async () => {
     store.entries.set(BIOMETRIC_KEY, SECRET);
-    await expect(credentials.unlock(OPTIONS)).resolves.toBeNull();
+    await expect(credentials.unlock(TEST_PROMPT_OPTIONS)).resolves.toBeNull();
     expect(vault.prompts).toHaveLength(0);
     expect(store.entries.has(BIOMETRIC_KEY)).toBe(false);
   });
@@ -71,6 +65,6 @@ describe('KeystoreCredentials', () => {
     await credentials.write(null);
     expect(store.entries.has(BIOMETRIC_KEY)).toBe(false);
     expect(vault.keyExists).toBe(false);
-    await expect(credentials.unlock(OPTIONS)).resolves.toBeNull();
+    await expect(credentials.unlock(TEST_PROMPT_OPTIONS)).resolves.toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { SecureStore } from '../secureStore';
 import { BIOMETRIC_KEY, type BiometricCredentialPort } from './biometricCredentialPort';
-import { BiometricPlatformError, type BiometricFailure, type BiometricPromptOptions } from './biometricPort';
+import { BiometricPlatformError, errorCodeOf, errorMessageOf, type BiometricFailure, type BiometricPromptOptions } from './biometricPort';
 
 /**
  * The host's "BiometricVault": a key pair in the Android Keystore whose private key only a
@@ -19,14 +19,6 @@ export interface BiometricVaultPlugin {
 export const SEALED_PREFIX = 'keystore:';
 
 const FAILURES: readonly BiometricFailure[] = ['canceled', 'notEnrolled', 'notAvailable', 'passcodeNotSet', 'other'];
-
-function codeOf(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : '';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * On the device: the secure-store entry holds only the vault's sealed text, so a "yes" from
@@ -59,14 +51,14 @@ export class KeystoreCredentials implements BiometricCredentialPort {
       const { text } = await this.vault.open({ sealed, reason: options.reason, confirmationRequired: options.sensitiveTransaction });
       return text;
     } catch (error) {
-      const code = codeOf(error);
+      const code = errorCodeOf(error);
       if (code === 'invalidated') {
         // The key is gone with the old biometrics: the member enrols again after a password login.
         await this.store.delete(BIOMETRIC_KEY);
         return null;
       }
       const failure = FAILURES.find((known) => known === code) ?? 'other';
-      throw new BiometricPlatformError(failure, messageOf(error));
+      throw new BiometricPlatformError(failure, errorMessageOf(error));
     }
   }
 
