@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
 /** Pictures of the demo data ("/demo-media/<name>.svg"): a coloured card with the name on it. */
 
@@ -43,4 +44,36 @@ export function demoPicture(pathname: string): string | null {
     `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" text-anchor="middle" dominant-baseline="middle">${label}</text>`,
     `</svg>`,
   ].join('');
+}
+
+/**
+ * Demo pictures that arrive slowly ("GET /__fake/slow-image?name=<name>[&length=none]"): the
+ * first half at once, the rest when a test calls `release` ("POST /__fake/release-images").
+ * Readable from other origins (the kit pages), with a content length unless `length=none`.
+ */
+export function slowPictures() {
+  const held = new Set<() => void>();
+  return {
+    async serve(response: ServerResponse, query: URLSearchParams): Promise<void> {
+      const picture = Buffer.from(demoPicture(`/demo-media/${query.get('name') ?? 'promo-slow'}.svg`) ?? '');
+      const headers: Record<string, string> = {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'no-store',
+        'access-control-allow-origin': '*',
+      };
+      if (query.get('length') !== 'none') headers['content-length'] = String(picture.length);
+      response.writeHead(200, headers);
+      const half = Math.floor(picture.length / 2);
+      response.write(picture.subarray(0, half));
+      await new Promise<void>((resolve) => held.add(resolve));
+      response.end(picture.subarray(half));
+    },
+    /** Sends the rest of every held picture; gives how many there were. */
+    release(): number {
+      const count = held.size;
+      for (const resume of held) resume();
+      held.clear();
+      return count;
+    },
+  };
 }

@@ -13,7 +13,7 @@ import { serveChat } from './chatPage';
 import { parseQuery } from './checks';
 import { failure, ResultCode } from './envelope';
 import { ErrorLogEndpoint } from './errorLog';
-import { demoPicture } from './media';
+import { demoPicture, slowPictures } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
@@ -117,6 +117,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   const failures = new FailureRules();
   const delays = new DelayRules();
   const chatLog = new ChatLog();
+  const slow = slowPictures();
   const errorLog = new ErrorLogEndpoint();
   const distDir = options.distDir ? resolve(options.distDir) : null;
 
@@ -153,6 +154,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
     const hook = `${method} ${url.pathname}`;
     if (hook === 'POST /__fake/reset') {
       resetState(state);
+      slow.release();
       requests.clear();
       failures.clear();
       delays.clear();
@@ -173,6 +175,10 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       const sent = sentOtp(state, url.searchParams.get('purpose') ?? '', url.searchParams.get('target') ?? '');
       if (sent) sendJson(response, 200, sent);
       else sendJson(response, 404, { error: 'No code was sent for this purpose and target' });
+    } else if (hook === 'GET /__fake/slow-image') {
+      await slow.serve(response, url.searchParams);
+    } else if (hook === 'POST /__fake/release-images') {
+      sendJson(response, 200, { released: slow.release() });
     } else if (hook === 'POST /__fake/fail-next') {
       const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {

@@ -9,7 +9,7 @@ import { startUp } from './app/main';
 import { StartupFailure } from './app/StartupFailure';
 import { appNavigator } from './base/navigator';
 import { appInfo } from './platform/appInfo';
-import { biometric } from './platform/biometric';
+import { biometric, biometricCredentials } from './platform/biometric';
 import { localNotifications } from './platform/localNotifications';
 import { messaging } from './platform/messaging';
 import { systemSettings } from './platform/settings';
@@ -39,6 +39,7 @@ const ports: StartupPorts = {
   settings: readDeploymentSettings(),
   errorTracker: lazyErrorTracker,
   biometric,
+  biometricCredentials,
   systemSettings,
   messaging,
   localNotifications,

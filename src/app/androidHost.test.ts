@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { VIDEO_PATH } from '../platform/video/headerVideoPlayers';
 
 /*
  * The Android host's hardening, read from the files that ship: the manifest, the network
@@ -213,6 +214,38 @@ const hostRules: Rule[] = [
       const handler = read('node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/util/HttpRequestHandler.java');
       expect(handler).toContain('boolean exactText = "text".equalsIgnoreCase(call.getString("responseType"));');
       expect(handler).toMatch(/if \(exactText\) \{\s+InputStream errorBody = connection\.getErrorStream\(\);\s+output\.put\("data", readStreamAsString\(/);
+    },
+  ],
+  [
+    'the biometric credential opens only through a biometric prompt holding the Keystore key\'s cipher',
+    () => {
+      const plugin = javaSource('biometric/BiometricVaultPlugin.java');
+      const vault = javaSource('biometric/CredentialVault.java');
+      expect(plugin).toMatch(/@CapacitorPlugin\(name = "BiometricVault"\)/);
+      for (const method of ['seal', 'open', 'forget']) expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+      expect(plugin).toContain('.authenticate(info, new BiometricPrompt.CryptoObject(cipher))');
+      expect(plugin).toContain('setAllowedAuthenticators(BiometricManager.Authenticators.BIOMETRIC_STRONG)');
+      expect(vault).toContain('"AndroidKeyStore"');
+      expect(vault).toContain('.setUserAuthenticationRequired(true)');
+      expect(vault).toContain('.setInvalidatedByBiometricEnrollment(true)');
+      expect(vault).toContain('setUserAuthenticationParameters(0, KeyProperties.AUTH_BIOMETRIC_STRONG)');
+      expect(javaSource('MainActivity.java')).toContain('registerPlugin(BiometricVaultPlugin.class)');
+    },
+  ],
+  [
+    'notice videos are read through the host\'s video path: https only, media only, never a page at the app\'s origin',
+    () => {
+      const client = javaSource('video/VideoWebViewClient.java');
+      const request = javaSource('video/VideoRequest.java');
+      expect(client).toContain(`static final String PATH = "${VIDEO_PATH}";`);
+      expect(client).toContain('"https".equals(url.getScheme()) && bridge.getHost().equals(url.getHost())');
+      expect(request).toContain('if (request.isForMainFrame() || !"GET".equalsIgnoreCase(request.getMethod())) return refusal(403');
+      expect(request).toContain('boolean https = "https".equals(url.getProtocol());');
+      expect(request).toContain('url.getUserInfo() == null');
+      expect(request).toContain('if (!"https".equals(connection.getURL().getProtocol()))');
+      expect(request).toMatch(/type\.startsWith\("video\/"\) \|\| type\.startsWith\("audio\/"\)/);
+      expect(request).toContain('headers.put("Content-Security-Policy", "sandbox");');
+      expect(javaSource('MainActivity.java')).toContain('getBridge().setWebViewClient(new VideoWebViewClient(getBridge()));');
     },
   ],
   ['the update is downloaded over https only', () => expect(javaSource('update/UpdateRequest.java')).toMatch(/equals\("https"\)/)],

@@ -23,7 +23,7 @@ import { BiometricManager } from '../services/biometricManager';
 import { GoogleHelper } from '../services/googleHelper';
 import { VersionManager } from '../services/versionManager';
 import { NotificationService } from '../services/notificationService';
-import type { BiometricPort } from '../platform/biometric';
+import type { BiometricCredentialPort, BiometricPort } from '../platform/biometric';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
 import type { MessagingPort } from '../platform/messaging';
 import type { SystemSettingsPort } from '../platform/settings';
@@ -42,6 +42,8 @@ export interface StartupPorts {
   readonly settings: DeploymentSettings;
   readonly errorTracker: ErrorTrackerPort;
   readonly biometric: BiometricPort;
+  /** The biometric login's credential store; absent: a secure-store entry read after the prompt. */
+  readonly biometricCredentials?: BiometricCredentialPort;
   readonly systemSettings: SystemSettingsPort;
   readonly messaging: MessagingPort;
   readonly localNotifications: LocalNotificationsPort;
@@ -98,7 +100,12 @@ export async function initDependecies(ports: StartupPorts, registry: Registry = 
   // 8. Biometrics: registered permanently, then probed (the probe guards itself).
   const biometricManager = registry.put(
     BiometricManager,
-    new BiometricManager({ biometric: ports.biometric, systemSettings: ports.systemSettings, secureStore: ports.secureStore }),
+    new BiometricManager({
+      biometric: ports.biometric,
+      systemSettings: ports.systemSettings,
+      secureStore: ports.secureStore,
+      ...(ports.biometricCredentials ? { credentials: ports.biometricCredentials } : {}),
+    }),
     { permanent: true },
   );
   await biometricManager.initData();

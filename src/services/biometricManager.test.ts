@@ -9,6 +9,8 @@ import {
   type EnrolledBiometric,
 } from '../platform/biometric';
 import { FakeBiometric } from '../platform/biometric/fakeBiometric';
+import { FakeBiometricVault } from '../platform/biometric/fakeBiometricVault';
+import { KeystoreCredentials } from '../platform/biometric/keystoreCredentials';
 import { FakeSecureStore } from '../platform/secureStore/secureStoreAdapters';
 import type { SettingsPage } from '../platform/settings';
 import { FakeSystemSettings } from '../platform/settings/fakeSystemSettings';
@@ -67,7 +69,7 @@ describe('BiometricManager.initData', () => {
     await expect(manager.initData()).rejects.toThrow('probe is broken');
   });
 
-  it('marks the credentials saved only when the store holds readable ones', async () => {
+  it('marks the credentials saved when the store holds them', async () => {
     const { manager, secureStore } = setUp();
     await manager.initData();
     expect(manager.isBiometricSaved).toBe(false);
@@ -101,7 +103,7 @@ describe('BiometricManager credentials', () => {
     expect(stored.password).not.toContain('246810');
     expect(signer.decrypt(stored.password)).toBe('246810');
 
-    expect((await manager.getBiometric())?.fields).toEqual({ username: 'ahmad88', password: '246810' });
+    expect((await manager.unlockBiometric())?.fields).toEqual({ username: 'ahmad88', password: '246810' });
   });
 
   it('deletes the credentials for null', async () => {
@@ -110,7 +112,7 @@ describe('BiometricManager credentials', () => {
     await manager.setBiometric(null);
     expect(manager.isBiometricSaved).toBe(false);
     expect(secureStore.entries.has(BIOMETRIC_KEY)).toBe(false);
-    await expect(manager.getBiometric()).resolves.toBeNull();
+    await expect(manager.unlockBiometric()).resolves.toBeNull();
   });
 
   it.each([
@@ -121,7 +123,7 @@ describe('BiometricManager credentials', () => {
   ])('reads %s as no credentials and deletes it', async (_case, damaged) => {
     const { manager, secureStore } = setUp();
     secureStore.entries.set(BIOMETRIC_KEY, damaged);
-    await expect(manager.getBiometric()).resolves.toBeNull();
+    await expect(manager.unlockBiometric()).resolves.toBeNull();
     expect(secureStore.entries.has(BIOMETRIC_KEY)).toBe(false);
   });
 
@@ -129,7 +131,7 @@ describe('BiometricManager credentials', () => {
     const { manager, secureStore } = setUp();
     await manager.setBiometric(new LoginParam({ username: 'ahmad88', password: '246810' }));
     registry.put(SignatureManager, new SignatureManager('short'), { permanent: true });
-    await expect(manager.getBiometric()).rejects.toThrow('cipher key');
+    await expect(manager.unlockBiometric()).rejects.toThrow('cipher key');
     expect(secureStore.entries.has(BIOMETRIC_KEY)).toBe(true);
   });
 });
@@ -204,5 +206,43 @@ describe('BiometricManager.authenticate', () => {
     biometric.authenticate = () => Promise.reject(new RangeError('bad options'));
     await expect(manager.authenticate()).rejects.toThrow('bad options');
     expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('BiometricManager with the device\'s Keystore-bound credential', () => {
+  function onDevice() {
+    registry.put(SignatureManager, new SignatureManager(TEST_CIPHER_KEY), { permanent: true });
+    const biometric = new FakeBiometric();
+    const vault = new FakeBiometricVault();
+    const secureStore = new FakeSecureStore();
+    const credentials = new KeystoreCredentials(vault, secureStore);
+    const manager = new BiometricManager({ biometric, systemSettings: new FakeSystemSettings(), secureStore, credentials });
+    return { biometric, vault, manager };
+  }
+  const saved = new LoginParam({ username: 'ahmad88', password: '246810' });
+
+  it('reads the credential through the vault\'s one prompt; a "yes" of the plain prompt reveals nothing', async () => {
+    const { biometric, vault, manager } = onDevice();
+    await manager.setBiometric(saved);
+    await expect(manager.hasBiometric()).resolves.toBe(true);
+
+    biometric.promptResult = true;
+    vault.promptOutcome = 'canceled';
+    await expect(manager.unlockBiometric()).resolves.toBeNull();
+    expect(biometric.prompts).toHaveLength(0);
+
+    vault.promptOutcome = 'success';
+    expect((await manager.unlockBiometric())?.fields).toEqual(saved.fields);
+    expect(vault.prompts.map((prompt) => prompt.reason)).toEqual(['Scan your Fingerprint to authenticate', 'Scan your Fingerprint to authenticate']);
+  });
+
+  it('turns biometric login off when new biometrics invalidated the key', async () => {
+    const { vault, manager } = onDevice();
+    await manager.setBiometric(saved);
+    await manager.initData();
+    expect(manager.isBiometricSaved).toBe(true);
+    vault.keyExists = false;
+    await expect(manager.unlockBiometric()).resolves.toBeNull();
+    expect(manager.isBiometricSaved).toBe(false);
   });
 });

@@ -2,17 +2,19 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ErrorReporting } from '../app/errorReporting';
 import { currentTranslations, type Translations } from '../gen/translations';
 import {
+  BIOMETRIC_KEY,
   biometric as deviceBiometric,
   BiometricPlatformError,
+  type BiometricCredentialPort,
   type BiometricFailure,
   type BiometricPort,
   type BiometricProbe,
   type BiometricPromptOptions,
 } from '../platform/biometric';
+import { PromptedStoreCredentials } from '../platform/biometric/promptedStoreCredentials';
 import { secureStore as deviceSecureStore, type SecureStore } from '../platform/secureStore';
 import { systemSettings as deviceSystemSettings, type SettingsPage, type SystemSettingsPort } from '../platform/settings';
 import type { LoginParam } from '../server/body/authBodies';
-import { CipherKeyError } from '../server/security/signatureManager';
 import type { DialogClose } from '../common/dialogs/dialogClose';
 import { DialogHelper } from '../utils/dialogHelper';
 import { StoredCredentials } from './storedCredentials';
@@ -78,14 +80,18 @@ const ERROR_DIALOGS: Readonly<Record<Exclude<BiometricFailure, 'canceled'>, Erro
   other: { text: (t) => t.appState.unexpectErrorOccur, button: (t) => t.biometric.goToSettings, page: 'settingsHome' },
 };
 
-/** Secure-store key of the biometric login's credentials. */
-export const BIOMETRIC_KEY = 'biometric';
+export { BIOMETRIC_KEY };
 
 export interface BiometricManagerPorts {
   readonly biometric: BiometricPort;
   readonly systemSettings: SystemSettingsPort;
-  /** Where the credentials are kept, enciphered. */
+  /** Where the credentials are kept, enciphered (when no `credentials` port is given). */
   readonly secureStore: SecureStore;
+  /**
+   * Where the credential is kept and how the prompt reads it back (the device binds it to a
+   * Keystore key); by default a `secureStore` entry read once the prompt answers yes.
+   */
+  readonly credentials: BiometricCredentialPort;
 }
 
 /**
@@ -100,23 +106,24 @@ export class BiometricManager {
 
   private readonly biometric: BiometricPort;
   private readonly systemSettings: SystemSettingsPort;
-  private readonly secureStorage: SecureStore;
+  private readonly credentials: BiometricCredentialPort;
 
   constructor({
     biometric = deviceBiometric,
     systemSettings = deviceSystemSettings,
     secureStore = deviceSecureStore,
+    credentials = new PromptedStoreCredentials(biometric, secureStore),
   }: Partial<BiometricManagerPorts> = {}) {
     this.biometric = biometric;
     this.systemSettings = systemSettings;
-    this.secureStorage = secureStore;
+    this.credentials = credentials;
     makeObservable(this, { biometricType: observable, isBiometricSaved: observable });
   }
 
   /**
    * Finds the kind the device offers and whether credentials are stored. A platform
-   * failure of the probe keeps the kind as it was; a secure store that cannot be read
-   * counts as holding no credentials.
+   * failure of the probe keeps the kind as it was; a store that cannot be read counts as
+   * holding no credentials.
    */
   async initData(): Promise<void> {
     try {
@@ -125,14 +132,10 @@ export class BiometricManager {
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error;
     }
-    const saved = await this.getBiometric().then(
-      (credentials) => credentials !== null,
-      (error: unknown) => {
-        if (error instanceof CipherKeyError) throw error;
-        ErrorReporting.report(error);
-        return false;
-      },
-    );
+    const saved = await this.credentials.isSaved().catch((error: unknown) => {
+      ErrorReporting.report(error);
+      return false;
+    });
     runInAction(() => (this.isBiometricSaved = saved));
   }
 
@@ -141,9 +144,8 @@ export class BiometricManager {
    * platform reports shows its dialog and gives false.
    */
   async authenticate(): Promise<boolean> {
-    const reason = currentTranslations().biometric.prompt({ biometric: BiometricEnumExt.name(this.biometricType) });
     try {
-      return await this.biometric.authenticate({ reason, ...PROMPT_OPTIONS });
+      return await this.biometric.authenticate(this.promptOptions());
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error;
       this.handleBiometricErr(error);
@@ -151,15 +153,44 @@ export class BiometricManager {
     }
   }
 
-  /** The enrolled credentials, deciphered; null when there are none (a damaged entry is deleted). */
-  async getBiometric(): Promise<LoginParam | null> {
-    return StoredCredentials.read(this.secureStorage, BIOMETRIC_KEY);
+  /** Whether credentials are stored for the biometric login; never prompts. */
+  hasBiometric(): Promise<boolean> {
+    return this.credentials.isSaved();
+  }
+
+  /**
+   * Shows the system prompt and gives the stored credentials, deciphered, once the member is
+   * recognised; on the device only the prompt's own key can read them. Null when not
+   * recognised, when a platform failure showed its dialog, or when none are left (a damaged
+   * entry, a key that new biometrics invalidated: `isBiometricSaved` then turns false).
+   */
+  async unlockBiometric(): Promise<LoginParam | null> {
+    let text: string | null;
+    try {
+      text = await this.credentials.unlock(this.promptOptions());
+    } catch (error) {
+      if (!(error instanceof BiometricPlatformError)) throw error;
+      this.handleBiometricErr(error);
+      return null;
+    }
+    const param = text === null ? null : StoredCredentials.decode(text);
+    if (text !== null && param === null) await this.credentials.write(null);
+    if (param === null) {
+      const saved = await this.credentials.isSaved();
+      runInAction(() => (this.isBiometricSaved = saved));
+    }
+    return param;
   }
 
   /** Stores the credentials enciphered; null deletes them and turns the biometric login off. */
   async setBiometric(param: LoginParam | null): Promise<void> {
-    await StoredCredentials.write(this.secureStorage, BIOMETRIC_KEY, param);
+    await this.credentials.write(param === null ? null : StoredCredentials.encode(param));
     runInAction(() => (this.isBiometricSaved = param !== null));
+  }
+
+  private promptOptions(): BiometricPromptOptions {
+    const reason = currentTranslations().biometric.prompt({ biometric: BiometricEnumExt.name(this.biometricType) });
+    return { reason, ...PROMPT_OPTIONS };
   }
 
   /** Shows, without waiting, the dialog of a platform failure; a cancelled prompt shows none. */

@@ -13,26 +13,37 @@ import { CipherKeyError } from '../server/security/signatureManager';
  */
 export const StoredCredentials = {
   async read(store: SecureStore, key: string): Promise<LoginParam | null> {
+    // Nobody shows a refused read to the member: it goes to crash reporting.
+    const text = await store.read(key).catch((error: unknown) => {
+      ErrorReporting.report(error);
+      return undefined;
+    });
+    if (text === null) return null;
+    const param = text === undefined ? null : StoredCredentials.decode(text);
+    // The member types the credentials again; a delete the store refuses changes nothing.
+    if (param === null) await store.delete(key).catch(() => undefined);
+    return param;
+  },
+
+  /** Null deletes the entry. */
+  async write(store: SecureStore, key: string, param: LoginParam | null): Promise<void> {
+    await store.write(key, param === null ? null : StoredCredentials.encode(param));
+  },
+
+  /** The stored text of the credentials: JSON of both fields enciphered. */
+  encode(param: LoginParam): string {
+    return stringifyJson(LoginParamExt.encrypted(param).toJson());
+  },
+
+  /** The credentials of a stored text; null when it no longer deciphers or decodes. */
+  decode(text: string): LoginParam | null {
     try {
-      const text = await store.read(key).catch((error: unknown) => {
-        // Nobody shows a refused read to the member: it goes to crash reporting.
-        ErrorReporting.report(error);
-        throw error;
-      });
-      if (text === null) return null;
       const json = parseJson(text);
       if (!isJsonObject(json)) throw new TypeError('Stored credentials are not an object');
       return LoginParamExt.decrypted(LoginParam.fromJson(json));
     } catch (error) {
       if (error instanceof CipherKeyError) throw error;
-      // The member types the credentials again; a delete the store refuses changes nothing.
-      await store.delete(key).catch(() => undefined);
       return null;
     }
-  },
-
-  /** Null deletes the entry. */
-  async write(store: SecureStore, key: string, param: LoginParam | null): Promise<void> {
-    await store.write(key, param === null ? null : stringifyJson(LoginParamExt.encrypted(param).toJson()));
   },
 };

@@ -1,41 +1,39 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCache } from '../images/imageCache';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImageFetcher, streamedAnswer } from '../images/fakeImageFetcher';
+import { ImageCache, imageCache } from '../images/imageCache';
 import { ImageLoadingView } from './ImageLoadingView';
 
-let loads: Map<string, { promise: Promise<HTMLImageElement>; resolve: () => void; reject: () => void }>;
+let fetcher: FakeImageFetcher;
+let objectUrls: number;
 
 beforeEach(() => {
-  loads = new Map();
-  vi.spyOn(imageCache, 'load').mockImplementation((url) => {
-    let entry = loads.get(url);
-    if (!entry) {
-      let resolve!: () => void;
-      let reject!: () => void;
-      const promise = new Promise<HTMLImageElement>((yes, no) => {
-        resolve = () => yes(new Image());
-        reject = () => no(new Error('failed'));
-      });
-      entry = { promise, resolve, reject };
-      loads.set(url, entry);
-    }
-    return entry.promise;
-  });
+  fetcher = new FakeImageFetcher();
+  const cache = new ImageCache(fetcher);
+  vi.spyOn(imageCache, 'load').mockImplementation((url) => cache.load(url));
+  objectUrls = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:https://localhost/${++objectUrls}`);
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 const view = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-image]');
+const ring = (container: HTMLElement) => container.querySelector('[data-progress]')?.getAttribute('data-progress');
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('ImageLoadingView', () => {
   it.each([
     ['absent', undefined],
     ['null', null],
     ['empty', ''],
+    ['a script address', 'javascript:alert(1)'],
+    ['an address with user information', 'https://admin:secret@cdn.example.com/a.png'],
   ])('with an %s address shows the placeholder at once and asks for nothing', (_case, imageUrl) => {
     const { container } = render(<ImageLoadingView imageUrl={imageUrl} width={48} height={32} borderRadius={8} />);
     expect(view(container)).toHaveAttribute('data-image', 'placeholder');
     expect(view(container)?.style.borderRadius).toBe('8px');
     expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/img_empty_placeholder.png');
-    expect(imageCache.load).not.toHaveBeenCalled();
+    expect(fetcher.requests).toEqual([]);
   });
 
   it('shows the given placeholder asset, or the error view instead when one is given', () => {
@@ -46,42 +44,81 @@ describe('ImageLoadingView', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('spins while loading, then fades the image in; a failed one shows the placeholder', async () => {
+  it('fills the ring by bytes received over the length, then fades in the downloaded picture, released when the view goes', async () => {
+    const url = 'https://cdn.example.com/banner.png';
+    const answer = streamedAnswer({ 'content-length': '2000' });
+    fetcher.answers.set(url, answer.response);
+    const { container, unmount } = render(<ImageLoadingView imageUrl={url} width={100} height={50} />);
+    expect(ring(container)).toBe('spinning');
+    await flush();
+    expect(ring(container)).toBe('0.00');
+    answer.send(500);
+    await flush();
+    expect(ring(container)).toBe('0.25');
+    answer.send(1500);
+    answer.end();
+    await flush();
+
+    expect(view(container)).toHaveAttribute('data-image', 'loaded');
+    expect(view(container)).toHaveClass('img-view-fade');
+    const shown = container.querySelector('img')?.getAttribute('src');
+    expect(shown).toMatch(/^blob:/);
+    expect(fetcher.requests).toEqual([url]);
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  });
+
+  it('spins until complete when the answer gives no length', async () => {
+    const url = 'https://cdn.example.com/promo.png';
+    const answer = streamedAnswer();
+    fetcher.answers.set(url, answer.response);
+    const { container } = render(<ImageLoadingView imageUrl={url} />);
+    await flush();
+    answer.send(4000);
+    await flush();
+    expect(ring(container)).toBe('spinning');
+    answer.end();
+    await flush();
+    expect(view(container)).toHaveAttribute('data-image', 'loaded');
+  });
+
+  it('shows an address it cannot fetch through the image element, after a spinning ring; a failed one shows the placeholder', async () => {
+    const elsewhere = 'https://no-cors.example.com/a.png';
+    const broken = 'https://no-cors.example.com/broken.png';
+    fetcher.undecodable.add(broken);
     const { container } = render(
       <>
-        <ImageLoadingView imageUrl="https://cdn.example.com/banner.png" width={100} height={50} />
-        <ImageLoadingView imageUrl="https://cdn.example.com/broken.png" width={100} height={50} />
+        <ImageLoadingView imageUrl={elsewhere} />
+        <ImageLoadingView imageUrl={broken} />
       </>,
     );
-    const [banner, broken] = container.querySelectorAll<HTMLElement>('[data-image]');
-    expect(banner).toHaveAttribute('data-image', 'loading');
-    expect(banner?.querySelector('.img-view-ring')).not.toBeNull();
-    expect(broken).toHaveAttribute('data-image', 'loading');
-
-    await act(async () => {
-      loads.get('https://cdn.example.com/banner.png')?.resolve();
-      loads.get('https://cdn.example.com/broken.png')?.reject();
-    });
+    expect(ring(container)).toBe('spinning');
+    await flush();
     const [loaded, failed] = container.querySelectorAll<HTMLElement>('[data-image]');
     expect(loaded).toHaveAttribute('data-image', 'loaded');
-    expect(loaded).toHaveClass('img-view-fade');
-    expect(loaded?.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/banner.png');
+    expect(loaded?.querySelector('img')).toHaveAttribute('src', elsewhere);
     expect(failed).toHaveAttribute('data-image', 'placeholder');
   });
 
-  it('an image already in the cache appears at once, without the fade', async () => {
+  it('an image already in the cache appears at once, without the fade or a second download', async () => {
     const url = 'https://cdn.example.com/cached.png';
+    const answer = streamedAnswer();
+    fetcher.answers.set(url, answer.response);
     const first = render(<ImageLoadingView imageUrl={url} />);
-    await act(async () => loads.get(url)?.resolve());
+    answer.end();
+    await flush();
     first.unmount();
 
-    const { container } = render(<ImageLoadingView imageUrl={url} />);
+    const { container } = render(<ImageLoadingView imageUrl={url} color="#ffffff" />);
     expect(view(container)).toHaveAttribute('data-image', 'loaded');
     expect(view(container)).not.toHaveClass('img-view-fade');
+    expect(container.querySelector<HTMLElement>('.img-view-picture')?.style.mask).toContain('blob:');
+    expect(fetcher.requests).toEqual([url]);
   });
 
-  it('reads any value as text', () => {
+  it('reads any value as text, relative to the page', async () => {
     render(<ImageLoadingView imageUrl={42} />);
-    expect(imageCache.load).toHaveBeenCalledWith('42');
+    await flush();
+    expect(fetcher.requests).toEqual([new URL('42', document.baseURI).href]);
   });
 });

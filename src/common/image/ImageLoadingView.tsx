@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { ImageFit } from '../../gen/assets';
 import { isNotEmpty } from '../../utils/commonHelper';
-import { imageCache } from '../images/imageCache';
+import { imageAddress } from '../images/imageAddress';
+import { imageCache, type ImageLoadState, type ImageProgress } from '../images/imageCache';
 import { assetUrl } from './assetUrl';
 import './imageLoadingView.css';
 
@@ -24,9 +25,6 @@ export interface ImageLoadingViewProps {
   placeholderColor?: string;
 }
 
-/** How each load of the image cache ended: true decoded, false failed; unknown while pending. */
-const outcomes = new WeakMap<Promise<HTMLImageElement>, boolean>();
-
 /** The address as text; nothing for an absent or empty one (no request is made then). */
 function addressOf(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -34,7 +32,8 @@ function addressOf(value: unknown): string {
 }
 
 interface PictureProps {
-  src: string;
+  /** An address, or downloaded bytes (drawn through an object URL that lives as long as the view). */
+  source: string | Blob;
   width?: number;
   height?: number;
   color?: string;
@@ -43,15 +42,35 @@ interface PictureProps {
   quietWhenMissing?: boolean;
 }
 
+const maskOf = (src: string, fit: ImageFit | undefined) => `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+
 /** An image, or its shape in `color` when tinted. */
-function Picture({ src, width, height, color, fit, quietWhenMissing = false }: PictureProps) {
-  if (color !== undefined) {
-    const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+function Picture({ source, width, height, color, fit, quietWhenMissing = false }: PictureProps) {
+  const picture = useRef<HTMLImageElement & HTMLSpanElement>(null);
+  const blob = typeof source === 'string' ? null : source;
+  const src = typeof source === 'string' ? source : undefined;
+  const tinted = color !== undefined;
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (!blob || !element) return;
+    const url = URL.createObjectURL(blob);
+    if (tinted) {
+      element.style.mask = maskOf(url, fit);
+      element.style.setProperty('-webkit-mask', maskOf(url, fit));
+    } else {
+      element.src = url;
+    }
+    return () => URL.revokeObjectURL(url);
+  }, [blob, tinted, fit]);
+
+  if (tinted) {
+    const mask = src === undefined ? undefined : maskOf(src, fit);
     const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', backgroundColor: color, mask, WebkitMask: mask };
-    return <span className="img-view-picture" style={style} />;
+    return <span ref={picture} className="img-view-picture" style={style} />;
   }
   return (
     <img
+      ref={picture}
       className="img-view-picture"
       src={src}
       alt=""
@@ -65,10 +84,40 @@ function Picture({ src, width, height, color, fit, quietWhenMissing = false }: P
   );
 }
 
+const RING_RADIUS = 11;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+
+/** The 24 × 24 ring while bytes arrive: filled by received over total when the total is known, else spinning. */
+function ProgressRing({ progress }: { readonly progress: ImageProgress | null }) {
+  const total = progress?.total ?? null;
+  if (progress === null || total === null) return <span className="img-view-ring" aria-hidden="true" data-progress="spinning" />;
+  const value = Math.min(1, progress.received / total);
+  return (
+    <svg className="img-view-ring-value" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress={value.toFixed(2)}>
+      <circle
+        cx={12}
+        cy={12}
+        r={RING_RADIUS}
+        fill="none"
+        stroke="#174177"
+        strokeWidth={2}
+        strokeDasharray={RING_LENGTH}
+        strokeDashoffset={RING_LENGTH * (1 - value)}
+        transform="rotate(-90 12 12)"
+      />
+    </svg>
+  );
+}
+
+const NO_IMAGE: ImageLoadState = { phase: 'failed' };
+const unsubscribed = () => () => undefined;
+
 /**
  * An image from an address in a box of the given size, with the given corners, clipped.
- * While it loads, a spinning ring; once decoded it fades in over 500 ms (at once when
- * it was already in the image cache); when it fails, `errorWidget` or the placeholder.
+ * While it loads, a ring showing the bytes received over the expected total (spinning when
+ * the total is unknown); once decoded it fades in over 500 ms (at once when it was already
+ * in the image cache); when it fails, `errorWidget` or the placeholder. Only http and https
+ * addresses are requested; anything else fails at once.
  */
 export function ImageLoadingView({
   imageUrl,
@@ -81,55 +130,39 @@ export function ImageLoadingView({
   placeholder = DEFAULT_IMAGE_PLACEHOLDER,
   placeholderColor,
 }: ImageLoadingViewProps) {
-  const url = addressOf(imageUrl);
-  // The cache answers the same promise while it keeps the image, so asking it again is free.
-  const load = useMemo(() => (url ? imageCache.load(url) : null), [url]);
-  const outcome = load ? outcomes.get(load) : false;
-  const [, settled] = useReducer((count: number) => count + 1, 0);
+  const text = addressOf(imageUrl);
+  const address = useMemo(() => (text ? imageAddress(text) : null), [text]);
+  // The cache answers the same load while it keeps the image, so asking it again is free.
+  const load = useMemo(() => (address ? imageCache.load(address) : null), [address]);
+  const state = useSyncExternalStore(load?.subscribe ?? unsubscribed, () => load?.state ?? NO_IMAGE);
 
   // Whether this load had already ended when the view first showed it: then no fade.
-  const [shown, setShown] = useState({ load, instant: outcome === true });
-  if (shown.load !== load) setShown({ load, instant: outcome === true });
-  const instant = shown.load === load ? shown.instant : outcome === true;
-
-  useEffect(() => {
-    if (!load || outcomes.has(load)) return;
-    let live = true;
-    const end = (ok: boolean) => {
-      outcomes.set(load, ok);
-      if (live) settled();
-    };
-    load.then(
-      () => end(true),
-      () => end(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, [load]);
+  const [shown, setShown] = useState({ load, instant: state.phase === 'loaded' });
+  if (shown.load !== load) setShown({ load, instant: state.phase === 'loaded' });
+  const instant = shown.load === load ? shown.instant : state.phase === 'loaded';
 
   const box: CSSProperties = { width, height, borderRadius };
 
-  if (outcome === false) {
+  if (state.phase === 'failed' || address === null) {
     if (isNotEmpty(errorWidget)) return <>{errorWidget}</>;
     return (
       <div className="img-view" style={box} data-image="placeholder">
-        <Picture src={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing />
+        <Picture source={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing />
       </div>
     );
   }
 
-  if (outcome === undefined) {
+  if (state.phase === 'loading') {
     return (
       <div className="img-view img-view-loading" style={box} data-image="loading">
-        <span className="img-view-ring" aria-hidden="true" />
+        <ProgressRing progress={state.progress} />
       </div>
     );
   }
 
   return (
     <div className={instant ? 'img-view' : 'img-view img-view-fade'} style={box} data-image="loaded">
-      <Picture src={url} width={width} height={height} color={color} fit={fit} />
+      <Picture source={state.blob ?? address} width={width} height={height} color={color} fit={fit} />
     </div>
   );
 }

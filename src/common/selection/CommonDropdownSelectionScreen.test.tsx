@@ -9,7 +9,8 @@ import { clearNavigator, renderNavigator, stackNames } from '../../test/navigato
 import { DropdownField } from '../fields/DropdownField';
 import { CommonDropdown } from '../models/commonDropdown';
 import { FieldModel } from '../models/fieldModel';
-import { imageCache } from '../images/imageCache';
+import { FakeImageFetcher } from '../images/fakeImageFetcher';
+import { ImageCache, imageCache } from '../images/imageCache';
 import { IconType } from '../toast/iconType';
 import type { CommonDropdownSelectionArgs } from './commonDropdownSelectionArgs';
 
@@ -91,7 +92,10 @@ describe('CommonDropdownSelectionScreen', () => {
   });
 
   it('a network icon loads through the image view, whose failure shows its own placeholder', async () => {
-    vi.spyOn(imageCache, 'load').mockImplementation(() => Promise.reject(new Error('404')));
+    const fetcher = new FakeImageFetcher();
+    fetcher.answers.set('https://cdn.vantu.test/usdt.png', new Response('gone', { status: 404 }));
+    const cache = new ImageCache(fetcher);
+    vi.spyOn(imageCache, 'load').mockImplementation((url) => cache.load(url));
     void open({
       items: [new CommonDropdown({ value: 'usdt', text: 'USDT', icon: 'https://cdn.vantu.test/usdt.png', isSelected: true })],
       itemIconType: IconType.network,

@@ -49,6 +49,7 @@ export async function createAuthTestWorld(server: TestServer, { currency = 'MYR'
   const world = {
     ...services,
     server,
+    secureStore,
     biometric,
     biometricManager,
     masterData,

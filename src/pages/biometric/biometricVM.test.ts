@@ -6,7 +6,8 @@ import { FakeSecureStore } from '../../platform/secureStore/secureStoreAdapters'
 import { FakeSystemSettings } from '../../platform/settings/fakeSystemSettings';
 import { AppRoutes } from '../../routes/appRoutes';
 import { LoginParam } from '../../server/body/authBodies';
-import { BiometricManager } from '../../services/biometricManager';
+import { BIOMETRIC_KEY, BiometricManager } from '../../services/biometricManager';
+import { StoredCredentials } from '../../services/storedCredentials';
 import { registerTestServices } from '../../services/servicesForTests';
 import { BiometricVM } from './biometricVM';
 
@@ -17,8 +18,12 @@ let offAllNamed: MockInstance<typeof appNavigator.offAllNamed>;
 const earlier = new LoginParam({ username: 'demo', password: 'Demo1234' });
 const thisLogin = new LoginParam({ username: 'demo', password: '123456' });
 
+let secureStore: FakeSecureStore;
+/** The credential as stored, read without a prompt. */
+const storedCredential = () => StoredCredentials.read(secureStore, BIOMETRIC_KEY);
+
 beforeEach(async () => {
-  const secureStore = new FakeSecureStore();
+  secureStore = new FakeSecureStore();
   await registerTestServices({ secureStore });
   biometric = new FakeBiometric();
   manager = registry.put(BiometricManager, new BiometricManager({ biometric, systemSettings: new FakeSystemSettings(), secureStore }), {
@@ -33,7 +38,7 @@ describe('biometric enrolment', () => {
   it('Enable with a passed prompt replaces the saved credential with this login\'s and opens the shell', async () => {
     new BiometricVM(thisLogin).enableOnTap();
     await vi.waitFor(() => expect(offAllNamed).toHaveBeenCalledWith(AppRoutes.backboneScreen));
-    expect((await manager.getBiometric())?.fields).toEqual(thisLogin.fields);
+    expect((await storedCredential())?.fields).toEqual(thisLogin.fields);
     expect(manager.isBiometricSaved).toBe(true);
   });
 
@@ -43,7 +48,7 @@ describe('biometric enrolment', () => {
     vm.enableOnTap();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(offAllNamed).not.toHaveBeenCalled();
-    expect((await manager.getBiometric())?.fields).toEqual(earlier.fields);
+    expect((await storedCredential())?.fields).toEqual(earlier.fields);
 
     biometric.promptResult = true;
     vm.enableOnTap();
@@ -55,7 +60,7 @@ describe('biometric enrolment', () => {
     new BiometricVM(thisLogin).cancelOnTap();
     expect(offAllNamed).toHaveBeenCalledWith(AppRoutes.backboneScreen);
     expect(biometric.prompts).toHaveLength(0);
-    expect((await manager.getBiometric())?.fields).toEqual(earlier.fields);
+    expect((await storedCredential())?.fields).toEqual(earlier.fields);
   });
 
   it('opened without a credential goes on to the shell once ready', () => {

@@ -61,6 +61,20 @@ describe('the change', () => {
     await expect(suite.server.login(suite.world.member.username, 'After1234')).resolves.toBeTruthy();
   });
 
+  it('the saved biometric login is rewritten only once the member is recognised at the prompt', async () => {
+    await suite.world.storeCredentials({ remembered: 'Before123', biometric: 'Before123' });
+    suite.world.biometric.promptResult = false;
+    const vm = openVm();
+    type(vm, 'currentPassword', 'Before123');
+    type(vm, 'newPassword', 'After1234');
+    type(vm, 'confirmPassword', 'After1234');
+    await vm.updateButtonTrigger();
+    expect(suite.world.biometric.prompts).toHaveLength(1);
+    expect(suite.toast).toHaveBeenCalledWith('Password changed successfully.');
+    suite.world.biometric.promptResult = true;
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: 'After1234', rememberedPin: null, biometric: 'Before123' });
+  });
+
   it('a wrong current password and a refused new one land on their fields; the texts stay', async () => {
     await suite.world.storeCredentials({ remembered: 'Before123' });
     const vm = openVm();

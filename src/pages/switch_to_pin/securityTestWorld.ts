@@ -72,7 +72,7 @@ export async function createSecurityTestWorld(
       return {
         remembered: (await world.userService.getRememberMe())?.fields.password ?? null,
         rememberedPin: (await world.userService.getRememberMe({ isPin: true }))?.fields.password ?? null,
-        biometric: (await world.biometricManager.getBiometric())?.fields.password ?? null,
+        biometric: (await world.biometricManager.unlockBiometric())?.fields.password ?? null,
       };
     },
     /** The request bodies the server received on `path` since `since` (a sequence number). */

@@ -49,6 +49,20 @@ export class BiometricPlatformError extends Error {
   }
 }
 
+/** The `code` text of a plugin's rejection; empty when it has none. */
+export function errorCodeOf(error: unknown): string {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
+  return typeof error.code === 'string' ? error.code : '';
+}
+
+/** The message of a plugin's rejection. */
+export function errorMessageOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
+    return error.message;
+  }
+  return String(error);
+}
+
 /** The device's local authentication. Platform failures reject with `BiometricPlatformError`. */
 export interface BiometricPort {
   probe(): Promise<BiometricProbe>;

@@ -8,6 +8,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BiometricPlatformError, type BiometricFailure } from './biometricPort';
 import { CapacitorBiometric, probeOf } from './capacitorBiometric';
+import { TEST_PROMPT_OPTIONS } from './fakeBiometric';
 
 vi.mock('@aparajita/capacitor-biometric-auth', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -25,13 +26,6 @@ const checked = (overrides: Partial<CheckBiometryResult>): CheckBiometryResult =
   ...overrides,
 });
 
-const OPTIONS = {
-  reason: 'Scan your Fingerprint to authenticate',
-  biometricOnly: true,
-  sticky: true,
-  sensitiveTransaction: true,
-  useErrorDialogs: false,
-};
 
 afterEach(() => vi.clearAllMocks());
 
@@ -58,9 +52,9 @@ describe('probeOf', () => {
 describe('CapacitorBiometric.authenticate', () => {
   it('asks for biometrics only, with confirmation, and the reason', async () => {
     vi.mocked(BiometricAuth.authenticate).mockResolvedValue();
-    await expect(new CapacitorBiometric().authenticate(OPTIONS)).resolves.toBe(true);
+    await expect(new CapacitorBiometric().authenticate(TEST_PROMPT_OPTIONS)).resolves.toBe(true);
     expect(BiometricAuth.authenticate).toHaveBeenCalledWith({
-      reason: OPTIONS.reason,
+      reason: TEST_PROMPT_OPTIONS.reason,
       allowDeviceCredential: false,
       iosFallbackTitle: '',
       androidConfirmationRequired: true,
@@ -70,7 +64,7 @@ describe('CapacitorBiometric.authenticate', () => {
   it('answers false for a biometric that was not recognised', async () => {
     const notRecognised = new BiometryError('Not recognised', BiometryErrorType.authenticationFailed);
     vi.mocked(BiometricAuth.authenticate).mockRejectedValue(notRecognised);
-    await expect(new CapacitorBiometric().authenticate(OPTIONS)).resolves.toBe(false);
+    await expect(new CapacitorBiometric().authenticate(TEST_PROMPT_OPTIONS)).resolves.toBe(false);
   });
 
   it.each<[BiometryErrorType, BiometricFailure]>([
@@ -83,7 +77,7 @@ describe('CapacitorBiometric.authenticate', () => {
     [BiometryErrorType.biometryLockout, 'other'],
   ])('turns the plugin code %s into the failure %s', async (code, failure) => {
     vi.mocked(BiometricAuth.authenticate).mockRejectedValue(new BiometryError('from the system', code));
-    const error: unknown = await new CapacitorBiometric().authenticate(OPTIONS).catch((rejected: unknown) => rejected);
+    const error: unknown = await new CapacitorBiometric().authenticate(TEST_PROMPT_OPTIONS).catch((rejected: unknown) => rejected);
     expect(error).toBeInstanceOf(BiometricPlatformError);
     expect(error).toMatchObject({ failure, message: 'from the system' });
   });

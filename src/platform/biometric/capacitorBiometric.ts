@@ -6,6 +6,8 @@ import {
   type BiometricProbe,
   type BiometricPromptOptions,
   type EnrolledBiometric,
+  errorCodeOf,
+  errorMessageOf,
 } from './biometricPort';
 
 const FAILURE_OF_CODE: Readonly<Partial<Record<string, BiometricFailure>>> = {
@@ -19,21 +21,9 @@ const FAILURE_OF_CODE: Readonly<Partial<Record<string, BiometricFailure>>> = {
   [BiometryErrorType.noDeviceCredential]: 'passcodeNotSet',
 };
 
-function codeOf(error: unknown): string {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return '';
-  return typeof error.code === 'string' ? error.code : '';
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
-}
-
 /** The plugin's rejection as our platform error. */
 export function platformErrorOf(error: unknown): BiometricPlatformError {
-  return new BiometricPlatformError(FAILURE_OF_CODE[codeOf(error)] ?? 'other', messageOf(error));
+  return new BiometricPlatformError(FAILURE_OF_CODE[errorCodeOf(error)] ?? 'other', errorMessageOf(error));
 }
 
 /**
@@ -80,7 +70,7 @@ export class CapacitorBiometric implements BiometricPort {
       return true;
     } catch (error) {
       // A biometric that was presented but not recognised is an answer, not a failure.
-      if (codeOf(error) === BiometryErrorType.authenticationFailed) return false;
+      if (errorCodeOf(error) === BiometryErrorType.authenticationFailed) return false;
       throw platformErrorOf(error);
     }
   }

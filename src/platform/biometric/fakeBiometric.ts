@@ -1,5 +1,14 @@
 import type { BiometricPlatformError, BiometricPort, BiometricProbe, BiometricPromptOptions } from './biometricPort';
 
+/** Prompt options as the app asks for them, for tests of the adapters. */
+export const TEST_PROMPT_OPTIONS: BiometricPromptOptions = {
+  reason: 'Scan your Fingerprint to authenticate',
+  biometricOnly: true,
+  sticky: true,
+  sensitiveTransaction: true,
+  useErrorDialogs: false,
+};
+
 /** Test stand-in: answers as configured and keeps the prompts it was asked for. */
 export class FakeBiometric implements BiometricPort {
   readonly prompts: BiometricPromptOptions[] = [];

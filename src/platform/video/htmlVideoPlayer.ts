@@ -15,22 +15,36 @@ function bufferedEnd(ranges: TimeRanges, position: number): number {
 }
 
 /**
- * The web view's own video element. It sends the requests the way the web view does:
- * a page cannot set "Referer" or "User-Agent" on media requests, so `headers` are
- * not sent.
+ * Why a page served from `pageProtocol` refuses the video at `url`: an http video on an
+ * https page would be blocked as mixed content without a word, so it fails at once instead.
+ * Null when it may be loaded.
+ */
+export function cleartextRefusal(url: string, pageProtocol: string): string | null {
+  const isHttp = url.slice(0, 5).toLowerCase() === 'http:';
+  return isHttp && pageProtocol === 'https:' ? 'A video over http is not played on a secure page' : null;
+}
+
+/**
+ * The web view's own video element, reading `src`. A page cannot set "Referer" or
+ * "User-Agent" on media requests: in a browser they go as the browser sends them, on
+ * the device `src` is the host's video path, which sends them (`headerVideoPlayers.ts`).
+ * A player made with a refusal never loads and fails its set-up with it.
  */
 export class HtmlVideoPlayer implements VideoPlayer {
   private readonly video: HTMLVideoElement;
   private readonly listeners = new Set<() => void>();
   private current: VideoPlaybackState = { playing: false, position: 0, duration: 0, buffered: 0 };
 
-  constructor(url: string) {
+  constructor(
+    src: string,
+    private readonly refusal: string | null = null,
+  ) {
     const video = document.createElement('video');
     video.className = 'video-picture';
     video.preload = 'metadata';
     video.playsInline = true;
     video.controls = false;
-    video.src = url;
+    if (refusal === null) video.src = src;
     for (const name of STATE_EVENTS) video.addEventListener(name, this.changed);
     this.video = video;
   }
@@ -52,6 +66,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
 
   initialize(): Promise<VideoInfo> {
     const { video } = this;
+    if (this.refusal !== null) return Promise.reject(new Error(this.refusal));
     return new Promise((resolve, reject) => {
       const done = () => {
         video.removeEventListener('loadedmetadata', loaded);
@@ -117,8 +132,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 }
 
+/** In a browser: the video element reads the address itself; the headers go as the browser sends them. */
 export class HtmlVideoPlayers implements VideoPlayerPort {
   create(url: string): VideoPlayer {
-    return new HtmlVideoPlayer(url);
+    return new HtmlVideoPlayer(url, cleartextRefusal(url, window.location.protocol));
   }
 }

@@ -358,6 +358,17 @@ describe('biometric login', () => {
     expect(world.userService.isPinUser).toBeNull();
   });
 
+  it('a credential that no longer reads after the prompt sends nothing and says none is saved', async () => {
+    world.secureStore.entries.set('biometric', '{"username":"demo","password":"not enciphered"}');
+    const vm = await openLogin();
+    await vm.biometricOnTap();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('No existing saved user found'));
+
+    expect(world.biometric.prompts).toHaveLength(1);
+    expect(await world.requests('/login')).toHaveLength(0);
+    expect(world.biometricManager.isBiometricSaved).toBe(false);
+  });
+
   it('a refused prompt sends nothing', async () => {
     await world.biometricManager.setBiometric(new LoginParam({ username: 'demo', password: 'Demo1234' }));
     world.biometric.promptResult = false;

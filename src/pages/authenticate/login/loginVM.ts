@@ -178,16 +178,15 @@ export class LoginVM extends BaseVM {
 
   /** Logs in with the biometric credential once the member passes the system prompt. */
   async biometricOnTap(): Promise<void> {
-    const saved = await this.biometricManager.getBiometric();
-    if (saved === null) {
-      DialogHelper.showToast(currentTranslations().biometric.noExistingSavedUser);
+    const noneSaved = () => DialogHelper.showToast(currentTranslations().biometric.noExistingSavedUser);
+    if (!(await this.biometricManager.hasBiometric())) {
+      noneSaved();
       return;
     }
-    void this.biometricManager.authenticate().then(async (passed) => {
-      if (!passed) return;
-      const credential = await this.biometricManager.getBiometric();
-      if (credential === null) return;
-      await this._login({ biometricParam: credential });
+    // The prompt itself reads the credential (on the device only its key can).
+    void this.biometricManager.unlockBiometric().then(async (credential) => {
+      if (credential !== null) await this._login({ biometricParam: credential });
+      else if (!this.biometricManager.isBiometricSaved) noneSaved();
     });
   }
 
