@@ -1,0 +1,103 @@
+// `npm run perf`: builds the app, serves it with the local server and measures the first
+// screen: Lighthouse mobile three times and the launch of a returning visitor at 4× CPU
+// slow-down seven times, printing medians, plus the scripts the first screens load.
+//   --no-build        measure dist/ as it is
+//   --dist DIR        measure the build in DIR (for example an older build, side by side)
+//   --runs N          launches to measure (default 7); --lighthouse N (default 3, 0 skips it)
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import {
+  blankFrames,
+  chromiumPath,
+  kb,
+  launchChromium,
+  launchToLogin,
+  median,
+  scriptsUntilPainted,
+  serveBuild,
+  visitorState,
+} from './lib/firstScreen.mjs';
+
+const { values } = parseArgs({
+  options: {
+    build: { type: 'boolean', default: true },
+    dist: { type: 'string', default: 'dist' },
+    runs: { type: 'string', default: '7' },
+    lighthouse: { type: 'string', default: '3' },
+    port: { type: 'string', default: '0' },
+  },
+  allowNegative: true,
+});
+
+if (values.build && values.dist === 'dist') {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G and 4× CPU). */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const audits = result.lhr.audits;
+    return {
+      score: Math.round(result.lhr.categories.performance.score * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const server = await serveBuild(values.dist, Number(values.port));
+const browser = await launchChromium();
+try {
+  console.log(`Measuring ${values.dist} at ${server.origin}`);
+  const visitor = await visitorState(browser, server.origin);
+  const member = await visitorState(browser, server.origin, { member: true });
+  const firstVisit = await scriptsUntilPainted(browser, server.origin);
+  const returning = await scriptsUntilPainted(browser, server.origin, { storageState: visitor });
+  const shell = await scriptsUntilPainted(browser, server.origin, { storageState: member, screen: 'shell' });
+  console.log(`Scripts until LOGIN, first visit:   ${kb(firstVisit.gzip)} KB gzip (${kb(firstVisit.raw)} KB raw) in ${firstVisit.files.length} files`);
+  console.log(`Scripts until LOGIN, returning:     ${kb(returning.gzip)} KB gzip (${kb(returning.raw)} KB raw) in ${returning.files.length} files`);
+  console.log(`Scripts until the member's shell:   ${kb(shell.gzip)} KB gzip (${kb(shell.raw)} KB raw) in ${shell.files.length} files`);
+
+  const launches = [];
+  for (let run = 0; run < Number(values.runs); run++) {
+    const launch = await launchToLogin(browser, server.origin, visitor);
+    const { blank, screens } = blankFrames(launch.frames);
+    launches.push({ ...launch, blank, splash: screens.includes('launch') || screens.includes('splash') });
+    console.log(`  launch ${run + 1}: ${launch.ms} ms to LOGIN, screens ${screens.join(' > ')}, ${blank} blank frames`);
+  }
+  if (launches.length > 0) {
+    console.log(
+      `Launch to LOGIN at 4x CPU: median ${median(launches.map((run) => run.ms))} ms over ${launches.length} runs; ` +
+        `splash painted in ${launches.filter((run) => run.splash).length}/${launches.length}; ` +
+        `runs with blank frames ${launches.filter((run) => run.blank > 0).length}/${launches.length}`,
+    );
+  }
+
+  const reports = [];
+  for (let run = 0; run < Number(values.lighthouse); run++) {
+    const report = await lighthouseRun(`${server.origin}/`);
+    reports.push(report);
+    console.log(
+      `  lighthouse ${run + 1}: ${report.score} (FCP ${Math.round(report.fcp)} ms, LCP ${Math.round(report.lcp)} ms, TBT ${Math.round(report.tbt)} ms, CLS ${report.cls.toFixed(3)})`,
+    );
+  }
+  if (reports.length > 0) {
+    const middle = (key) => Math.round(median(reports.map((report) => report[key])));
+    console.log(`Lighthouse mobile: median ${middle('score')} (FCP ${middle('fcp')} ms, LCP ${middle('lcp')} ms, TBT ${middle('tbt')} ms)`);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}
