@@ -2,6 +2,7 @@
 // Debian's Chromium at the phone size of the journeys, and the figures taken in the page
 // (the scripts a screen loads, the time from launch to a painted screen, each frame's screen).
 import { execSync, spawn } from 'node:child_process';
+/* global document, window, requestAnimationFrame -- parts of this file run in the page */
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,7 +87,6 @@ const SHELL_PAINTED = () => {
 async function paintedAt(page, painted, timeout = 30_000) {
   const handle = await page.waitForFunction(
     (source) => {
-      // eslint-disable-next-line no-new-func
       const test = new Function(`return (${source})()`);
       return test() ? performance.now() : false;
     },
