@@ -178,7 +178,7 @@ export function recordFrames() {
   const probe = () => {
     if (document.body) {
       const screen = classify();
-      frames.push([Math.round(performance.now()), screen]);
+      frames.push([performance.now(), screen]);
       const done = [...document.querySelectorAll('[data-route="/backbone_screen"] button')].some(
         (button) => button.textContent?.trim() === 'LOGIN' && button.checkVisibility(),
       );
@@ -206,9 +206,21 @@ export async function launchToLogin(browser, origin, storageState, { cpu = 4 } =
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto('/', { waitUntil: 'commit' });
   const ms = await paintedAt(page, LOGIN_PAINTED);
-  const frames = await page.evaluate(() => window.__frames);
+  const frames = await page.evaluate(framesSinceFirstPaint);
   await context.close();
   return { ms: Math.round(ms), frames };
+}
+
+/**
+ * In the page: the frames `recordFrames` noted after the first paint. The browser shows
+ * nothing of a new page before that (it keeps the previous picture), so earlier frames
+ * were never on screen.
+ */
+export function framesSinceFirstPaint() {
+  const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+  // A frame's callbacks run just before it is painted, so the first painted frame's own
+  // entry comes a moment before the paint's time: the picture it drew is what follows.
+  return window.__frames.filter(([at]) => at >= firstPaint);
 }
 
 /** Frames from the first recorded one up to LOGIN that showed no screen, and the screens seen. */

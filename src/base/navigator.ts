@@ -15,6 +15,8 @@ export interface NamedPage {
   readonly name: string;
   /** Builds the screen for one push; runs inside the new route's registry scope. */
   build(args: unknown): ReactNode;
+  /** Loads the screen's code ahead of a push (lazily loaded screens). */
+  preload?(): Promise<void>;
 }
 
 export interface PushRequest {
@@ -88,6 +90,15 @@ export class Navigator {
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.pageNamed(name);
     return this.push<R>({ name, kind: 'page', args, build: () => page.build(args) });
+  }
+
+  /**
+   * Loads the named screen's code, so that a push made afterwards draws it in the same
+   * frame instead of leaving the screen empty while it downloads. Never fails: a failed
+   * download is tried again by the push itself.
+   */
+  preload(name: string): Promise<void> {
+    return (this.pages.get(name)?.preload?.() ?? Promise.resolve()).catch(() => undefined);
   }
 
   /** Removes every entry, then pushes the named route. */

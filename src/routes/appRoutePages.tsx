@@ -16,11 +16,11 @@ const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
 export const AppRoutePages = {
   getPageList(): NamedPage[] {
     return [
-      routePage(AppRoutes.splashScreen, () => <SplashScreen />),
+      routePage(AppRoutes.splashScreen, () => <SplashScreen />, SplashScreen.preload),
       routePage(AppRoutes.loginScreen, () => <LoginScreen />),
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
-      routePage(AppRoutes.backboneScreen, () => <Backbone />),
+      routePage(AppRoutes.backboneScreen, () => <Backbone />, Backbone.preload),
     ];
   },
 };
