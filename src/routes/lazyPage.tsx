@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '../utils/loadOnce';
 
 /** A lazily loaded page that can fetch its code ahead of its first push. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -8,25 +9,10 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 
 /** A page loaded on first use, so the first screen's bundle stays small. */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A failed download may succeed on the next try.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Page = lazy(loadOnce);
+  const module = loadOnce(load);
+  const Page = lazy(module);
   function LazyPage(props: P) {
-    const Loaded = loaded;
+    const Loaded = module.loaded?.default;
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
@@ -34,5 +20,5 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
       </Suspense>
     );
   }
-  return Object.assign(LazyPage, { preload: () => loadOnce().then(() => undefined) });
+  return Object.assign(LazyPage, { preload: () => module().then(() => undefined) });
 }
