@@ -17,7 +17,7 @@ export const AppRoutePages = {
   getPageList(): NamedPage[] {
     return [
       routePage(AppRoutes.splashScreen, () => <SplashScreen />, SplashScreen.preload),
-      routePage(AppRoutes.loginScreen, () => <LoginScreen />),
+      routePage(AppRoutes.loginScreen, () => <LoginScreen />, LoginScreen.preload),
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
       routePage(AppRoutes.backboneScreen, () => <Backbone />, Backbone.preload),
