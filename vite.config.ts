@@ -80,6 +80,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Chromium (and so the Android web view) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173 },
   test: {
