@@ -134,10 +134,13 @@ export async function scriptsUntilPainted(browser, origin, { storageState, scree
   const page = await context.newPage();
   const scripts = new Map();
   let lastScriptAt = Date.now();
+  let counting = true;
   page.on('request', (request) => {
-    if (request.resourceType() !== 'script') return;
+    if (!counting || request.resourceType() !== 'script') return;
     lastScriptAt = Date.now();
-    scripts.set(request.url(), request.response().then((answer) => answer?.body()));
+    const body = request.response().then((answer) => answer?.body());
+    body.catch(() => undefined);
+    scripts.set(request.url(), body);
   });
   await page.goto('/');
   await paintedAt(page, screen === 'shell' ? SHELL_PAINTED : LOGIN_PAINTED);
@@ -145,6 +148,8 @@ export async function scriptsUntilPainted(browser, origin, { storageState, scree
     // The open tab may load its page lazily once the shell is up: wait for the scripts to settle.
     while (Date.now() - lastScriptAt < 750) await page.waitForTimeout(100);
   }
+  // What the page asks for from now on (its idle prefetches) is not part of the screen.
+  counting = false;
   const files = [];
   for (const [url, body] of [...scripts]) {
     const bytes = await body;

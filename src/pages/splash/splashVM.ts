@@ -23,6 +23,7 @@ export class SplashVM extends BaseVM {
   versionName = '';
   private navigationWorker: Worker | undefined;
   private closed = false;
+  private shellLoaded: Promise<void> | undefined;
 
   constructor(private readonly launchSplash: LaunchSplashPort = deviceLaunchSplash) {
     super();
@@ -46,6 +47,8 @@ export class SplashVM extends BaseVM {
 
   override onReady(): void {
     super.onReady();
+    // The shell's code comes in while the start requests run.
+    this.shellLoaded = appNavigator.preload(AppRoutes.backboneScreen);
     this.initialize();
   }
 
@@ -64,7 +67,7 @@ export class SplashVM extends BaseVM {
     void this.launchSplash.hide();
     // The splash stays up until the shell's code is in, so the shell draws in the frame
     // that removes the splash: no empty screen between the two.
-    void appNavigator.preload(AppRoutes.backboneScreen).then(() => {
+    void (this.shellLoaded ?? appNavigator.preload(AppRoutes.backboneScreen)).then(() => {
       if (!this.closed) void appNavigator.offAllNamed(AppRoutes.backboneScreen);
     });
   }
