@@ -40,28 +40,34 @@ export async function serveBuild(distDir = 'dist', port = 0) {
   const chosen = port || (await freePort());
   const child = spawn(resolve('node_modules/.bin/tsx'), ['fake-server/main.ts'], {
     env: { ...process.env, PORT: String(chosen), DIST_DIR: resolve(distDir) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = `http://127.0.0.1:${chosen}`;
-  const exited = new Promise((_, fail) => child.once('exit', (code) => fail(new Error(`The local server stopped (${code})`))));
-  const started = Date.now();
-  for (;;) {
-    const up = await Promise.race([
-      fetch(`${origin}/`).then(
-        (answer) => answer.ok,
-        () => false,
-      ),
-      exited,
-    ]);
-    if (up) break;
-    if (Date.now() - started > 30_000) throw new Error(`The local server did not answer at ${origin}`);
-    await new Promise((wake) => setTimeout(wake, 100));
-  }
-  exited.catch(() => undefined);
+  // Up once it says so: an answer on the port could come from another server left there.
+  await new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`The local server did not start on ${origin}`)), 30_000);
+    let said = '';
+    child.stdout.on('data', (part) => {
+      said += part;
+      if (said.includes('is running at')) {
+        clearTimeout(timer);
+        done();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`The local server stopped (${code}) before it listened on ${origin}`));
+    });
+  });
+  child.stdout.resume();
+  // A script that dies on an error must not leave the server behind.
+  const orphanGuard = () => child.kill('SIGTERM');
+  process.once('exit', orphanGuard);
   return {
     origin,
     stop: () =>
       new Promise((done) => {
+        process.off('exit', orphanGuard);
         if (child.exitCode !== null) return done();
         child.once('exit', () => done());
         child.kill('SIGTERM');
