@@ -168,8 +168,10 @@ export async function scriptsUntilPainted(browser, origin, { storageState, scree
 }
 
 /**
- * Runs in the page from its first moment: notes, at every frame, which screen the frame
- * shows ("launch", "splash", "landing", "shell", "other" or "blank") until LOGIN is painted.
+ * Runs in the page from its first moment: notes, at every frame after the first paint, which
+ * screen the frame shows ("launch", "splash", "landing", "shell", "other" or "blank") until
+ * LOGIN is painted. (A frame's callbacks run before it is painted, so the first painted
+ * frame itself is seen in the next one.)
  */
 export function recordFrames() {
   const frames = [];
@@ -188,8 +190,8 @@ export function recordFrames() {
   };
   const probe = () => {
     if (document.body) {
-      const screen = classify();
-      frames.push([performance.now(), screen]);
+      // Only frames after the first paint count: the browser shows nothing of a page before it.
+      if (performance.getEntriesByType('paint').length > 0) frames.push([performance.now(), classify()]);
       const done = [...document.querySelectorAll('[data-route="/backbone_screen"] button')].some(
         (button) => button.textContent?.trim() === 'LOGIN' && button.checkVisibility(),
       );
@@ -222,16 +224,9 @@ export async function launchToLogin(browser, origin, storageState, { cpu = 4 } =
   return { ms: Math.round(ms), frames };
 }
 
-/**
- * In the page: the frames `recordFrames` noted after the first paint. The browser shows
- * nothing of a new page before that (it keeps the previous picture), so earlier frames
- * were never on screen.
- */
+/** In the page: the frames `recordFrames` noted, each after the first paint. */
 export function framesSinceFirstPaint() {
-  const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
-  // A frame's callbacks run just before it is painted, so the first painted frame's own
-  // entry comes a moment before the paint's time: the picture it drew is what follows.
-  return window.__frames.filter(([at]) => at >= firstPaint);
+  return window.__frames;
 }
 
 /** Frames from the first recorded one up to LOGIN that showed no screen, and the screens seen. */
