@@ -11,7 +11,7 @@ import { kb, launchChromium, scriptsUntilPainted, serveBuild, visitorState } fro
 // 20 KB of it) make most of it; the limit keeps today's figure from growing while that is
 // decided.
 const LANDING_BUDGET_KB = 170;
-// The member's shell measured the same 167.4 KB while its home tab is a placeholder; the
+// The member's shell measured the same 167.5 KB while its home tab is a placeholder; the
 // margin is for the home tab's own chunk, which loads with the shell.
 const SHELL_BUDGET_KB = 185;
 const LAZY_ONLY = [
@@ -20,6 +20,7 @@ const LAZY_ONLY = [
   /node_modules\/qrcode/,
   /node_modules\/(video\.js|hls\.js|react-player)/,
   /\/packages\/livechat-native\//,
+  /\/packages\/error-tracker\//,
   /\/src\/gen\/translations\/.*cn/i,
 ];
 
