@@ -20,7 +20,6 @@ const LAZY_ONLY = [
   /node_modules\/qrcode/,
   /node_modules\/(video\.js|hls\.js|react-player)/,
   /\/packages\/livechat-native\//,
-  /\/packages\/error-tracker\//,
   /\/src\/gen\/translations\/.*cn/i,
 ];
 
