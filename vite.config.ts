@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
@@ -37,6 +39,38 @@ function chunkModules(): Plugin {
   };
 }
 
+/** Text files worth compressing; the environment file is rewritten per request by the local server. */
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.svg', '.json', '.txt', '.map', '.webmanifest']);
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build ("x.js.br", "x.js.gz"),
+ * so a static server sends them as they are, chosen by the browser's Accept-Encoding.
+ */
+function compressAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'vantu-compress-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+      for (const name of files) {
+        if (!COMPRESSIBLE.has(extname(name)) || name.startsWith('.vite')) continue;
+        const path = join(outDir, name);
+        const content = readFileSync(path);
+        if (content.length < 1024) continue;
+        const brotli = brotliCompressSync(content, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length },
+        });
+        writeFileSync(`${path}.br`, brotli);
+        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -45,6 +79,8 @@ export default defineConfig({
       frameScripts: [FRAME_LINK_SCRIPT],
       envText: readFileSync(new URL('./public/env/prod.env', import.meta.url), 'utf8'),
     }),
+    // Last: it compresses the files the others wrote, index.html among them.
+    compressAssets(),
   ],
   define: {
     __APP_ID__: JSON.stringify(capacitor.appId),
@@ -55,6 +91,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Chromium (and so the Android web view) preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: { port: 5173 },
   test: {

@@ -18,6 +18,7 @@ import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
 import { readSeed, seedMember, sentOtp } from './seedHooks';
+import { cacheControl, compressedCopy, entityTag } from './staticFiles';
 import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
 import { DelayRules, readDelay } from './delays';
 
@@ -225,9 +226,21 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
     const inside = !hiddenPart && (candidate === distDir || candidate.startsWith(distDir + sep));
     const file = inside && (await stat(candidate).catch(() => null))?.isFile() ? candidate : join(distDir, 'index.html');
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${sep}assets${sep}`) && !file.endsWith('.html') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    response.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    createReadStream(file).pipe(response);
+    const info = await stat(file);
+    const headers: Record<string, string> = {
+      'content-type': type,
+      'cache-control': cacheControl(file, join(distDir, 'assets')),
+      etag: entityTag(info.size, info.mtimeMs),
+      vary: 'Accept-Encoding',
+    };
+    if (request.headers['if-none-match'] === headers.etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    const copy = await compressedCopy(file, request.headers['accept-encoding']);
+    if (copy) headers['content-encoding'] = copy.encoding;
+    response.writeHead(200, headers);
+    createReadStream(copy?.path ?? file).pipe(response);
   }
 
   return createServer((request, response) => {

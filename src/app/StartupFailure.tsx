@@ -1,8 +1,11 @@
+import { useLayoutEffect } from 'react';
+import { dismissLaunchScreen } from '../platform/launchSplash/launchScreen';
 /**
  * Shown when start-up itself fails, instead of leaving the launch screen up. Retry
  * starts the app afresh. The texts are fixed: the text tables may be what failed.
  */
 export function StartupFailure({ onRetry }: { onRetry: () => void }) {
+  useLayoutEffect(() => dismissLaunchScreen(), []);
   return (
     <div className="startup-failure" role="alert">
       <h1>Ooops! Something went wrong.</h1>

@@ -15,6 +15,8 @@ export interface NamedPage {
   readonly name: string;
   /** Builds the screen for one push; runs inside the new route's registry scope. */
   build(args: unknown): ReactNode;
+  /** Loads the screen's code ahead of a push (lazily loaded screens). */
+  preload?(): Promise<void>;
 }
 
 export interface PushRequest {
@@ -108,6 +110,15 @@ export class Navigator {
     const page = this.pages.get(name);
     if (!page) return this.toUnknownRoute(name);
     return this.push<R>({ name, kind: 'page', args, build: () => page.build(args) });
+  }
+
+  /**
+   * Loads the named screen's code, so that a push made afterwards draws it in the same
+   * frame instead of leaving the screen empty while it downloads. Never fails: a failed
+   * download is tried again by the push itself.
+   */
+  preload(name: string): Promise<void> {
+    return (this.pages.get(name)?.preload?.() ?? Promise.resolve()).catch(() => undefined);
   }
 
   /**

@@ -51,6 +51,10 @@ export function readRouteArg<N extends AppRouteName>(route: N, args: unknown): A
  * A named page of the route table: every push reads the argument first, so a
  * screen is only built with the argument it takes, then builds a new screen.
  */
-export function routePage<N extends AppRouteName>(route: N, build: (arg: AppRouteArgs[N]) => ReactNode): NamedPage {
-  return { name: route, build: (args) => build(readRouteArg(route, args)) };
+export function routePage<N extends AppRouteName>(
+  route: N,
+  build: (arg: AppRouteArgs[N]) => ReactNode,
+  preload?: () => Promise<void>,
+): NamedPage {
+  return { name: route, build: (args) => build(readRouteArg(route, args)), ...(preload ? { preload } : {}) };
 }

@@ -22,11 +22,11 @@ const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCat
 export const AppRoutePages = {
   getPageList(): NamedPage[] {
     return [
-      routePage(AppRoutes.splashScreen, () => <SplashScreen />),
-      routePage(AppRoutes.loginScreen, () => <LoginScreen />),
+      routePage(AppRoutes.splashScreen, () => <SplashScreen />, SplashScreen.preload),
+      routePage(AppRoutes.loginScreen, () => <LoginScreen />, LoginScreen.preload),
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
-      routePage(AppRoutes.backboneScreen, () => <Backbone />),
+      routePage(AppRoutes.backboneScreen, () => <Backbone />, Backbone.preload),
       routePage(AppRoutes.forgotPasswordScreen, () => <ForgotPasswordScreen />),
       routePage(AppRoutes.forgotPinScreen, (arg) => <ForgotPinScreen arg={arg} />),
       routePage(AppRoutes.verifyMobileScreen, (mobile) => <VerifyMobileScreen mobile={mobile} />),

@@ -5,14 +5,14 @@ import type { FCMMessage } from '../pages/notification/fcmMessage';
 import type { LocalNotificationsPort } from '../platform/localNotifications/localNotificationsPort';
 import type { MessagingPort, PushMessage } from '../platform/messaging/messagingPort';
 import type { SystemSettingsPort } from '../platform/settings/systemSettingsPort';
-import { RouteHelper } from '../routes/routeHelper';
 import { DialogHelper } from '../utils/dialogHelper';
+import { loadOnce, withLoaded, type Loader } from '../utils/loadOnce';
 import { LogIt } from '../utils/logIt';
 import { AppLifecycleObserver, documentLifecycle, type AppLifecycleSource } from './notifications/appLifecycleObserver';
-import { FcmTopicSync } from './notifications/fcmTopicSync';
+import type { FcmTopicSync } from './notifications/fcmTopicSync';
 import type { InboxRoutes } from './notifications/inboxRoutes';
 import { LocalNotificationService } from './notifications/localNotificationService';
-import { PushPresenter } from './notifications/pushPresenter';
+import type { PushPresenter } from './notifications/pushPresenter';
 import { PushQueue } from './notifications/pushQueue';
 
 export type { InboxRoutes } from './notifications/inboxRoutes';
@@ -30,6 +30,7 @@ export interface NotificationServicePorts {
 }
 
 const hasText = (token: string | null): token is string => token !== null && token.trim() !== '';
+
 
 class NotificationServiceBase {}
 
@@ -59,10 +60,12 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
   private readonly systemSettings: SystemSettingsPort;
   private readonly lifecycleSource: AppLifecycleSource;
   private readonly lifecycle = new AppLifecycleObserver();
-  private readonly presenter: PushPresenter;
+  // What shows a push (pages, dialogs) and the member's topic bookkeeping load on first
+  // use: start-up only listens and settles the permission and the token.
+  private readonly presenter: Loader<PushPresenter>;
   private readonly queue: PushQueue;
   private readonly localNotificationService: LocalNotificationService;
-  private readonly topics: FcmTopicSync;
+  private readonly topics: Loader<FcmTopicSync>;
   /** Keeps `updateFcmToken` from running twice at once. */
   private updatingToken = false;
 
@@ -71,16 +74,27 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     this.messaging = ports.messaging;
     this.systemSettings = ports.systemSettings;
     this.lifecycleSource = ports.lifecycle ?? documentLifecycle;
-    this.presenter = new PushPresenter(ports.inboxRoutes ?? RouteHelper, () => this.mainService.balanceRefresh.add(true));
-    this.queue = new PushQueue((payload) => this.presenter.present(payload));
+    this.presenter = loadOnce(async () => {
+      const [{ PushPresenter }, inboxRoutes] = await Promise.all([
+        import('./notifications/pushPresenter'),
+        ports.inboxRoutes ?? import('../routes/routeHelper').then(({ RouteHelper }) => RouteHelper),
+      ]);
+      return new PushPresenter(inboxRoutes, () => this.mainService.balanceRefresh.add(true));
+    });
+    this.queue = new PushQueue((payload) => withLoaded(this.presenter, (presenter) => presenter.present(payload)));
     this.localNotificationService = new LocalNotificationService(ports.localNotifications, (data) =>
       this.handleLocalNotificationPayload(data),
     );
-    this.topics = new FcmTopicSync(ports.messaging);
+    this.topics = loadOnce(async () => new (await import('./notifications/fcmTopicSync')).FcmTopicSync(ports.messaging));
     makeObservable<NotificationService, 'setNotificationEnabled'>(this, {
       notificationEnabled: observable,
       setNotificationEnabled: action,
     });
+  }
+
+  /** Loads what shows pushes and keeps the topics ahead of their first use (called when the app is idle). */
+  async warmUp(): Promise<void> {
+    await Promise.all([this.presenter(), this.topics()]);
   }
 
   /** Set by the home screen once it is ready; never reset, also not at sign-out. */
@@ -130,7 +144,7 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
   }
 
   showBalanceUpdateDialog(message: FCMMessage): Promise<void> {
-    return this.presenter.showBalanceUpdateDialog(message);
+    return withLoaded(this.presenter, (presenter) => presenter.showBalanceUpdateDialog(message));
   }
 
   /**
@@ -150,7 +164,7 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     if (await this.requestPermission()) {
       await this.storeSwitch(true);
       const token = await this.updateFcmToken();
-      if (token !== null) await this.topics.restoreSavedFcmTopics();
+      if (token !== null) await (await this.topics()).restoreSavedFcmTopics();
       else await this.storeSwitch(false);
       this.setNotificationEnabled(token !== null);
       return;
@@ -181,20 +195,20 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     }
   }
 
-  initFcmTopicSubscription(): Promise<void> {
-    return this.topics.initFcmTopicSubscription();
+  async initFcmTopicSubscription(): Promise<void> {
+    return (await this.topics()).initFcmTopicSubscription();
   }
 
-  runFcmTopicMutationTransaction<T>(action: () => Promise<T>): Promise<T> {
-    return this.topics.runFcmTopicMutationTransaction(action);
+  async runFcmTopicMutationTransaction<T>(action: () => Promise<T>): Promise<T> {
+    return (await this.topics()).runFcmTopicMutationTransaction(action);
   }
 
-  subscribeToFcmTopics(topics: readonly string[]): Promise<string[]> {
-    return this.topics.subscribeToFcmTopics(topics);
+  async subscribeToFcmTopics(topics: readonly string[]): Promise<string[]> {
+    return (await this.topics()).subscribeToFcmTopics(topics);
   }
 
-  unsubscribeFromFcmTopics(topics: readonly string[]): Promise<string[]> {
-    return this.topics.unsubscribeFromFcmTopics(topics);
+  async unsubscribeFromFcmTopics(topics: readonly string[]): Promise<string[]> {
+    return (await this.topics()).unsubscribeFromFcmTopics(topics);
   }
 
   private setNotificationEnabled(enabled: boolean): void {

@@ -1,4 +1,5 @@
 import { assetUrl } from '../image/assetUrl';
+import { loadOnce } from '../../utils/loadOnce';
 import { customDecoder, type LottieDocument } from './animationDecoder';
 
 /** Decoded documents by asset path; a failed load is not kept, so the next view tries again. */
@@ -22,6 +23,14 @@ export function loadAnimationDocument(path: string): Promise<LottieDocument> {
   return pending;
 }
 
+/** Lottie's light player (SVG only), loaded once. */
+const loadPlayer = loadOnce(() => import('lottie-web/build/player/lottie_light').then((module) => module.default));
+
+/** Fetches the player and the document at `path` ahead of the first playback; never fails. */
+export async function preloadAnimation(path: string): Promise<void> {
+  await Promise.all([loadAnimationDocument(path), loadPlayer()]).catch(() => undefined);
+}
+
 export interface PlayingAnimation {
   /** Stops the animation and removes what it drew. */
   stop(): void;
@@ -33,8 +42,7 @@ export interface PlayingAnimation {
  * document has been read.
  */
 export async function playAnimation(container: HTMLElement, path: string): Promise<PlayingAnimation> {
-  const document = await loadAnimationDocument(path);
-  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  const [document, lottie] = await Promise.all([loadAnimationDocument(path), loadPlayer()]);
   // Each playback draws into its own element, so stopping one never clears another.
   const stage = container.ownerDocument.createElement('div');
   stage.className = 'anim-stage';

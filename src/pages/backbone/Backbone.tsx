@@ -8,7 +8,6 @@ import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
 import { currentTranslations } from '../../gen/translations';
 import { lazyPage } from '../../routes/lazyPage';
 import { LiveChatHostView } from '../../services/liveChat';
-import { AccountPage } from '../account/AccountPage';
 import { RegionLanguage } from '../region_language/RegionLanguage';
 import { BackboneBottomBar } from './BackboneBottomBar';
 import { BackboneEnum, backboneTabs } from './backboneEnum';
@@ -20,6 +19,9 @@ import './backbone.css';
 
 /** The landing page draws its background edge to edge and keeps its own content in the safe area. */
 const landingConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
+
+// Only a member opens the account tab: its page loads with the tab, not with the landing page.
+const AccountPage = lazyPage<object>(() => import('../account/AccountPage').then((page) => ({ default: page.AccountPage })));
 
 /** The installed version, empty until start-up has read it. */
 function installedVersion(vm: BackboneVM): string {

@@ -1,10 +1,15 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager';
+import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { CommonOutlinedButton } from '../../common/buttons/CommonOutlinedButton';
 import { GoogleSignInButton } from '../../common/buttons/GoogleSignInButton';
+import { prefetchAnimation } from '../../common/state/animationPrefetch';
 import { Assets } from '../../gen/assets';
+import { AppRoutes } from '../../routes/appRoutes';
+import { whenIdle } from '../../utils/whenIdle';
 import { currentTranslations } from '../../gen/translations';
 import { GoogleHelper } from '../../services/googleHelper';
 import { RegionLanguage } from '../region_language/RegionLanguage';
@@ -23,6 +28,15 @@ const WHITE = '#ffffff';
 /** What a signed-out visitor sees: country and language, login, registration and Google sign-in. */
 export const LandingPage = observer(function LandingPage({ loginOnTap, registerOnTap, googleOnTap, version }: LandingPageProps) {
   const t = currentTranslations();
+  // Once the landing page is up, what its login path needs comes in while the visitor reads:
+  // the login screen's code and the loading overlay's animation.
+  useEffect(() => {
+    const cancels = [
+      whenIdle(() => void appNavigator.preload(AppRoutes.loginScreen)),
+      prefetchAnimation(Assets.lotties.lottieLoader),
+    ];
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   const googleOffered = isGoogleLoginOffered(
     GoogleHelper.instance.isGoogleAvailable,
     registry.findOrNull(RemoteConfigManager)?.config,

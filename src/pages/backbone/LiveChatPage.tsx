@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingScreen } from '../../common/loading/CustomLoadingScreen';
-import CommonWebviewPage from '../../common/webview/CommonWebviewPage';
 import { BLANK_PAGE } from './backboneVM';
+
+// The web page host (and the in-app browser plugin under it) loads with the chat tab, not with the shell.
+const CommonWebviewPage = lazy(() => import('../../common/webview/CommonWebviewPage'));
 
 /**
  * The chat service's hosted page inside the live-chat tab; a new address loads a new page.
@@ -10,14 +13,16 @@ import { BLANK_PAGE } from './backboneVM';
 export const LiveChatPage = observer(function LiveChatPage({ url }: { readonly url: string }) {
   if (url === BLANK_PAGE) return <div className="bb-chat-blank" data-testid="livechat-blank" />;
   return (
-    <CommonWebviewPage
-      key={url}
-      showAppBar={false}
-      url={url}
-      isHtml={false}
-      keepLinksInApp
-      canRefreshPage={false}
-      loadingWidget={<CustomLoadingScreen />}
-    />
+    <Suspense fallback={<CustomLoadingScreen />}>
+      <CommonWebviewPage
+        key={url}
+        showAppBar={false}
+        url={url}
+        isHtml={false}
+        keepLinksInApp
+        canRefreshPage={false}
+        loadingWidget={<CustomLoadingScreen />}
+      />
+    </Suspense>
   );
 });

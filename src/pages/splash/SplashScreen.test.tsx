@@ -43,9 +43,13 @@ it('shows the logo and the installed version while it starts, the error view wit
   const versionRequest = vi.spyOn(repo, 'getApkVersion').mockReturnValueOnce(pending);
   vi.spyOn(repo, 'getMasterData').mockResolvedValue(new RootResponse<MasterDataCover>(1000, 'ok', null, null));
   vi.spyOn(repo, 'getKey').mockRejectedValue(new Error('offline'));
+  const launchScreen = document.body.appendChild(document.createElement('div'));
+  launchScreen.id = 'launch-screen';
   openSplash();
 
   expect(await screen.findByRole('img', { name: 'Vantu' })).toBeVisible();
+  // The page's launch screen goes once the splash view has drawn the same picture.
+  expect(launchScreen.isConnected).toBe(false);
   expect(await screen.findByText('1.2.3 (45)')).toBeVisible();
   act(() => failVersion(new Error('offline')));
 

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
 import { ScaffoldKey } from '../../base/scaffoldKey';
 import { UIStateEnum } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { dismissLaunchScreen } from '../../platform/launchSplash/launchScreen';
 import { SplashVM } from './splashVM';
 import './splashScreen.css';
 
@@ -42,6 +43,9 @@ const SplashContent = observer(function SplashContent({ vm }: { vm: SplashVM }) 
 export default function SplashScreen() {
   const vm = useRouteViewModel(SplashVM, () => new SplashVM());
   const [scaffoldKey] = useState(() => new ScaffoldKey());
+  // The splash view is in the document now: it takes over from the page's launch screen
+  // in this same frame.
+  useLayoutEffect(() => dismissLaunchScreen(), []);
   return (
     <BaseScreen screenConfig={splashConfig} scaffoldKey={scaffoldKey}>
       <SplashContent vm={vm} />

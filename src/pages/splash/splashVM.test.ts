@@ -102,6 +102,29 @@ describe('the start sequence', () => {
     expect(vm.versionName).toBe('1.2.3 (45)');
   });
 
+  it("stays until the shell's code is in, then opens the shell; closed meanwhile, it opens nothing", async () => {
+    answer();
+    let shellLoaded = () => {};
+    const preload = vi.spyOn(appNavigator, 'preload').mockReturnValue(new Promise<void>((resolve) => (shellLoaded = resolve)));
+    const vm = start();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledWith(AppRoutes.backboneScreen));
+    await settle();
+    expect(vm.isReady).toBe(true);
+    expect(offAllNamed).not.toHaveBeenCalled();
+    shellLoaded();
+    await toShell();
+
+    offAllNamed.mockClear();
+    answer();
+    preload.mockReturnValue(new Promise<void>((resolve) => (shellLoaded = resolve)));
+    const closed = start();
+    await vi.waitFor(() => expect(closed.isReady).toBe(true));
+    closed.onClose();
+    shellLoaded();
+    await settle();
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a transport failure', failed, undefined],
     ['a refused answer', refused('Under maintenance'), 'Under maintenance'],

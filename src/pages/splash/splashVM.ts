@@ -22,6 +22,8 @@ export class SplashVM extends BaseVM {
   /** The installed version and build, like "1.2.3 (45)"; empty until the main service has read it. */
   versionName = '';
   private navigationWorker: Worker | undefined;
+  private closed = false;
+  private shellLoaded: Promise<void> | undefined;
 
   constructor(private readonly launchSplash: LaunchSplashPort = deviceLaunchSplash) {
     super();
@@ -45,6 +47,8 @@ export class SplashVM extends BaseVM {
 
   override onReady(): void {
     super.onReady();
+    // The shell's code comes in while the start requests run.
+    this.shellLoaded = appNavigator.preload(AppRoutes.backboneScreen);
     this.initialize();
   }
 
@@ -54,13 +58,18 @@ export class SplashVM extends BaseVM {
   };
 
   override onClose(): void {
+    this.closed = true;
     this.navigationWorker?.dispose();
     super.onClose();
   }
 
   private leave(): void {
     void this.launchSplash.hide();
-    void appNavigator.offAllNamed(AppRoutes.backboneScreen);
+    // The splash stays up until the shell's code is in, so the shell draws in the frame
+    // that removes the splash: no empty screen between the two.
+    void (this.shellLoaded ?? appNavigator.preload(AppRoutes.backboneScreen)).then(() => {
+      if (!this.closed) void appNavigator.offAllNamed(AppRoutes.backboneScreen);
+    });
   }
 
   private async readVersionName(): Promise<void> {

@@ -87,6 +87,7 @@ export async function setUpNotificationService(options: TestServicesOptions = {}
   const server = new FakeTopicServer();
   registry.put(MainRepository, server.repository as unknown as MainRepository);
   const service = NotificationService.configure({ messaging, localNotifications, systemSettings, inboxRoutes, lifecycle });
+  await service.warmUp();
   return { ...services, service, messaging, localNotifications, systemSettings, inboxRoutes, lifecycle, server, logs };
 }
 

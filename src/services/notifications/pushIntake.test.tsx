@@ -111,6 +111,7 @@ describe('pop-ups through the route helper', () => {
       localNotifications: kit.localNotifications,
       systemSettings: kit.systemSettings,
     });
+    await service.warmUp();
     service.isHomeReady = true;
     service.handleLocalNotificationPayload(popUp('Inbox'));
     service.handleLocalNotificationPayload({ type: 'browser', title: 'Link', browser_link: 'javascript:alert(1)' });
