@@ -7,6 +7,7 @@ import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
 import { currentTranslations } from '../../gen/translations';
 import { LiveChatHostView } from '../../services/liveChat';
+import { lazyPage } from '../../routes/lazyPage';
 import { AccountPage } from '../account/AccountPage';
 import { RegionLanguage } from '../region_language/RegionLanguage';
 import { BackboneBottomBar } from './BackboneBottomBar';
@@ -34,9 +35,14 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
   return vm.useLiveChatView ? <LiveChatHostView /> : <LiveChatPage url={vm.liveChatUrl} />;
 });
 
+const MainWalletPage = lazyPage(() => import('../wallet/main_wallet/MainWalletPage'));
+const PromotionPage = lazyPage(() => import('../promotion/PromotionPage'));
+
 /** The page of each tab but live chat, which is not kept alive. */
 function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>): ReactNode {
   if (tab === BackboneEnum.account) return <AccountPage />;
+  if (tab === BackboneEnum.wallet) return <MainWalletPage />;
+  if (tab === BackboneEnum.promotion) return <PromotionPage />;
   // Home, wallet and promotion show their frame until their pages exist.
   const entry = backboneTabs.find((candidate) => candidate.tab === tab);
   return <EmptyTabPage title={entry ? entry.label(currentTranslations()) : ''} />;
@@ -50,7 +56,10 @@ const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneV
           {tab === BackboneEnum.liveChat ? (
             vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
           ) : (
-            <KeepAliveWrapper active={vm.currentTab === tab}>{tabPage(tab)}</KeepAliveWrapper>
+            // The promotions load as soon as the member's shell is shown.
+            <KeepAliveWrapper active={vm.currentTab === tab} eager={tab === BackboneEnum.promotion}>
+              {tabPage(tab)}
+            </KeepAliveWrapper>
           )}
         </div>
       ))}
