@@ -8,6 +8,9 @@ const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScre
 const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
 const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
 const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
+const TransferScreen = lazyPage(() => import('../pages/wallet/transfer/TransferScreen'));
+const WithdrawalScreen = lazyPage(() => import('../pages/wallet/withdrawal/WithdrawalScreen'));
+const BankScreen = lazyPage(() => import('../pages/bank/BankScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -21,6 +24,9 @@ export const AppRoutePages = {
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
       routePage(AppRoutes.backboneScreen, () => <Backbone />),
+      routePage(AppRoutes.transferScreen, () => <TransferScreen />),
+      routePage(AppRoutes.withdrawalScreen, () => <WithdrawalScreen />),
+      routePage(AppRoutes.bankScreen, (autoOpenAddBank) => <BankScreen autoOpenAddBank={autoOpenAddBank} />),
     ];
   },
 };
