@@ -78,14 +78,19 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
     };
     // A mouse drag is captured by the element, so that it goes on outside it; frames
     // of other origins would still take the pointer, so they ignore it meanwhile.
+    // The pointer is captured only once it moves: captured at the press, the click that
+    // follows a press without a drag would go to this element instead of the button under it.
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      document.documentElement.classList.add(DRAGGING_CLASS);
-      element.setPointerCapture?.(event.pointerId);
       start(event.clientY);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType !== 'mouse' || lastY === null) return;
+      if (event.clientY !== lastY && !element.hasPointerCapture?.(event.pointerId)) {
+        document.documentElement.classList.add(DRAGGING_CLASS);
+        element.setPointerCapture?.(event.pointerId);
+      }
+      if (move(event.clientY)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
