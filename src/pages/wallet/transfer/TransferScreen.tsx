@@ -79,14 +79,21 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
   );
 });
 
-const WalletCard = observer(function WalletCard({ vm, wallet, first }: Props & { readonly wallet: WalletProduct; readonly first: boolean }) {
+interface WalletCardProps extends Props {
+  readonly wallet: WalletProduct;
+  /** Given apart from the wallet: a transfer changes it on the same wallet object. */
+  readonly balance: number | null | undefined;
+  readonly first: boolean;
+}
+
+const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, first }: WalletCardProps) {
   const t = currentTranslations().wallet.transfer;
   const name = wallet.walletName ?? '';
-  const balance = balanceText(wallet.balance);
+  const balance = balanceText(amount);
   const upper = (
     <div className="tr-wallet-upper">
       <strong className="tr-wallet-name">{name}</strong>
-      <span className={isMaintenance(wallet.balance) ? 'tr-wallet-balance tr-maintenance' : 'tr-wallet-balance'}>{balance}</span>
+      <span className={isMaintenance(amount) ? 'tr-wallet-balance tr-maintenance' : 'tr-wallet-balance'}>{balance}</span>
     </div>
   );
   return (
@@ -132,7 +139,7 @@ const WalletBalance = observer(function WalletBalance({ vm }: Props) {
             shrinkWrap
             itemBuilder={(index) => {
               const wallet = wallets[index];
-              return wallet ? <WalletCard vm={vm} wallet={wallet} first={index === 0} /> : null;
+              return wallet ? <WalletCard vm={vm} wallet={wallet} balance={wallet.balance} first={index === 0} /> : null;
             }}
           />
         </CustomSkeletonLoader>
