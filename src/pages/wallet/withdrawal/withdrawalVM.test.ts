@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../../fake-server/testClient';
+import { appNavigator } from '../../../base/navigator';
+import { registry } from '../../../base/registry';
+import { WalletRepository } from '../../../server/repository/repositories';
+import { RootResponse } from '../../../server/api/rootResponse';
+import type { JsonValue } from '../../../server/json';
+import { DialogHelper } from '../../../utils/dialogHelper';
+import { resetAuthTestWorld, startAuthTestServer } from '../../authenticate/authTestWorld';
+import { createWalletTestWorld, TEST_SALT } from '../walletTestWorld';
+import { WithdrawalVM } from './withdrawalVM';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+let server: TestServer;
+let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
+
+beforeAll(async () => {
+  server = await startAuthTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
+  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
+  await server.hook('POST', '/reset');
+  world = await createWalletTestWorld(server);
+});
+afterEach(() => {
+  resetAuthTestWorld();
+  vi.restoreAllMocks();
+});
+
+async function openWithdrawal(): Promise<WithdrawalVM> {
+  const vm = new WithdrawalVM();
+  vm.onInit();
+  vm.onReady();
+  await vi.waitFor(() => expect(vm.bankList.length).toBeGreaterThan(0));
+  return vm;
+}
+
+const withdrawals = async () => (await world.requests('/withdrawal')).filter((entry) => entry.method === 'POST');
+
+describe('withdrawal', () => {
+  it('loads the balance with its currency, hides a zero outstanding balance and chooses the first account', async () => {
+    const vm = await openWithdrawal();
+    expect(vm.balanceText).toBe('MYR 1,520.50');
+    expect(vm.outstandingBalanceText).toBeNull();
+    expect(vm.selectedBank).toBe(vm.bankList[0]);
+    // Submit follows the amount alone.
+    expect(vm.submitButtonEnabled).toBe(false);
+    vm.amount.controller.setText('1.23');
+    runInAction(() => (vm.selectedBank = null));
+    expect(vm.submitButtonEnabled).toBe(true);
+  });
+
+  it('reads only the number without a country', async () => {
+    world.selectCurrency(null);
+    const vm = await openWithdrawal();
+    expect(vm.balanceText).toBe('1,520.50');
+  });
+
+  it('sends the bank id and the amount as shown, signed over both, and takes the returned balance everywhere', async () => {
+    const vm = await openWithdrawal();
+    const bankId = String(vm.selectedBank?.id);
+    vm.amount.controller.setText('1,234.50');
+    await vm.submitOnTap();
+
+    const [sent] = await withdrawals();
+    expect(Object.keys(sent!.body)).toEqual(['user_bank_id', 'amount', 'signature', 'lang', 'cur']);
+    expect(sent!.body).toMatchObject({ user_bank_id: bankId, amount: '1,234.50' });
+    const [digest, nonce] = String(sent!.body.signature).split(':');
+    expect(digest).toBe(sha256(`${bankId}1,234.50${TEST_SALT}${nonce}`));
+    expect(vm.balanceText).toBe('MYR 286.00');
+    expect(world.mainService.user?.balance).toBe(286);
+    expect(vm.amount.fieldText).toBe('');
+    expect(vm.amount.error).toBeUndefined();
+    expect(vm.submitButtonEnabled).toBe(false);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['no data', null],
+    ['a list', [{ balance: 5 }]],
+    ['a map without balance', { message: 'ok' }],
+    ['an empty balance', { balance: '' }],
+  ])('leaves the balance as it was for an answer with %s', async (_case, data) => {
+    const vm = await openWithdrawal();
+    vi.spyOn(registry.find(WalletRepository), 'postWithdrawal').mockResolvedValue(new RootResponse<JsonValue>(1000, 'ok', null, data));
+    vm.amount.controller.setText('60.00');
+    await vm.submitOnTap();
+    expect(vm.balanceText).toBe('MYR 1,520.50');
+    expect(world.mainService.user?.balance).toBe(1520.5);
+    expect(vm.amount.fieldText).toBe('');
+  });
+
+  it('puts the refusal under the amount, keeps the amount and the balance', async () => {
+    const vm = await openWithdrawal();
+    vm.amount.controller.setText('30.00');
+    await vm.submitOnTap();
+    expect(vm.amount.error).toBe('The amount must be at least 50.00.');
+    expect(vm.amount.fieldText).toBe('30.00');
+    expect(vm.submitButtonEnabled).toBe(false);
+    expect(world.mainService.user?.balance).toBe(1520.5);
+  });
+
+  it('sends one withdrawal for a double tap', async () => {
+    const vm = await openWithdrawal();
+    vm.amount.controller.setText('60.00');
+    await Promise.all([vm.submitOnTap(), vm.submitOnTap()]);
+    expect(await withdrawals()).toHaveLength(1);
+  });
+
+  it('opens the bank screen with its add form and loads again on return', async () => {
+    const vm = await openWithdrawal();
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const before = (await world.requests('/withdrawal')).length;
+    await vm.addBankOnTap();
+    expect(toNamed).toHaveBeenCalledWith('/bank_screen', true);
+    expect((await world.requests('/withdrawal')).filter((entry) => entry.method === 'GET').length).toBe(before + 1);
+  });
+});
