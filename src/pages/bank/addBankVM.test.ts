@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../fake-server/testClient';
+import { NO_ERROR } from '../../common/models/fieldModel';
+import { Bank } from '../../server/response/member';
+import { DialogHelper } from '../../utils/dialogHelper';
+import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
+import { createWalletTestWorld, TEST_SALT } from '../wallet/walletTestWorld';
+import { AddBankVM } from './addBankVM';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const CIMB = new Bank({ id: '2', name: 'CIMB Bank' });
+
+let server: TestServer;
+let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
+
+beforeAll(async () => {
+  server = await startAuthTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
+  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
+  await server.hook('POST', '/reset');
+});
+afterEach(() => {
+  resetAuthTestWorld();
+  vi.restoreAllMocks();
+});
+
+function openForm(holderName: string) {
+  const close = vi.fn();
+  const vm = new AddBankVM(close);
+  vm.onInit();
+  vm.initBankHolder(holderName);
+  return { vm, close };
+}
+
+const addBankPosts = async () => (await world.requests('/add-bank')).filter((entry) => entry.method === 'POST');
+
+describe('add-bank form', () => {
+  it('with a holder name on record: filled, read-only, valid; enabled once a bank and an account number are given', async () => {
+    world = await createWalletTestWorld(server);
+    const { vm } = openForm('Demo Player');
+    expect(vm.isHolderReadOnly).toBe(true);
+    expect(vm.addBankEnabled).toBe(false);
+    vm.bankOnTap(CIMB);
+    expect(vm.bankNameField.fieldText).toBe('CIMB Bank');
+    vm.bankAccNoField.controller.setText('12345678');
+    expect(vm.bankNameField.error).toBe(NO_ERROR);
+    expect(vm.bankHolderNameField.error).toBe(NO_ERROR);
+    expect(vm.addBankEnabled).toBe(true);
+  });
+
+  it.each([
+    ['absent', ''],
+    ['only blanks', '   '],
+  ])('with a holder name %s the field is editable and the typed name is sent', async (_case, stored) => {
+    world = await createWalletTestWorld(server, { username: 'lucky88', password: 'Lucky8888', balance: 80 });
+    const { vm, close } = openForm(stored);
+    expect(vm.isHolderReadOnly).toBe(false);
+    expect(vm.bankHolderNameField.fieldText).toBe(stored);
+    vm.bankOnTap(CIMB);
+    vm.bankHolderNameField.controller.setText('Lucky Tan');
+    vm.bankAccNoField.controller.setText('8012345678');
+    expect(vm.addBankEnabled).toBe(true);
+    await vm.addBankOnTap();
+
+    const [sent] = await addBankPosts();
+    expect(Object.keys(sent!.body)).toEqual(['bank_name', 'bank_holder_name', 'bank_acc_no', 'signature', 'lang', 'cur']);
+    expect(sent!.body).toMatchObject({ bank_name: '2', bank_holder_name: 'Lucky Tan', bank_acc_no: '8012345678' });
+    const [digest, nonce] = String(sent!.body.signature).split(':');
+    expect(digest).toBe(sha256(`28012345678${TEST_SALT}${nonce}`));
+    expect(close).toHaveBeenCalledWith(true);
+    expect(DialogHelper.showToast).toHaveBeenCalledWith('Bank account added successfully.');
+  });
+
+  it('marks an emptied field as required', async () => {
+    world = await createWalletTestWorld(server);
+    const { vm } = openForm('');
+    vm.bankAccNoField.controller.setText('1');
+    vm.bankAccNoField.controller.setText('');
+    vm.bankHolderNameField.controller.setText('x');
+    vm.bankHolderNameField.controller.setText('');
+    expect(vm.bankAccNoField.error).toBe('Account No is required.');
+    expect(vm.bankHolderNameField.error).toBe('Bank holder is required.');
+  });
+
+  it('puts the server messages on their fields and stays open; one request for a double tap', async () => {
+    world = await createWalletTestWorld(server);
+    const { vm, close } = openForm('Demo Player');
+    vm.bankOnTap(CIMB);
+    vm.bankAccNoField.controller.setText('12');
+    await Promise.all([vm.addBankOnTap(), vm.addBankOnTap()]);
+    expect(await addBankPosts()).toHaveLength(1);
+    expect(vm.bankAccNoField.error).toBe('The account number must be 6 to 20 digits.');
+    expect(close).not.toHaveBeenCalled();
+    const [sent] = await addBankPosts();
+    expect(sent!.body).toMatchObject({ bank_holder_name: 'Demo Player' });
+  });
+});

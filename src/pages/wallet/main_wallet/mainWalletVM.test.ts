@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestServer } from '../../../../fake-server/testClient';
+import { registry } from '../../../base/registry';
+import { UIStateEnum } from '../../../base/uiState';
+import { RootResponse } from '../../../server/api/rootResponse';
+import { WalletRepository } from '../../../server/repository/repositories';
+import { MemberWalletCover } from '../../../server/response/wallet';
+import { DialogHelper } from '../../../utils/dialogHelper';
+import { resetAuthTestWorld, startAuthTestServer } from '../../authenticate/authTestWorld';
+import { createWalletTestWorld } from '../walletTestWorld';
+import { MainWalletVM } from './mainWalletVM';
+
+let server: TestServer;
+let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
+
+beforeAll(async () => {
+  server = await startAuthTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
+  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
+  await server.hook('POST', '/reset');
+  // A balance the server will replace.
+  world = await createWalletTestWorld(server, { balance: 1 });
+});
+afterEach(() => {
+  resetAuthTestWorld();
+  vi.restoreAllMocks();
+});
+
+const autoTransferPosts = async () => (await world.requests('/auto-transfer')).filter((entry) => entry.method === 'POST');
+
+async function openWallet(): Promise<MainWalletVM> {
+  const vm = new MainWalletVM();
+  vm.onInit();
+  vm.onReady();
+  await vi.waitFor(async () => expect((await world.requests('/auto-transfer')).length).toBe(1));
+  await vi.waitFor(() => expect(vm.uiState).toBe(UIStateEnum.success));
+  return vm;
+}
+
+describe('wallet tab', () => {
+  it('puts the first wallet balance into the member record, then reads the auto-transfer flag', async () => {
+    const vm = await openWallet();
+    expect(world.mainService.user?.balance).toBe(1520.5);
+    expect(vm.balanceStr).toBe('1,520.50');
+    expect(vm.currency).toBe('MYR');
+    expect(vm.isAutoTransfer).toBe(false);
+  });
+
+  it('keeps the balance for an empty wallet list and still asks for the switch', async () => {
+    vi.spyOn(registry.find(WalletRepository), 'getMemberGameWalletBalance').mockResolvedValue(
+      new RootResponse(1000, null, null, new MemberWalletCover({ walletBalance: [] })),
+    );
+    const vm = await openWallet();
+    expect(vm.balanceStr).toBe('1.00');
+  });
+
+  it('reads N/A without a country and nothing without a balance', () => {
+    world.selectCurrency(null);
+    world.mainService.updateBalance(null);
+    const vm = new MainWalletVM();
+    expect(vm.currency).toBe('N/A');
+    expect(vm.balanceStr).toBe('');
+  });
+
+  it('moves the switch to what the server answers; a failed post leaves it where it was', async () => {
+    const vm = await openWallet();
+    await vm.switchOnTap(true);
+    expect(vm.isAutoTransfer).toBe(true);
+    expect(DialogHelper.showToast).toHaveBeenCalledWith('Auto transfer is on.');
+    expect((await autoTransferPosts())[0]?.body).toMatchObject({ auto_transfer: true });
+
+    await server.hook('POST', '/fail-next', { path: '/auto-transfer', method: 'POST', status: 500 });
+    await vm.switchOnTap(false);
+    expect(vm.isAutoTransfer).toBe(true);
+    expect(DialogHelper.showMessageDialog).toHaveBeenCalled();
+  });
+
+  it('sends one switch post for two quick taps', async () => {
+    const vm = await openWallet();
+    await Promise.all([vm.switchOnTap(true), vm.switchOnTap(true)]);
+    expect(await autoTransferPosts()).toHaveLength(1);
+  });
+});
