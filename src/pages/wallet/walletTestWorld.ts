@@ -17,14 +17,14 @@ export const TEST_SALT = /^API_SALT_KEY=(.*)$/m.exec(readFileSync(new URL('../..
  * signed in to the local server and the member record the home load would have put
  * in the main service. `registry.reset()` (via `resetAuthTestWorld`) undoes it.
  */
-export async function createWalletTestWorld(server: TestServer, { username = 'demo', password = 'Demo1234', balance = 1520.5 } = {}) {
+export async function createWalletTestWorld(server: TestServer, { username = 'demo', password = 'Demo1234', balance = 1520.5, currency = 'MYR' } = {}) {
   AppEnv.setForTests({ API_SALT_KEY: TEST_SALT });
-  const world = await createAuthTestWorld(server);
+  const world = await createAuthTestWorld(server, { currency });
   const api = registry.find(ApiService);
   registry.put(WalletRepository, new WalletRepository(api), { permanent: true });
   registry.put(MemberRepository, new MemberRepository(api), { permanent: true });
-  const token = await server.login(username, password);
-  await world.userService.setUserCover(new UserCover({ username, accessToken: token, currency: 'MYR' }));
-  runInAction(() => (world.mainService.user = new User({ username, currency: 'MYR', balance })));
+  const token = await server.login(username, password, currency);
+  await world.userService.setUserCover(new UserCover({ username, accessToken: token, currency }));
+  runInAction(() => (world.mainService.user = new User({ username, currency, balance })));
   return world;
 }

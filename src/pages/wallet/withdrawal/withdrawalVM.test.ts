@@ -121,4 +121,19 @@ describe('withdrawal', () => {
     expect(toNamed).toHaveBeenCalledWith('/bank_screen', true);
     expect((await world.requests('/withdrawal')).filter((entry) => entry.method === 'GET').length).toBe(before + 1);
   });
+
+  it('shows an outstanding balance and refuses a withdrawal that would take from it', async () => {
+    resetAuthTestWorld();
+    world = await createWalletTestWorld(server, { username: 'sgplayer', password: 'Demo1234', balance: 320, currency: 'SGD' });
+    const vm = await openWithdrawal();
+    expect(vm.balanceText).toBe('SGD 320.00');
+    expect(vm.outstandingBalanceText).toBe('SGD 120.00');
+    vm.amount.controller.setText('250.00');
+    await vm.submitOnTap();
+    expect(vm.amount.error).toBe('You still have an outstanding turnover of SGD 120.00 to complete.');
+    vm.amount.controller.setText('400.00');
+    await vm.submitOnTap();
+    expect(vm.amount.error).toBe('Insufficient balance.');
+    expect(world.mainService.user?.balance).toBe(320);
+  });
 });
