@@ -1,34 +1,14 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../fake-server/testClient';
+import { describe, expect, it, vi } from 'vitest';
 import { NO_ERROR } from '../../common/models/fieldModel';
 import { Bank } from '../../server/response/member';
 import { DialogHelper } from '../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../authenticate/authTestWorld';
-import { createWalletTestWorld, TEST_SALT } from '../wallet/walletTestWorld';
+import { signs, walletTestServer } from '../wallet/walletTestWorld';
 import { AddBankVM } from './addBankVM';
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const CIMB = new Bank({ id: '2', name: 'CIMB Bank' });
 
-let server: TestServer;
-let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  await server.hook('POST', '/reset');
-});
-afterEach(() => {
-  resetAuthTestWorld();
-  vi.restoreAllMocks();
-});
+const env = walletTestServer();
 
 function openForm(holderName: string) {
   const close = vi.fn();
@@ -38,11 +18,11 @@ function openForm(holderName: string) {
   return { vm, close };
 }
 
-const addBankPosts = async () => (await world.requests('/add-bank')).filter((entry) => entry.method === 'POST');
+const addBankPosts = () => env.sent('/add-bank');
 
 describe('add-bank form', () => {
   it('with a holder name on record: filled, read-only, valid; enabled once a bank and an account number are given', async () => {
-    world = await createWalletTestWorld(server);
+    await env.world();
     const { vm } = openForm('Demo Player');
     expect(vm.isHolderReadOnly).toBe(true);
     expect(vm.addBankEnabled).toBe(false);
@@ -58,7 +38,7 @@ describe('add-bank form', () => {
     ['absent', ''],
     ['only blanks', '   '],
   ])('with a holder name %s the field is editable and the typed name is sent', async (_case, stored) => {
-    world = await createWalletTestWorld(server, { username: 'lucky88', password: 'Lucky8888', balance: 80 });
+    await env.world({ username: 'lucky88', password: 'Lucky8888', balance: 80 });
     const { vm, close } = openForm(stored);
     expect(vm.isHolderReadOnly).toBe(false);
     expect(vm.bankHolderNameField.fieldText).toBe(stored);
@@ -71,14 +51,13 @@ describe('add-bank form', () => {
     const [sent] = await addBankPosts();
     expect(Object.keys(sent!.body)).toEqual(['bank_name', 'bank_holder_name', 'bank_acc_no', 'signature', 'lang', 'cur']);
     expect(sent!.body).toMatchObject({ bank_name: '2', bank_holder_name: 'Lucky Tan', bank_acc_no: '8012345678' });
-    const [digest, nonce] = String(sent!.body.signature).split(':');
-    expect(digest).toBe(sha256(`28012345678${TEST_SALT}${nonce}`));
+    expect(signs(sent!.body.signature, '28012345678')).toBe(true);
     expect(close).toHaveBeenCalledWith(true);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Bank account added successfully.');
   });
 
   it('marks an emptied field as required', async () => {
-    world = await createWalletTestWorld(server);
+    await env.world();
     const { vm } = openForm('');
     vm.bankAccNoField.controller.setText('1');
     vm.bankAccNoField.controller.setText('');
@@ -89,7 +68,7 @@ describe('add-bank form', () => {
   });
 
   it('puts the server messages on their fields and stays open; one request for a double tap', async () => {
-    world = await createWalletTestWorld(server);
+    await env.world();
     const { vm, close } = openForm('Demo Player');
     vm.bankOnTap(CIMB);
     vm.bankAccNoField.controller.setText('12');

@@ -1,37 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../../fake-server/testClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../base/registry';
 import { UIStateEnum } from '../../../base/uiState';
 import { RootResponse } from '../../../server/api/rootResponse';
 import { WalletRepository } from '../../../server/repository/repositories';
 import { MemberWalletCover } from '../../../server/response/wallet';
 import { DialogHelper } from '../../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../../authenticate/authTestWorld';
-import { createWalletTestWorld } from '../walletTestWorld';
+import { walletTestServer, type WalletTestWorld } from '../walletTestWorld';
 import { MainWalletVM } from './mainWalletVM';
 
-let server: TestServer;
-let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
+// A balance the server will replace.
+const env = walletTestServer({ balance: 1 });
+let world: WalletTestWorld;
 
 beforeEach(async () => {
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  await server.hook('POST', '/reset');
-  // A balance the server will replace.
-  world = await createWalletTestWorld(server, { balance: 1 });
-});
-afterEach(() => {
-  resetAuthTestWorld();
-  vi.restoreAllMocks();
+  world = await env.world();
 });
 
-const autoTransferPosts = async () => (await world.requests('/auto-transfer')).filter((entry) => entry.method === 'POST');
+const autoTransferPosts = () => env.sent('/auto-transfer');
 
 async function openWallet(): Promise<MainWalletVM> {
   const vm = new MainWalletVM();
@@ -74,7 +60,7 @@ describe('wallet tab', () => {
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Auto transfer is on.');
     expect((await autoTransferPosts())[0]?.body).toMatchObject({ auto_transfer: true });
 
-    await server.hook('POST', '/fail-next', { path: '/auto-transfer', method: 'POST', status: 500 });
+    await env.server().hook('POST', '/fail-next', { path: '/auto-transfer', method: 'POST', status: 500 });
     await vm.switchOnTap(false);
     expect(vm.isAutoTransfer).toBe(true);
     expect(DialogHelper.showMessageDialog).toHaveBeenCalled();

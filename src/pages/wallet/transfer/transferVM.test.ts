@@ -1,40 +1,18 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../../fake-server/testClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_ERROR } from '../../../common/models/fieldModel';
 import { Promo, TransferAllCover, WalletProduct } from '../../../server/response/transfer';
 import { DialogHelper } from '../../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../../authenticate/authTestWorld';
-import { createWalletTestWorld, TEST_SALT } from '../walletTestWorld';
+import { signs, walletTestServer, type WalletTestWorld } from '../walletTestWorld';
 import { getName, promotionsFor, TransferVM } from './transferVM';
 
 const SAME_WALLET = 'Transfer to and transfer from must be different';
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-/** Whether `signature` is the digest of `payload` with the salt and its own nonce. */
-function signs(signature: unknown, payload: string): boolean {
-  const [digest, nonce] = String(signature).split(':');
-  return digest === sha256(payload + TEST_SALT + (nonce ?? ''));
-}
-
-let server: TestServer;
-let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
+const env = walletTestServer();
+let world: WalletTestWorld;
 
 beforeEach(async () => {
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  await server.hook('POST', '/reset');
-  world = await createWalletTestWorld(server);
-});
-afterEach(() => {
-  resetAuthTestWorld();
-  vi.restoreAllMocks();
+  world = await env.world();
 });
 
 async function openTransfer(): Promise<TransferVM> {
@@ -110,7 +88,7 @@ describe('transfer requests', () => {
     vm.amount.controller.setText('1,500.00');
     await vm.confirmOnTap();
 
-    const [sent] = await world.requests('/transfer-wallet').then((list) => list.filter((entry) => entry.method === 'POST'));
+    const [sent] = await env.sent('/transfer-wallet');
     expect(Object.keys(sent!.body)).toEqual(['from_wallet', 'to_wallet', 'amount', 'promotion_id', 'promo_code', 'signature', 'lang', 'cur']);
     expect(sent!.body).toMatchObject({ from_wallet: 'main', to_wallet: 'evo', amount: 1500, promotion_id: vm.selectedPromo?.id, promo_code: '' });
     expect(signs(sent!.body.signature, 'mainevo')).toBe(true);
@@ -136,7 +114,7 @@ describe('transfer requests', () => {
   it('signs the sweep over the username and sends nothing more than signature, lang and cur', async () => {
     const vm = await openTransfer();
     await vm.transferAllWalletOnTap();
-    const [sent] = await world.requests('/transfer-all-wallet');
+    const [sent] = await env.sent('/transfer-all-wallet');
     expect(Object.keys(sent!.body)).toEqual(['signature', 'lang', 'cur']);
     expect(signs(sent!.body.signature, 'demo')).toBe(true);
     expect(world.mainService.user?.balance).toBe(1520.5 + 200 + 85.3 + 50);
@@ -148,7 +126,7 @@ describe('transfer requests', () => {
     vm.selectToWallet(wallet(vm, 'evo'));
     vm.amount.controller.setText('10.00');
     await Promise.all([vm.confirmOnTap(), vm.confirmOnTap(), vm.transferAllWalletOnTap()]);
-    const posts = [...(await world.requests('/transfer-wallet')), ...(await world.requests('/transfer-all-wallet'))].filter((entry) => entry.method === 'POST');
+    const posts = [...(await env.sent('/transfer-wallet')), ...(await env.sent('/transfer-all-wallet'))];
     expect(posts).toHaveLength(1);
   });
 });

@@ -1,37 +1,19 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../../fake-server/testClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../base/navigator';
 import { registry } from '../../../base/registry';
 import { WalletRepository } from '../../../server/repository/repositories';
 import { RootResponse } from '../../../server/api/rootResponse';
 import type { JsonValue } from '../../../server/json';
-import { DialogHelper } from '../../../utils/dialogHelper';
-import { resetAuthTestWorld, startAuthTestServer } from '../../authenticate/authTestWorld';
-import { createWalletTestWorld, TEST_SALT } from '../walletTestWorld';
+import { signs, walletTestServer, type WalletTestWorld } from '../walletTestWorld';
 import { WithdrawalVM } from './withdrawalVM';
 
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-
-let server: TestServer;
-let world: Awaited<ReturnType<typeof createWalletTestWorld>>;
-
-beforeAll(async () => {
-  server = await startAuthTestServer();
-});
-afterAll(() => server.close());
+const env = walletTestServer();
+let world: WalletTestWorld;
 
 beforeEach(async () => {
-  vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
-  vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
-  await server.hook('POST', '/reset');
-  world = await createWalletTestWorld(server);
-});
-afterEach(() => {
-  resetAuthTestWorld();
-  vi.restoreAllMocks();
+  world = await env.world();
 });
 
 async function openWithdrawal(): Promise<WithdrawalVM> {
@@ -42,7 +24,7 @@ async function openWithdrawal(): Promise<WithdrawalVM> {
   return vm;
 }
 
-const withdrawals = async () => (await world.requests('/withdrawal')).filter((entry) => entry.method === 'POST');
+const withdrawals = () => env.sent('/withdrawal');
 
 describe('withdrawal', () => {
   it('loads the balance with its currency, hides a zero outstanding balance and chooses the first account', async () => {
@@ -72,8 +54,7 @@ describe('withdrawal', () => {
     const [sent] = await withdrawals();
     expect(Object.keys(sent!.body)).toEqual(['user_bank_id', 'amount', 'signature', 'lang', 'cur']);
     expect(sent!.body).toMatchObject({ user_bank_id: bankId, amount: '1,234.50' });
-    const [digest, nonce] = String(sent!.body.signature).split(':');
-    expect(digest).toBe(sha256(`${bankId}1,234.50${TEST_SALT}${nonce}`));
+    expect(signs(sent!.body.signature, `${bankId}1,234.50`)).toBe(true);
     expect(vm.balanceText).toBe('MYR 286.00');
     expect(world.mainService.user?.balance).toBe(286);
     expect(vm.amount.fieldText).toBe('');
@@ -123,8 +104,7 @@ describe('withdrawal', () => {
   });
 
   it('shows an outstanding balance and refuses a withdrawal that would take from it', async () => {
-    resetAuthTestWorld();
-    world = await createWalletTestWorld(server, { username: 'sgplayer', password: 'Demo1234', balance: 320, currency: 'SGD' });
+    world = await env.world({ username: 'sgplayer', password: 'Demo1234', balance: 320, currency: 'SGD' });
     const vm = await openWithdrawal();
     expect(vm.balanceText).toBe('SGD 320.00');
     expect(vm.outstandingBalanceText).toBe('SGD 120.00');
