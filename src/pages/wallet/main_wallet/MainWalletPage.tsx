@@ -15,26 +15,29 @@ const walletConfig: BaseScreenConfiguration = { useScaffold: false, useSafeArea:
 
 type Props = { readonly vm: MainWalletVM };
 
+/** A label above its value; the value shimmers with `skeleton` when given. */
+function Detail({ label, value, testId, skeleton }: { readonly label: string; readonly value: string; readonly testId: string; readonly skeleton?: MainWalletVM }) {
+  const shown = (
+    <span className="mw-value" data-testid={testId}>
+      {value}
+    </span>
+  );
+  return (
+    <div className="mw-detail">
+      <span className="mw-label">{label}</span>
+      {skeleton ? <CustomSkeletonLoader uiState={skeleton}>{shown}</CustomSkeletonLoader> : shown}
+    </div>
+  );
+}
+
 const WalletDetails = observer(function WalletDetails({ vm }: Props) {
   const t = currentTranslations();
   return (
     <section className="wallet-card">
       <div className="mw-details">
-        <div className="mw-detail">
-          <span className="mw-label">{t.wallet.mainWallet}</span>
-          <CustomSkeletonLoader uiState={vm}>
-            <span className="mw-value" data-testid="wallet-balance">
-              {vm.balanceStr}
-            </span>
-          </CustomSkeletonLoader>
-        </div>
+        <Detail label={t.wallet.mainWallet} testId="wallet-balance" value={vm.balanceStr} skeleton={vm} />
         <div className="mw-divider-vertical" />
-        <div className="mw-detail">
-          <span className="mw-label">{t.wallet.currency}</span>
-          <span className="mw-value" data-testid="wallet-currency">
-            {vm.currency}
-          </span>
-        </div>
+        <Detail label={t.wallet.currency} testId="wallet-currency" value={vm.currency} />
       </div>
       <div className="mw-divider" />
       <div className="mw-functions">
