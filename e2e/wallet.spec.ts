@@ -166,6 +166,13 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await choose(page, form.getByRole('textbox', { name: 'Transfer to' }), 'Evolution (200.00)');
   await expect(form.getByText('Transfer to and transfer from must be different')).toHaveCount(0);
   await shot(page, 'transfer-form');
+  // The promotion offered for the pair is chosen; its details come with the picture here.
+  await form.getByRole('button', { name: 'MORE INFO' }).click();
+  const details = page.getByTestId('promotion-more-info');
+  await expect(details.locator('[data-image="loaded"]')).toBeVisible();
+  await shot(page, 'transfer-promotion-info');
+  await details.getByRole('button', { name: 'OK' }).click();
+  await expect(details).toHaveCount(0);
   await form.getByRole('button', { name: 'CONFIRM' }).click();
   await expect(page.getByText(/^Transfer successful/)).toBeVisible();
   await expect(evo).not.toContainText('200.00');
