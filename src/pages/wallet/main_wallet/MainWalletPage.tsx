@@ -62,7 +62,7 @@ const AutoTransfer = observer(function AutoTransfer({ vm }: Props) {
       </div>
       <CustomSkeletonLoader uiState={vm}>
         <div className="mw-auto-switch">
-          <WalletSwitch label={t.captionAutoTransfer} checked={vm.isAutoTransfer} disabled={vm.switchGuard.busy} onChange={(value) => void vm.switchOnTap(value)} />
+          <WalletSwitch label={t.captionAutoTransfer} checked={vm.shownAutoTransfer} disabled={vm.switchGuard.busy} onChange={(value) => void vm.switchOnTap(value)} />
         </div>
       </CustomSkeletonLoader>
     </section>

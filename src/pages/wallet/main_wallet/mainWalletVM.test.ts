@@ -66,6 +66,16 @@ describe('wallet tab', () => {
     expect(DialogHelper.showMessageDialog).toHaveBeenCalled();
   });
 
+  it('shows the asked position while the post runs and the old one again after a failure', async () => {
+    const vm = await openWallet();
+    await env.server().hook('POST', '/fail-next', { path: '/auto-transfer', method: 'POST', status: 500 });
+    const tap = vm.switchOnTap(true);
+    expect(vm.shownAutoTransfer).toBe(true);
+    expect(vm.isAutoTransfer).toBe(false);
+    await tap;
+    expect(vm.shownAutoTransfer).toBe(false);
+  });
+
   it('sends one switch post for two quick taps', async () => {
     const vm = await openWallet();
     await Promise.all([vm.switchOnTap(true), vm.switchOnTap(true)]);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseVM } from '../../../base/baseVM';
 import { FutureExt } from '../../../base/futureExt';
 import { appNavigator } from '../../../base/navigator';
@@ -10,14 +10,22 @@ import { NumFormatter } from '../../../utils/numFormatter';
 
 /** The wallet tab: the member's balance (held by the main service), the wallet buttons and the auto-transfer switch. */
 export class MainWalletVM extends BaseVM {
-  /** The server's auto-transfer flag; the switch shows it and changes only with an answer. */
+  /** The server's auto-transfer flag; it changes only with an answer. */
   isAutoTransfer = false;
+  /** The position asked for while its post runs; null otherwise. */
+  pendingAutoTransfer: boolean | null = null;
   /** One switch post at a time. */
   readonly switchGuard = new SubmitGuard();
 
   constructor() {
     super();
-    makeObservable<MainWalletVM, 'setAutoTransfer'>(this, { isAutoTransfer: observable, setAutoTransfer: action });
+    makeObservable<MainWalletVM, 'setAutoTransfer' | 'setPending'>(this, {
+      isAutoTransfer: observable,
+      pendingAutoTransfer: observable,
+      shownAutoTransfer: computed,
+      setAutoTransfer: action,
+      setPending: action,
+    });
     this.onRefresh = this.onRefresh.bind(this);
     this.switchOnTap = this.switchOnTap.bind(this);
   }
@@ -31,8 +39,21 @@ export class MainWalletVM extends BaseVM {
     return this._getMemberGameWalletBalance();
   }
 
+  /** The switch moves at once; the server's answer then sets it, and a failure puts it back. */
   switchOnTap(value: boolean): Promise<void> {
-    return this.switchGuard.run(() => this._setAutoTransferStatus(value));
+    return this.switchGuard.run(async () => {
+      this.setPending(value);
+      try {
+        await this._setAutoTransferStatus(value);
+      } finally {
+        this.setPending(null);
+      }
+    });
+  }
+
+  /** What the switch shows: the position asked for while its post runs, else the server's flag. */
+  get shownAutoTransfer(): boolean {
+    return this.pendingAutoTransfer ?? this.isAutoTransfer;
   }
 
   walletFunctionOnTap(route: AppRouteName): void {
@@ -87,6 +108,10 @@ export class MainWalletVM extends BaseVM {
         (error) => this.handleCommonError(error),
       ),
     );
+  }
+
+  private setPending(value: boolean | null): void {
+    this.pendingAutoTransfer = value;
   }
 
   private setAutoTransfer(value: boolean): void {
