@@ -120,7 +120,10 @@ export const walletArea: Area = (router, context) => {
     const bank = member.banks.find((entry) => String(entry.id) === form.text('user_bank_id'));
     form.expect(bank !== undefined, 'general', 'Please choose one of your bank accounts.');
     const amount = form.amount('amount', { min: toCents(WITHDRAWAL_LIMITS.min), max: toCents(WITHDRAWAL_LIMITS.max) });
-    if (amount !== null) form.expect(amount <= balanceOf(member, 'main') - member.outstanding, 'amount', 'Insufficient balance.');
+    if (amount !== null && form.expect(amount <= balanceOf(member, 'main'), 'amount', 'Insufficient balance.')) {
+      const open = `You still have an outstanding turnover of ${member.currency} ${unitsText(member.outstanding)} to complete.`;
+      form.expect(amount <= balanceOf(member, 'main') - member.outstanding, 'amount', open);
+    }
     form.settle({ general: true });
     if (!bank || amount === null) return failField('general', 'The given data was invalid.');
     member.balances.main = balanceOf(member, 'main') - amount;

@@ -258,6 +258,8 @@ export function demoMembers(now: number): Member[] {
       { id: 3101, bankId: '21', bankName: 'DBS Bank', holder: 'Tan Wei Ming', accountNo: '0291234567', createdAt: now - 140 * DAY_MS },
     ];
     seedHistory(sgplayer, now, sgplayer.banks);
+    // A promotion's turnover still to play: this much of the balance cannot be withdrawn yet.
+    sgplayer.outstanding = 12000;
   }
   return members;
 }

@@ -14,6 +14,9 @@ const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyM
 const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/ChangePasswordScreen'));
 const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
 const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCategoryScreen'));
+const TransferScreen = lazyPage(() => import('../pages/wallet/transfer/TransferScreen'));
+const WithdrawalScreen = lazyPage(() => import('../pages/wallet/withdrawal/WithdrawalScreen'));
+const BankScreen = lazyPage(() => import('../pages/bank/BankScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -33,6 +36,9 @@ export const AppRoutePages = {
       routePage(AppRoutes.changePasswordScreen, () => <ChangePasswordScreen />),
       routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
       routePage(AppRoutes.gameCategoryScreen, (providerModel) => <GameCategoryScreen providerModel={providerModel} />),
+      routePage(AppRoutes.transferScreen, () => <TransferScreen />),
+      routePage(AppRoutes.withdrawalScreen, () => <WithdrawalScreen />),
+      routePage(AppRoutes.bankScreen, (autoOpenAddBank) => <BankScreen autoOpenAddBank={autoOpenAddBank} />),
     ];
   },
 };

@@ -5,14 +5,12 @@ import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
 import { ScaffoldKey } from '../../base/scaffoldKey';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
-import { currentTranslations } from '../../gen/translations';
 import { lazyPage } from '../../routes/lazyPage';
 import { LiveChatHostView } from '../../services/liveChat';
 import { RegionLanguage } from '../region_language/RegionLanguage';
 import { BackboneBottomBar } from './BackboneBottomBar';
 import { BackboneEnum, backboneTabs } from './backboneEnum';
 import { BackboneVM } from './backboneVM';
-import { EmptyTabPage } from './EmptyTabPage';
 import { LandingPage } from './LandingPage';
 import { LiveChatPage } from './LiveChatPage';
 import './backbone.css';
@@ -39,14 +37,21 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
 
 /** The home tab is loaded once a member's shell is shown, never with the landing page. */
 const HomePage = lazyPage(() => import('../home/HomePage'));
+const MainWalletPage = lazyPage(() => import('../wallet/main_wallet/MainWalletPage'));
+const PromotionPage = lazyPage(() => import('../promotion/PromotionPage'));
 
 /** The page of each tab but live chat, which is not kept alive. */
 function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM): ReactNode {
-  if (tab === BackboneEnum.home) return <HomePage currentTab={() => vm.currentTab} bannerOnTap={() => vm.updatePage(BackboneEnum.promotion)} />;
-  if (tab === BackboneEnum.account) return <AccountPage />;
-  // Wallet and promotion show their frame until their pages exist.
-  const entry = backboneTabs.find((candidate) => candidate.tab === tab);
-  return <EmptyTabPage title={entry ? entry.label(currentTranslations()) : ''} />;
+  switch (tab) {
+    case BackboneEnum.home:
+      return <HomePage currentTab={() => vm.currentTab} bannerOnTap={() => vm.updatePage(BackboneEnum.promotion)} />;
+    case BackboneEnum.wallet:
+      return <MainWalletPage />;
+    case BackboneEnum.account:
+      return <AccountPage />;
+    case BackboneEnum.promotion:
+      return <PromotionPage />;
+  }
 }
 
 const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneVM }) {
@@ -57,7 +62,10 @@ const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneV
           {tab === BackboneEnum.liveChat ? (
             vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
           ) : (
-            <KeepAliveWrapper active={vm.currentTab === tab}>{tabPage(tab, vm)}</KeepAliveWrapper>
+            // The promotions load as soon as the member's shell is shown.
+            <KeepAliveWrapper active={vm.currentTab === tab} eager={tab === BackboneEnum.promotion}>
+              {tabPage(tab, vm)}
+            </KeepAliveWrapper>
           )}
         </div>
       ))}

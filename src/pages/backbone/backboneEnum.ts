@@ -24,3 +24,6 @@ export const backboneTabs: readonly BackboneTab[] = [
   { tab: BackboneEnum.promotion, label: (t) => t.backbone.promotion, icon: Assets.images.imgPromotion },
   { tab: BackboneEnum.liveChat, label: (t) => t.backbone.liveChat, icon: Assets.images.imgLiveChat },
 ];
+
+/** The registry tag of the promotion tab's tab controller, which the shell moves back to the first tab. */
+export const PROMOTION_TABS_TAG = 'promotion_tabs';

@@ -7,7 +7,8 @@ import { ContactUs, Currency, MasterDataCover } from '../../server/response/mast
 import { UserCover } from '../../server/response/session';
 import { registerTestServices } from '../../services/servicesForTests';
 import { DialogHelper } from '../../utils/dialogHelper';
-import { BackboneEnum } from './backboneEnum';
+import { TabController } from '../../common/tabs/tabController';
+import { BackboneEnum, PROMOTION_TABS_TAG } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
 import type { ShellLiveChat } from './shellLiveChat';
 
@@ -203,5 +204,18 @@ describe('live chat, embedded host', () => {
     expect(messageDialog).toHaveBeenCalledTimes(1);
     expect(vm.currentTab).toBe(BackboneEnum.account);
     expect(vm.useLiveChatView).toBe(false);
+  });
+});
+
+describe('the promotion tab', () => {
+  it('opens on its first category each time the shell switches to it', () => {
+    const tabs = registry.put(TabController, new TabController(4), { tag: PROMOTION_TABS_TAG });
+    tabs.animateTo(2);
+    const vm = new BackboneVM(new FakeChat());
+    vm.updatePage(BackboneEnum.wallet);
+    expect(tabs.index).toBe(2);
+    vm.updatePage(BackboneEnum.promotion);
+    expect(tabs.index).toBe(0);
+    expect(vm.currentTab).toBe(BackboneEnum.promotion);
   });
 });

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseVM } from '../../base/baseVM';
 import { appNavigator } from '../../base/navigator';
+import { registry } from '../../base/registry';
+import { TabController } from '../../common/tabs/tabController';
 import { AppRoutes } from '../../routes/appRoutes';
 import type { UserCover } from '../../server/response/session';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LiveChatManager } from '../../utils/liveChatManager';
 import { SocialAuthMixin } from '../authenticate/socialAuthMixin';
-import { BackboneEnum } from './backboneEnum';
+import { BackboneEnum, PROMOTION_TABS_TAG } from './backboneEnum';
 import { appLiveChat, type ShellLiveChat } from './shellLiveChat';
 
 /** The address of the hosted chat page before one is known. */
@@ -61,6 +63,8 @@ export class BackboneVM extends SocialAuthMixin(BaseVM) {
   }
 
   _goToPage(tab: BackboneEnum): void {
+    // The promotion tab opens on its first category ("All").
+    if (tab === BackboneEnum.promotion) registry.findOrNull(TabController, PROMOTION_TABS_TAG)?.animateTo(0);
     this.currentTab = tab;
   }
 

@@ -1,0 +1,260 @@
+import { expect, settled, test } from './support/fixtures';
+import { closeHomePopUps } from './support/homePopUps';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+/*
+ * The member's money journeys on the built app against the local server: the promotion
+ * tab, the wallet tab, transfers between wallets, a withdrawal to a bank account added
+ * on the way, a refused withdrawal and a double tap that sends one request.
+ */
+
+const SHOTS = 'test-results/screens';
+
+interface Logged {
+  readonly method: string;
+  readonly body: Record<string, unknown>;
+}
+
+/** What the server received on `path` by `method`, oldest first. */
+async function received(request: APIRequestContext, path: string, method = 'POST'): Promise<Logged[]> {
+  const answer = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
+  const { requests } = (await answer.json()) as { requests: Logged[] };
+  return requests.filter((entry) => entry.method === method);
+}
+
+const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
+const barrier = (page: Page) => page.getByTestId('barrier-loading');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/wallet-${name}-412x915.png` });
+}
+
+/** From a fresh start (Malaysia, English) through a password login to the member's shell. */
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
+  const region = page.getByRole('dialog', { name: 'Region and Language' });
+  await region.getByRole('button', { name: 'ENGLISH' }).first().click();
+  await expect(region).toHaveCount(0);
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('group').getByRole('button', { name: 'Password', exact: true }).click();
+  await page.getByRole('textbox', { name: /^Username,/ }).fill(username);
+  await page.getByLabel(/^Password,/).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await closeHomePopUps(page);
+  await expect(shell(page).getByRole('navigation')).toBeVisible();
+}
+
+/** Picks `text` on the selection screen a drop-down opened. */
+async function choose(page: Page, dropdown: Locator, text: string): Promise<void> {
+  // The field takes taps on its frame; the input inside ignores the pointer.
+  await dropdown.locator('xpath=..').click();
+  await page.getByRole('button', { name: text, exact: true }).click();
+}
+
+/** The wallet tab's balance: the member record's, which the home tab's load put in place. */
+async function expectTabBalance(wallet: Locator, text: string): Promise<void> {
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText(text);
+}
+
+async function openWalletTab(page: Page): Promise<Locator> {
+  await tabBarItem(page, 'Wallet').click();
+  const wallet = page.getByTestId('main-wallet-page');
+  await expect(wallet).toBeVisible();
+  return wallet;
+}
+
+test('the promotion tab lists every promotion under ALL and by category; More Info shows the details', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  // The promotions are asked for with the shell, before the tab is opened.
+  await expect.poll(async () => (await received(request, '/promotion', 'GET')).length).toBe(1);
+  await tabBarItem(page, 'Promotion').click();
+  const promotions = page.getByTestId('promotion-page');
+  const tabs = promotions.getByRole('tab');
+  await expect(tabs.first()).toHaveText('ALL');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  expect(await tabs.count()).toBeGreaterThan(2);
+  const allCards = promotions.getByRole('tabpanel').first().getByTestId('promotion-card');
+  const total = await allCards.count();
+  expect(total).toBeGreaterThan(1);
+  await shot(page, 'promotion-all');
+
+  // A category lists only its own promotions.
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const categoryCards = promotions.locator('[role="tabpanel"]:not([hidden])').getByTestId('promotion-card');
+  await expect(categoryCards.first()).toBeVisible();
+  expect(await categoryCards.count()).toBeLessThan(total);
+  await shot(page, 'promotion-category');
+
+  const name = (await categoryCards.first().getByRole('heading').textContent()) ?? '';
+  await categoryCards.first().getByRole('button', { name: 'MORE INFO' }).click();
+  const details = page.getByTestId('promotion-more-info');
+  await expect(details.getByRole('heading', { name })).toBeVisible();
+  await expect(details.locator('script, iframe')).toHaveCount(0);
+  await shot(page, 'promotion-more-info');
+  await details.getByRole('button', { name: 'OK' }).click();
+  await expect(details).toHaveCount(0);
+
+  // Back on the tab after another one, the first category is shown again.
+  await tabBarItem(page, 'Wallet').click();
+  await tabBarItem(page, 'Promotion').click();
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the wallet tab shows the balance and the auto-transfer switch follows the server', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await expectTabBalance(wallet, '1,520.50');
+  await expect(wallet.getByTestId('wallet-currency')).toHaveText('MYR');
+  const toggle = wallet.getByRole('switch', { name: 'Main wallet auto transfer' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'tab');
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('Auto transfer is on.')).toBeVisible();
+  await shot(page, 'tab-auto-on');
+  const [post] = await received(request, '/auto-transfer');
+  expect(post?.body).toMatchObject({ auto_transfer: true, lang: 'en', cur: 'MYR' });
+
+  // A refused post leaves the switch where the server last put it.
+  await request.post('/__fake/fail-next', { data: { path: '/auto-transfer', method: 'POST', status: 500, body: { code: 500, message: 'Auto transfer is not available now.' } } });
+  await toggle.click();
+  await expect(page.getByText('Auto transfer is not available now.')).toBeVisible();
+  await shot(page, 'tab-auto-refused');
+  await page.getByRole('alertdialog').getByRole('button', { name: /^ok$/i }).click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a transfer from the main wallet to a game wallet and back with Transfer All Wallet changes the balance everywhere', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await expectTabBalance(wallet, '1,520.50');
+  await wallet.getByTestId('wallet-transfer').click();
+
+  const screen = page.getByTestId('transfer-screen');
+  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
+  await expect(evo).toContainText('200.00');
+  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
+  const form = screen.getByTestId('transfer-other-card');
+  await expect(form.getByText('Transfer to and transfer from must be different')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
+
+  await form.getByRole('textbox', { name: 'Amount' }).pressSequentially('5000');
+  await expect(form.getByRole('textbox', { name: 'Amount' })).toHaveValue('50.00');
+  await choose(page, form.getByRole('textbox', { name: 'Transfer to' }), 'Evolution (200.00)');
+  await expect(form.getByText('Transfer to and transfer from must be different')).toHaveCount(0);
+  await shot(page, 'transfer-form');
+  // The promotion offered for the pair is chosen; its details come with the picture here.
+  await form.getByRole('button', { name: 'MORE INFO' }).click();
+  const details = page.getByTestId('promotion-more-info');
+  await expect(details.locator('[data-image="loaded"]')).toBeVisible();
+  await shot(page, 'transfer-promotion-info');
+  await details.getByRole('button', { name: 'OK' }).click();
+  await expect(details).toHaveCount(0);
+  await form.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText(/^Transfer successful/)).toBeVisible();
+  await expect(evo).not.toContainText('200.00');
+  await shot(page, 'transfer-done');
+
+  const [transfer] = await received(request, '/transfer-wallet');
+  expect(Object.keys(transfer!.body)).toEqual(['from_wallet', 'to_wallet', 'amount', 'promotion_id', 'promo_code', 'signature', 'lang', 'cur']);
+  expect(transfer!.body).toMatchObject({ from_wallet: 'main', to_wallet: 'evo', amount: 50 });
+
+  // The whole sweep back: every game wallet empties into the main wallet.
+  await screen.getByRole('button', { name: 'Transfer to Main Wallet' }).click();
+  await screen.getByRole('button', { name: 'TRANSFER ALL WALLET' }).click();
+  await expect(page.getByText(/moved to your main wallet\.$/)).toBeVisible();
+  await expect(evo).toContainText('0.00');
+  const main = screen.locator('[data-testid="wallet-card"][data-wallet="main"]');
+  // 1,520.50 + 85.30 + 50.00 + the bonus the Evolution promotion added to its wallet.
+  const mainText = (await main.locator('.tr-wallet-cover').textContent()) ?? '';
+  const mainBalance = /([\d,]+\.\d\d)/.exec(mainText)?.[1] ?? '';
+  expect(mainBalance).not.toBe('');
+  const [sweep] = await received(request, '/transfer-all-wallet');
+  expect(Object.keys(sweep!.body)).toEqual(['signature', 'lang', 'cur']);
+  await shot(page, 'transfer-all-done');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectTabBalance(wallet, mainBalance);
+});
+
+test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
+  await signIn(page, 'lucky88', 'Lucky8888');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  const screen = page.getByTestId('withdrawal-screen');
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 80.00');
+  await expect(screen.getByTestId('bank-card')).toHaveCount(0);
+  await shot(page, 'withdrawal-no-bank');
+
+  await screen.getByTestId('withdrawal-add-bank').click();
+  const dialog = page.getByTestId('add-bank-dialog');
+  await expect(dialog).toBeVisible();
+  await choose(page, dialog.getByRole('textbox', { name: 'Select bank' }), 'CIMB Bank');
+  await dialog.getByRole('textbox', { name: 'Bank holder' }).fill('Lucky Tan');
+  await dialog.getByRole('textbox', { name: 'Account No' }).fill('80-1234 5678a');
+  await expect(dialog.getByRole('textbox', { name: 'Account No' })).toHaveValue('8012345678');
+  await shot(page, 'add-bank');
+  await dialog.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(dialog).toHaveCount(0);
+  const bankScreen = route(page, '/bank_screen');
+  await expect(bankScreen.getByTestId('bank-card')).toContainText('8012345678');
+  await shot(page, 'bank-list');
+  const [added] = await received(request, '/add-bank');
+  expect(Object.keys(added!.body)).toEqual(['bank_name', 'bank_holder_name', 'bank_acc_no', 'signature', 'lang', 'cur']);
+  expect(added!.body).toMatchObject({ bank_name: '2', bank_holder_name: 'Lucky Tan', bank_acc_no: '8012345678' });
+
+  await bankScreen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen.getByTestId('bank-card')).toContainText('CIMB Bank');
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('6000');
+  await shot(page, 'withdrawal-filled');
+  await screen.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 20.00');
+  await expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveValue('');
+  await shot(page, 'withdrawal-done');
+  const [withdrawal] = await received(request, '/withdrawal');
+  expect(Object.keys(withdrawal!.body)).toEqual(['user_bank_id', 'amount', 'signature', 'lang', 'cur']);
+  expect(withdrawal!.body).toMatchObject({ amount: '60.00' });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectTabBalance(wallet, '20.00');
+});
+
+test('a refused withdrawal shows the server message under the amount and changes no balance', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  const screen = page.getByTestId('withdrawal-screen');
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
+  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('3000');
+  await screen.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(screen.getByText('The amount must be at least 50.00.')).toBeVisible();
+  await shot(page, 'withdrawal-refused');
+  // The message also comes in a dialog; once it is closed the field keeps it and Submit waits for an edit.
+  await page.getByRole('alertdialog').getByRole('button', { name: /^ok$/i }).click();
+  await expect(screen.getByText('The amount must be at least 50.00.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+});
+
+test('a double tap on Submit sends one withdrawal', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  const screen = page.getByTestId('withdrawal-screen');
+  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
+  await screen.getByRole('button', { name: 'SUBMIT' }).dblclick();
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
+  await expect(barrier(page)).toHaveCount(0);
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+});

@@ -1,0 +1,30 @@
+import type { AssetGenImage } from '../../gen/assets';
+import { Assets } from '../../gen/assets';
+import { KitColors } from '../../utils/theme';
+import './bank.css';
+
+export interface BankCardProps {
+  readonly bankName?: string | null;
+  readonly bankHolderName?: string | null;
+  readonly bankAccNo?: string | null;
+}
+
+function BankRow({ icon, text, isBold = false }: { readonly icon: AssetGenImage; readonly text?: string | null; readonly isBold?: boolean }) {
+  return (
+    <div className="bank-row">
+      {icon.image({ width: 18, height: 18, color: KitColors.secondaryGrey })}
+      <span className={isBold ? 'bank-row-text bank-row-bold' : 'bank-row-text'}>{text || '-'}</span>
+    </div>
+  );
+}
+
+/** One of the member's bank accounts: bank, holder and account number ("-" for a missing one). */
+export function BankCard({ bankName, bankHolderName, bankAccNo }: BankCardProps) {
+  return (
+    <div className="bank-card" data-testid="bank-card">
+      <BankRow icon={Assets.images.imgBank} text={bankName} isBold />
+      <BankRow icon={Assets.images.imgBankHolder} text={bankHolderName} />
+      <BankRow icon={Assets.images.imgBankAccount} text={bankAccNo} />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { BaseScreen } from '../../base/BaseScreen';
+import { TabBarDelegate } from '../../base/TabBarDelegate';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { ImageLoadingView } from '../../common/image/ImageLoadingView';
+import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
+import { CommonStateUI } from '../../common/state/CommonStateUI';
+import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
+import { SkeletonKeep } from '../../common/state/SkeletonKeep';
+import { currentTranslations } from '../../gen/translations';
+import type { PromoArr, PromoContentType } from '../../server/response/promotion';
+import { PromotionVM } from './promotionVM';
+import './promotion.css';
+
+const PromotionCard = observer(function PromotionCard({ vm, promotion }: { readonly vm: PromotionVM; readonly promotion: PromoArr }) {
+  const texts = currentTranslations().promotion;
+  return (
+    <article className="promo-card" data-testid="promotion-card">
+      <div className="promo-card-image">
+        <ImageLoadingView imageUrl={promotion.image?.imageUrl} height={100} fit="cover" />
+      </div>
+      <h3 className="promo-card-name">{promotion.name ?? ''}</h3>
+      <SkeletonKeep>
+        <div className="promo-card-actions">
+          <button type="button" className="promo-card-action" onClick={() => vm.moreInfoOnTap(promotion)}>
+            {texts.moreInfo.toUpperCase()}
+          </button>
+          <button type="button" className="promo-card-action" onClick={vm.applyOnTap}>
+            {texts.apply.toUpperCase()}
+          </button>
+        </div>
+      </SkeletonKeep>
+    </article>
+  );
+});
+
+const PromotionList = observer(function PromotionList({ vm, promotions }: { readonly vm: PromotionVM; readonly promotions: readonly PromoArr[] }) {
+  return (
+    <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
+      {promotions.length === 0 ? (
+        <CommonStateUI.empty />
+      ) : (
+        <div className="promo-list">
+          {promotions.map((promotion, index) => (
+            <PromotionCard key={index} vm={vm} promotion={promotion} />
+          ))}
+        </div>
+      )}
+    </CustomRefreshLoadMore>
+  );
+});
+
+/** The tab label: the category's label in capitals ("All" reads ALL in every language). */
+const tabLabel = (category: PromoContentType): string => (category.label ?? '').toUpperCase();
+
+const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: PromotionVM }) {
+  const entries = [...vm.promoArrMap];
+  const controller = vm.tabController;
+  const tabBar = (
+    <div className="promo-tab-bar" role="tablist">
+      {entries.map(([category], index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          className="promo-tab"
+          aria-selected={controller.index === index}
+          onClick={() => controller.animateTo(index)}
+        >
+          {tabLabel(category)}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className="promo-tabs">
+      <TabBarDelegate tabBar={tabBar} elevation={0} />
+      <div className="promo-pages">
+        {entries.map(([, promotions], index) => (
+          <div key={index} className="promo-tab-page" role="tabpanel" hidden={controller.index !== index}>
+            <PromotionList vm={vm} promotions={promotions} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The shell's promotion tab; made with the signed-in shell, so its promotions load at once. */
+const PromotionPage = observer(function PromotionPage() {
+  const vm = useRouteViewModel(PromotionVM, () => new PromotionVM());
+  return (
+    <BaseScreen>
+      <div className="promo-page" data-testid="promotion-page">
+        <CustomSkeletonLoader uiState={vm}>
+          <PromotionTabs vm={vm} />
+        </CustomSkeletonLoader>
+      </div>
+    </BaseScreen>
+  );
+});
+
+export default PromotionPage;

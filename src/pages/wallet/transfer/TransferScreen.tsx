@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import { BaseScreen, type BaseScreenConfiguration } from '../../../base/BaseScreen';
+import { useRouteViewModel } from '../../../base/useRouteViewModel';
+import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
+import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
+import { AmountField } from '../../../common/fields/AmountField';
+import { CommonTextField } from '../../../common/fields/CommonTextField';
+import { MasonryGridView } from '../../../common/masonry/MasonryGridView';
+import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader';
+import { SkeletonKeep } from '../../../common/state/SkeletonKeep';
+import { usePageClose } from '../../../common/webview/usePageClose';
+import { currentTranslations } from '../../../gen/translations';
+import type { WalletProduct } from '../../../server/response/transfer';
+import { NumFormatter } from '../../../utils/numFormatter';
+import { ChoiceDropdown } from '../common/ChoiceDropdown';
+import { ExpandableCard } from '../common/ExpandableCard';
+import { balanceText, isMaintenance } from '../common/walletText';
+import { getName, TransferVM } from './transferVM';
+import '../common/wallet.css';
+
+const transferConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: true, backgroundColor: '#f5f5f5' };
+
+type Props = { readonly vm: TransferVM };
+
+const TransferToMainWallet = observer(function TransferToMainWallet({ vm }: Props) {
+  const t = currentTranslations().wallet.transfer;
+  return (
+    <ExpandableCard title={t.transferToMainWallet} open={vm.transferToMainWalletExpanded} onToggle={() => vm.toggleTransferToMainWallet()} testId="transfer-all-card">
+      <div className="tr-all">
+        <p className="tr-all-desc">{t.transferToMainWalletDesc}</p>
+        <CommonFilledButton.accent text={t.transferAllWallet.toUpperCase()} onTap={vm.submitGuard.busy ? undefined : () => void vm.transferAllWalletOnTap()} />
+      </div>
+    </ExpandableCard>
+  );
+});
+
+const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Props) {
+  const t = currentTranslations();
+  const texts = t.wallet.transfer;
+  const promo = vm.selectedPromo;
+  return (
+    <ExpandableCard title={texts.transferToOtherWallet} open={vm.transferToOtherWalletExpanded} onToggle={() => vm.toggleTransferToOtherWallet()} testId="transfer-other-card">
+      <div className="tr-form">
+        <AmountField model={vm.amount} decimalPlace={2} />
+        <CustomSkeletonLoader uiState={vm}>
+          <ChoiceDropdown label={texts.transferFrom} items={vm.walletList} selected={vm.fromWallet} itemText={getName} onSelect={(wallet: WalletProduct) => vm.selectFromWallet(wallet)} />
+        </CustomSkeletonLoader>
+        <CustomSkeletonLoader uiState={vm}>
+          <ChoiceDropdown
+            label={texts.transferTo}
+            items={vm.walletList}
+            selected={vm.toWallet}
+            model={vm.toWalletField}
+            itemText={getName}
+            onSelect={(wallet: WalletProduct) => vm.selectToWallet(wallet)}
+          />
+        </CustomSkeletonLoader>
+        <CustomSkeletonLoader uiState={vm}>
+          <ChoiceDropdown
+            label={t.game.quickTransfer.promotion}
+            items={vm.promoList}
+            selected={promo}
+            shownText={promo ? getName(promo) : t.game.quickTransfer.noPromotion}
+            itemText={getName}
+            onSelect={(choice) => vm.selectPromo(choice)}
+          />
+        </CustomSkeletonLoader>
+        {promo?.isMoreInfo ? (
+          <button type="button" className="tr-more-info" onClick={() => vm.moreInfoOnTap(promo)}>
+            {t.promotion.moreInfo.toUpperCase()}
+          </button>
+        ) : null}
+        <CommonTextField label={t.game.quickTransfer.promoCode} model={vm.promoCode} />
+        <div className="tr-confirm">
+          <CommonFilledButton.accent text={t.common.confirm.toUpperCase()} onTap={vm.confirmButtonEnabled ? () => void vm.confirmOnTap() : undefined} />
+        </div>
+      </div>
+    </ExpandableCard>
+  );
+});
+
+interface WalletCardProps extends Props {
+  readonly wallet: WalletProduct;
+  /** Given apart from the wallet: a transfer changes it on the same wallet object. */
+  readonly balance: number | null | undefined;
+  readonly first: boolean;
+}
+
+const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, first }: WalletCardProps) {
+  const t = currentTranslations().wallet.transfer;
+  const name = wallet.walletName ?? '';
+  const balance = balanceText(amount);
+  const upper = (
+    <div className="tr-wallet-upper">
+      <strong className="tr-wallet-name">{name}</strong>
+      <span className={isMaintenance(amount) ? 'tr-wallet-balance tr-maintenance' : 'tr-wallet-balance'}>{balance}</span>
+    </div>
+  );
+  return (
+    <button type="button" className="tr-wallet" data-testid="wallet-card" data-wallet={wallet.wallet} onClick={() => vm.walletCardOnTap(name, balance)}>
+      {upper}
+      <div className="tr-wallet-turnover">
+        <SkeletonKeep>
+          <span>{t.weeklyTurnover}</span>
+        </SkeletonKeep>
+        <span>{NumFormatter.processDecimalPlace(wallet.turnover ?? 0)}</span>
+      </div>
+      {first ? <div className="tr-wallet-cover">{upper}</div> : null}
+    </button>
+  );
+});
+
+const WalletBalance = observer(function WalletBalance({ vm }: Props) {
+  const t = currentTranslations().wallet.transfer;
+  const wallets = vm.walletList;
+  return (
+    <ExpandableCard title={t.walletBalance} open={vm.walletBalanceExpanded} onToggle={() => vm.toggleWalletBalance()} defaultPadding={false} testId="wallet-balance-card">
+      <div className="tr-balances">
+        <div className="tr-balances-row">
+          <span>{t.listOfAvailableWalletBalance}</span>
+          <button type="button" className="tr-refresh" onClick={vm.refreshOnTap}>
+            {t.refresh.toUpperCase()}
+          </button>
+        </div>
+        <div className="tr-balances-row tr-turnover-row">
+          <strong>{t.totalWeeklyTurnover}</strong>
+          <CustomSkeletonLoader uiState={vm}>
+            <strong className="tr-total-turnover" data-testid="total-turnover">
+              {vm.totalTurnoverText}
+            </strong>
+          </CustomSkeletonLoader>
+        </div>
+        <CustomSkeletonLoader uiState={vm}>
+          <MasonryGridView.builder
+            gridDelegate={{ crossAxisCount: 2 }}
+            crossAxisSpacing={8}
+            itemCount={wallets.length}
+            physics="never"
+            shrinkWrap
+            itemBuilder={(index) => {
+              const wallet = wallets[index];
+              return wallet ? <WalletCard vm={vm} wallet={wallet} balance={wallet.balance} first={index === 0} /> : null;
+            }}
+          />
+        </CustomSkeletonLoader>
+      </div>
+    </ExpandableCard>
+  );
+});
+
+/** "/transfer_screen": sweep to the main wallet, transfer between two wallets, every balance. */
+const TransferScreen = observer(function TransferScreen() {
+  const vm = useRouteViewModel(TransferVM, () => new TransferVM());
+  const close = usePageClose();
+  return (
+    <BaseScreen screenConfig={transferConfig} appBar={<CommonAppBar title={currentTranslations().wallet.transfer.transfer} backOnTap={() => close()} />}>
+      <div className="tr-page" data-testid="transfer-screen">
+        <TransferToMainWallet vm={vm} />
+        <TransferToOtherWallet vm={vm} />
+        <WalletBalance vm={vm} />
+      </div>
+    </BaseScreen>
+  );
+});
+
+export default TransferScreen;

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_ERROR } from '../../../common/models/fieldModel';
+import { Promo, TransferAllCover, WalletProduct } from '../../../server/response/transfer';
+import { DialogHelper } from '../../../utils/dialogHelper';
+import { signs, walletTestServer, type WalletTestWorld } from '../walletTestWorld';
+import { getName, promotionsFor, TransferVM } from './transferVM';
+
+const SAME_WALLET = 'Transfer to and transfer from must be different';
+
+const env = walletTestServer();
+let world: WalletTestWorld;
+
+beforeEach(async () => {
+  world = await env.world();
+});
+
+async function openTransfer(): Promise<TransferVM> {
+  const vm = new TransferVM();
+  vm.onInit();
+  vm.onReady();
+  await vi.waitFor(() => expect(vm.preTransferCover).not.toBeNull());
+  return vm;
+}
+
+const wallet = (vm: TransferVM, code: string): WalletProduct => {
+  const found = vm.walletList.find((entry) => entry.wallet === code);
+  if (!found) throw new Error(`no wallet ${code}`);
+  return found;
+};
+
+describe('transfer rules', () => {
+  it('starts with the first wallet on both sides: the target shows the same-wallet error and Confirm stays off', async () => {
+    const vm = await openTransfer();
+    vm.amount.controller.setText('50.00');
+    expect(vm.fromWallet?.wallet).toBe('main');
+    expect(vm.toWallet?.wallet).toBe('main');
+    expect(vm.toWalletField.error).toBe(SAME_WALLET);
+    expect(vm.confirmButtonEnabled).toBe(false);
+
+    vm.selectToWallet(wallet(vm, 'evo'));
+    expect(vm.toWalletField.error).toBe(NO_ERROR);
+    expect(vm.toWalletField.fieldText).toBe('Evolution (200.00)');
+    expect(vm.confirmButtonEnabled).toBe(true);
+
+    vm.amount.controller.setText('');
+    expect(vm.amount.error).toBe('Amount is required.');
+    expect(vm.confirmButtonEnabled).toBe(false);
+  });
+
+  it('offers promotions only out of "main" exactly, matching the target in any letter case, the first one chosen', () => {
+    const promos = [
+      new Promo({ id: 1, promoName: 'Slots', wallets: ['PP'] }),
+      new Promo({ id: 2, promoName: 'Live', wallets: ['evo'] }),
+      new Promo({ id: 3, promoName: 'Any', wallets: ['Evo', 'pp'] }),
+    ];
+    const main = new WalletProduct({ wallet: 'main' });
+    const evo = new WalletProduct({ wallet: 'EVO' });
+    expect(promotionsFor(promos, main, evo).map((entry) => entry.id)).toEqual([2, 3]);
+    expect(promotionsFor(promos, new WalletProduct({ wallet: 'MAIN' }), evo)).toEqual([]);
+    expect(promotionsFor(promos, evo, main)).toEqual([]);
+    expect(promotionsFor(promos, main, null)).toEqual([]);
+  });
+
+  it('clears the chosen promotion on every change of the pair and picks the first one offered', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    const offered = vm.promoList.map((entry) => entry.id);
+    expect(offered.length).toBeGreaterThan(0);
+    expect(vm.selectedPromo?.id).toBe(offered[0]);
+
+    vm.selectFromWallet(wallet(vm, 'pp'));
+    expect(vm.promoList).toEqual([]);
+    expect(vm.selectedPromo).toBeNull();
+  });
+
+  it('names a wallet with its balance, or Maintenance below 0', () => {
+    expect(getName(new WalletProduct({ walletName: 'Main Wallet', balance: 1234.5 }))).toBe('Main Wallet (1,234.50)');
+    expect(getName(new WalletProduct({ walletName: 'JILI', balance: -1 }))).toBe('JILI (Maintenance)');
+    expect(getName(new WalletProduct({ walletName: 'SA', balance: undefined }))).toBe('SA (0.00)');
+  });
+});
+
+describe('transfer requests', () => {
+  it('sends a signed transfer with its keys in order and the amount as a number, then sets every balance from the answer', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('1,500.00');
+    await vm.confirmOnTap();
+
+    const [sent] = await env.sent('/transfer-wallet');
+    expect(Object.keys(sent!.body)).toEqual(['from_wallet', 'to_wallet', 'amount', 'promotion_id', 'promo_code', 'signature', 'lang', 'cur']);
+    expect(sent!.body).toMatchObject({ from_wallet: 'main', to_wallet: 'evo', amount: 1500, promotion_id: vm.selectedPromo?.id, promo_code: '' });
+    expect(signs(sent!.body.signature, 'mainevo')).toBe(true);
+    expect(wallet(vm, 'main').balance).toBe(20.5);
+    expect(world.mainService.user?.balance).toBe(20.5);
+    expect(wallet(vm, 'evo').balance).toBeGreaterThanOrEqual(1700);
+    expect(vm.toWalletField.fieldText).toBe(getName(wallet(vm, 'evo')));
+    expect(DialogHelper.showToast).toHaveBeenCalledWith(expect.stringMatching(/^Transfer successful/));
+  });
+
+  it('puts the server messages under the amount and the promo code', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('99,999.00');
+    vm.promoCode.controller.setText('NOPE');
+    await vm.confirmOnTap();
+    expect(vm.amount.error).toBe('Insufficient balance.');
+    expect(vm.promoCode.errorText).toBeDefined();
+    expect(vm.confirmButtonEnabled).toBe(false);
+    expect(world.mainService.user?.balance).toBe(1520.5);
+  });
+
+  it('signs the sweep over the username and sends nothing more than signature, lang and cur', async () => {
+    const vm = await openTransfer();
+    await vm.transferAllWalletOnTap();
+    const [sent] = await env.sent('/transfer-all-wallet');
+    expect(Object.keys(sent!.body)).toEqual(['signature', 'lang', 'cur']);
+    expect(signs(sent!.body.signature, 'demo')).toBe(true);
+    expect(world.mainService.user?.balance).toBe(1520.5 + 200 + 85.3 + 50);
+    expect(vm.walletList.filter((entry) => entry.wallet !== 'main').every((entry) => entry.balance === 0)).toBe(true);
+  });
+
+  it('sends one request for two taps in a row', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('10.00');
+    await Promise.all([vm.confirmOnTap(), vm.confirmOnTap(), vm.transferAllWalletOnTap()]);
+    const posts = [...(await env.sent('/transfer-wallet')), ...(await env.sent('/transfer-all-wallet'))];
+    expect(posts).toHaveLength(1);
+  });
+});
+
+describe('balances from a transfer answer', () => {
+  it('keeps the balance of a wallet the answer leaves out, and the main balance when it has no "main" entry', async () => {
+    const vm = await openTransfer();
+    vm._updateWallet([new TransferAllCover({ walletId: 'evo', balance: 12 })], '');
+    expect(wallet(vm, 'evo').balance).toBe(12);
+    expect(wallet(vm, 'pp').balance).toBe(85.3);
+    expect(wallet(vm, 'main').balance).toBe(1520.5);
+    expect(world.mainService.user?.balance).toBe(1520.5);
+    expect(DialogHelper.showToast).not.toHaveBeenCalled();
+
+    vm._updateWallet([new TransferAllCover({ walletId: 'main', balance: 7.25 })], 'Done');
+    expect(world.mainService.user?.balance).toBe(7.25);
+    expect(DialogHelper.showToast).toHaveBeenCalledWith('Done');
+  });
+});
