@@ -3,12 +3,14 @@ import './lists.css';
 
 /** What a vertical drag over an element tells its owner. Distances in px, down is positive. */
 export interface VerticalDragHandlers {
-  onStart?(): void;
+  /** The drag begins on `target`. */
+  onStart?(target: EventTarget | null): void;
   /**
-   * One step of the drag. Answer true when the owner took the step (then the page does
-   * not scroll for it), false to leave it to native scrolling.
+   * One step of the drag; `across` is the horizontal distance from the drag's start.
+   * Answer true when the owner took the step (then the page does not scroll for it),
+   * false to leave it to native scrolling.
    */
-  onMove(delta: number): boolean;
+  onMove(delta: number, across: number): boolean;
   /** The finger or button is lifted; `velocity` in px per ms over the last moments (down positive). */
   onEnd(velocity: number): void;
 }
@@ -47,20 +49,22 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
     const element = target.current;
     if (!element) return;
     let lastY: number | null = null;
+    let startX = 0;
     let samples: Sample[] = [];
 
-    const start = (y: number) => {
+    const start = (x: number, y: number, target: EventTarget | null) => {
       lastY = y;
+      startX = x;
       samples = [{ y, time: performance.now() }];
-      latest.current.onStart?.();
+      latest.current.onStart?.(target);
     };
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       if (lastY === null) return false;
       const delta = y - lastY;
       lastY = y;
       samples.push({ y, time: performance.now() });
       if (samples.length > 20) samples = samples.slice(-20);
-      return delta !== 0 && latest.current.onMove(delta);
+      return delta !== 0 && latest.current.onMove(delta, x - startX);
     };
     const end = () => {
       if (lastY === null) return;
@@ -70,11 +74,11 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
 
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && event.touches.length === 1) start(touch.clientY);
+      if (touch && event.touches.length === 1) start(touch.clientX, touch.clientY, event.target);
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
+      if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     // A mouse drag is captured by the element, so that it goes on outside it; frames
     // of other origins would still take the pointer, so they ignore it meanwhile.
@@ -82,10 +86,10 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
       element.setPointerCapture?.(event.pointerId);
-      start(event.clientY);
+      start(event.clientX, event.clientY, event.target);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType === 'mouse' && move(event.clientX, event.clientY)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
