@@ -87,8 +87,8 @@ export function seedHistory(member: Member, now: number, banks: readonly MemberB
       }),
     );
   }
-  for (let day = last - 2; day >= 0; day -= 3) {
-    const promotion = PROMOTIONS[day % PROMOTIONS.length] ?? PROMOTIONS[0];
+  for (let day = last - 2, taken = 0; day >= 0; day -= 3, taken++) {
+    const promotion = PROMOTIONS[taken % PROMOTIONS.length] ?? PROMOTIONS[0];
     const target = cents(500, 4500);
     const done = day > 9;
     records.push(

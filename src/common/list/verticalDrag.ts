@@ -80,19 +80,27 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       const touch = event.touches[0];
       if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
-    // A mouse drag is captured by the element, so that it goes on outside it; frames
-    // of other origins would still take the pointer, so they ignore it meanwhile.
+    // A mouse drag is captured by the element once it moves, so that it goes on outside
+    // it (a click without a move still reaches what was clicked); frames of other origins
+    // would still take the pointer, so they ignore it meanwhile.
+    let uncaptured: number | null = null;
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      element.setPointerCapture?.(event.pointerId);
+      uncaptured = event.pointerId;
       start(event.clientX, event.clientY, event.target);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientX, event.clientY)) event.preventDefault();
+      if (event.pointerType !== 'mouse') return;
+      if (uncaptured === event.pointerId && lastY !== null && event.clientY !== lastY) {
+        element.setPointerCapture?.(event.pointerId);
+        uncaptured = null;
+      }
+      if (move(event.clientX, event.clientY)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
+      uncaptured = null;
       document.documentElement.classList.remove(DRAGGING_CLASS);
       end();
     };
