@@ -161,7 +161,7 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
       return false;
     },
     onEnd: () => void pull.release(),
-  });
+  }, { captureOnMove: true });
 
   useEffect(() => {
     const element = scrollElement;

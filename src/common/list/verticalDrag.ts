@@ -39,7 +39,16 @@ export function releaseVelocity(samples: readonly Sample[], now: number): number
  * Follows vertical drags over `target`: touches (whose steps the owner may take from
  * native scrolling) and mouse drags with the main button.
  */
-export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers: VerticalDragHandlers): void {
+export function useVerticalDrag(
+  target: RefObject<HTMLElement | null>,
+  handlers: VerticalDragHandlers,
+  {
+    captureOnMove = false,
+  }: {
+    /** Capture a mouse drag only once it moves, so that a click without a move reaches what was clicked (a list's rows). */
+    captureOnMove?: boolean;
+  } = {},
+): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -80,14 +89,14 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       const touch = event.touches[0];
       if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
-    // A mouse drag is captured by the element once it moves, so that it goes on outside
-    // it (a click without a move still reaches what was clicked); frames of other origins
-    // would still take the pointer, so they ignore it meanwhile.
+    // A mouse drag is captured by the element, so that it goes on outside it; frames
+    // of other origins would still take the pointer, so they ignore it meanwhile.
     let uncaptured: number | null = null;
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      uncaptured = event.pointerId;
+      if (captureOnMove) uncaptured = event.pointerId;
+      else element.setPointerCapture?.(event.pointerId);
       start(event.clientX, event.clientY, event.target);
     };
     const pointerMove = (event: PointerEvent) => {
@@ -124,5 +133,5 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       element.removeEventListener('pointercancel', pointerUp);
       document.documentElement.classList.remove(DRAGGING_CLASS);
     };
-  }, [target]);
+  }, [target, captureOnMove]);
 }
