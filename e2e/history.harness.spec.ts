@@ -30,8 +30,8 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function seedMember(): Promise<string> {
-  const answer = await fetch(`${base}/__fake/members`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ history: true }) });
+async function seedMember(history = true): Promise<string> {
+  const answer = await fetch(`${base}/__fake/members`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ history }) });
   return ((await answer.json()) as { member: { username: string } }).member.username;
 }
 
@@ -53,8 +53,8 @@ async function lastSeq(): Promise<number> {
   return requests.at(-1)?.seq ?? 0;
 }
 
-async function openHistory(page: Page): Promise<number> {
-  const username = await seedMember();
+async function openHistory(page: Page, history = true): Promise<number> {
+  const username = await seedMember(history);
   await page.goto(`/e2e/harness/history.html?username=${username}`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', '1');
   const since = await lastSeq();
@@ -184,4 +184,15 @@ test("a record's card opens its details in a sheet; a rejected withdrawal shows 
   await expect(sheet.locator('dd').nth(3)).toHaveText(/^Maybank .+ 164000000000$/);
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/detail-sheet.png` });
+});
+
+test('a member without records sees the empty state in every view', async ({ page }) => {
+  await openHistory(page, false);
+  await loaded(page);
+  const empty = page.locator('.hs-page:not([aria-hidden])').getByText('Content not found');
+  await expect(empty).toBeVisible();
+  await switchTo(page, 'BET', 'bet');
+  await expect(empty).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/empty.png` });
 });
