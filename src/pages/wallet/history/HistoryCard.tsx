@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { HistoryViewEnum } from '../../../server/entities/historyViewEnum';
 import type { HistoryDatum } from '../../../server/response/wallet';
 import { currentTranslations } from '../../../gen/translations';
@@ -20,7 +21,7 @@ function Cell({ detail, end = false }: { readonly detail: HistoryDetail; readonl
 }
 
 /** One record in a view's list: four cells and, for deposits and withdrawals with one, the reason; a tap opens its details. */
-export function HistoryCard({ view, datum, onTap }: HistoryCardProps) {
+export const HistoryCard = observer(function HistoryCard({ view, datum, onTap }: HistoryCardProps) {
   const reason = HistoryDatumExt.cardReason(datum, view);
   return (
     <button type="button" className="hs-card" onClick={() => onTap(HistoryDatumExt.getBottomSheetDetail(datum, view))}>
@@ -40,4 +41,4 @@ export function HistoryCard({ view, datum, onTap }: HistoryCardProps) {
       ) : null}
     </button>
   );
-}
+});

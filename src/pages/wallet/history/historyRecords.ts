@@ -16,25 +16,20 @@ export const HISTORY_VIEWS: readonly HistoryViewEnum[] = [
   HistoryViewEnum.report,
 ];
 
+/** The entry of section `wallet.history` that labels each view's tab. */
+const LABEL_KEYS = {
+  [HistoryViewEnum.deposit]: 'deposit',
+  [HistoryViewEnum.withdrawal]: 'withdrawal',
+  [HistoryViewEnum.transfer]: 'transfer',
+  [HistoryViewEnum.promotion]: 'promotionApply',
+  [HistoryViewEnum.bet]: 'bet',
+  [HistoryViewEnum.rebate]: 'rebate',
+  [HistoryViewEnum.report]: 'report',
+} as const satisfies Record<HistoryViewEnum, keyof ReturnType<typeof currentTranslations>['wallet']['history']>;
+
 /** The tab label of a view in the current language. */
 export function historyViewLabel(view: HistoryViewEnum): string {
-  const texts = currentTranslations().wallet.history;
-  switch (view) {
-    case HistoryViewEnum.deposit:
-      return texts.deposit;
-    case HistoryViewEnum.withdrawal:
-      return texts.withdrawal;
-    case HistoryViewEnum.transfer:
-      return texts.transfer;
-    case HistoryViewEnum.promotion:
-      return texts.promotionApply;
-    case HistoryViewEnum.bet:
-      return texts.bet;
-    case HistoryViewEnum.rebate:
-      return texts.rebate;
-    case HistoryViewEnum.report:
-      return texts.report;
-  }
+  return currentTranslations().wallet.history[LABEL_KEYS[view]];
 }
 
 /** Size, weight and tone of a card cell; size 14 cells have line height 1.4. */
