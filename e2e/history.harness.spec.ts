@@ -196,3 +196,20 @@ test('a member without records sees the empty state in every view', async ({ pag
   await animationsDone(page);
   await page.screenshot({ path: `${SHOTS}/empty.png` });
 });
+
+test('pulling the list down past the indicator reloads page 1 of the view', async ({ page }) => {
+  await openHistory(page);
+  await loaded(page);
+  const before = await lastSeq();
+  const card = await cards(page).first().boundingBox();
+  if (!card) throw new Error('no card');
+  await page.mouse.move(206, card.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(206, card.y + 220, { steps: 20 });
+  await expect(page.locator('.hs-page:not([aria-hidden]) .crl-indicator').getByText('Release to refresh')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pull.png` });
+  await page.mouse.up();
+  await expect.poll(async () => (await historyQueries(before)).map((request) => [request.query.view, request.query.page])).toEqual([['deposit', '1']]);
+  await loaded(page);
+  await expect(cards(page)).toHaveCount(15);
+});
