@@ -1,4 +1,5 @@
 import { DEMO_OTP } from './data/catalog';
+import { seedHistory } from './data/historySeed';
 import { newMember } from './data/members';
 import { randomText } from './format';
 import { findMemberByEmail, findMemberByMobile, findMemberByUsername, type FakeState, type Member } from './state';
@@ -16,6 +17,8 @@ export interface SeedRequest {
   readonly email?: string;
   /** Invited to switch to PIN login (only while it has no PIN). */
   readonly inviteToPin?: boolean;
+  /** Four months of history records of every kind. */
+  readonly history?: boolean;
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value.length <= 60;
@@ -25,13 +28,14 @@ const optionalSecret = (value: unknown): value is string | null | undefined => v
 export function readSeed(body: unknown): SeedRequest | null {
   if (body === undefined) return {};
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const { username, password, pin, mobile, email, inviteToPin } = body as Record<string, unknown>;
+  const { username, password, pin, mobile, email, inviteToPin, history } = body as Record<string, unknown>;
   if (username !== undefined && !(text(username) && /^[A-Za-z0-9]{6,20}$/.test(username))) return null;
   if (!optionalSecret(password) || !optionalSecret(pin)) return null;
   if (mobile !== undefined && !(text(mobile) && /^\d{9,11}$/.test(mobile))) return null;
   if (email !== undefined && !text(email)) return null;
   if (inviteToPin !== undefined && typeof inviteToPin !== 'boolean') return null;
-  return { username, password, pin, mobile, email, inviteToPin } as SeedRequest;
+  if (history !== undefined && typeof history !== 'boolean') return null;
+  return { username, password, pin, mobile, email, inviteToPin, history } as SeedRequest;
 }
 
 /** A Malaysian member with the given values; user name, mobile and e-mail are made unique when not given. */
@@ -58,6 +62,7 @@ export function seedMember(state: FakeState, seed: SeedRequest): Member | string
     refCode: `VT${randomText(6, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`,
   });
   member.inviteToPin = pin === null && seed.inviteToPin === true;
+  if (seed.history === true) seedHistory(member, state.now(), member.banks);
   state.members.push(member);
   return member;
 }

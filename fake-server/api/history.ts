@@ -1,10 +1,10 @@
 import { failField } from '../answers';
 import { FormCheck, parseAmount } from '../checks';
 import { findWallet } from '../data/games';
-import { DAY_MS, dayStart, toUnits } from '../format';
+import { DAY_MS, dayStart, serverDate, toUnits } from '../format';
 import type { HistoryRecord, Member } from '../state';
 
-/** The member's history: seven views, paged, within a date range; the report sums the bets. */
+/** The member's history: seven views, paged, within a date range; the report sums the bets by day and wallet. */
 
 const HISTORY_VIEWS = ['deposit', 'withdraw', 'transfer', 'user_promotion', 'bet', 'rebate', 'report'] as const;
 const HISTORY_NAMES: Record<(typeof HISTORY_VIEWS)[number], string> = {
@@ -67,19 +67,20 @@ export function historyCover(member: Member, params: Readonly<Record<string, unk
   };
 }
 
-/** The turnover report: the bets of the range summed by wallet. */
+/** The turnover report: the bets of the range summed by server day and wallet, newest day first. */
 function reportRows(member: Member, records: HistoryRecord[]) {
-  const byWallet = new Map<string, { count: number; bet: number; winLoss: number }>();
+  const byDayAndWallet = new Map<string, { wallet: string; count: number; bet: number; winLoss: number }>();
   for (const record of records) {
     if (record.view !== 'bet') continue;
     const wallet = String(record.datum.wallet);
-    const sums = byWallet.get(wallet) ?? { count: 0, bet: 0, winLoss: 0 };
+    const key = `${serverDate(record.at)} ${wallet}`;
+    const sums = byDayAndWallet.get(key) ?? { wallet, count: 0, bet: 0, winLoss: 0 };
     sums.count += 1;
     sums.bet += parseAmount(record.datum.bet_amount) ?? 0;
     sums.winLoss += Math.round(Number(record.datum.win_loss_amount) * 100);
-    byWallet.set(wallet, sums);
+    byDayAndWallet.set(key, sums);
   }
-  return [...byWallet].map(([wallet, sums]) => ({
+  return [...byDayAndWallet.values()].map(({ wallet, ...sums }) => ({
     currency: member.currency,
     wallet: findWallet(wallet)?.name ?? wallet,
     total_no_bet: String(sums.count),

@@ -1,8 +1,8 @@
 import { DAY_MS, serverTime } from '../format';
-import type { HistoryRecord, Member, MemberBank } from '../state';
+import type { Member } from '../state';
 import { countryOfCurrency } from './catalog';
-import { PROVIDER_WALLETS, PRODUCTS, walletsOf } from './games';
-import { betRecord, depositRecord, promotionRecord, rebateRecord, transferRecord, withdrawRecord } from './records';
+import { walletsOf } from './games';
+import { seedHistory } from './historySeed';
 
 /**
  * The demo members (documented in fake-server/README.md):
@@ -146,94 +146,6 @@ function fromSeed(seed: MemberSeed, now: number): Member {
   });
   for (const [wallet, cents] of Object.entries(seed.balances)) member.balances[wallet] = cents;
   return member;
-}
-
-/** A small deterministic generator, so every start has the same demo history. */
-function random(seed: number): () => number {
-  let value = seed;
-  return () => {
-    value = (value + 0x6d2b79f5) | 0;
-    let t = Math.imul(value ^ (value >>> 15), 1 | value);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function seedHistory(member: Member, now: number, banks: MemberBank[]): void {
-  const next = random(member.id);
-  const records: HistoryRecord[] = [];
-  let id = member.id * 100;
-  const base = (daysAgo: number) => ({
-    id: id++,
-    at: now - daysAgo * DAY_MS - Math.floor(next() * 10 * 3600_000),
-    userId: member.id,
-    currency: member.currency,
-  });
-  const cents = (min: number, max: number) => Math.round((min + next() * (max - min)) / 10) * 1000;
-  const playable = PRODUCTS.filter((product) => product.currencies.includes(member.currency) && product.games.length > 0);
-  for (let day = 44; day >= 0; day -= 3) {
-    records.push(
-      depositRecord({
-        ...base(day),
-        amount: cents(50, 800),
-        method: 'Maybank',
-        status: day < 1 ? 'Pending' : 'Approved',
-        promoName: day % 9 === 0 ? 'Slots Welcome Bonus 50%' : undefined,
-      }),
-    );
-  }
-  const bank = banks[0];
-  if (bank) {
-    for (let day = 40; day >= 2; day -= 6) {
-      const rejected = day === 28;
-      records.push(
-        withdrawRecord({
-          ...base(day),
-          amount: cents(100, 600),
-          bank,
-          status: rejected ? 'Rejected' : 'Approved',
-          reason: rejected ? 'The account holder name does not match the registered name.' : undefined,
-        }),
-      );
-    }
-  }
-  for (let day = 43; day >= 0; day -= 2) {
-    const wallet = PROVIDER_WALLETS[Math.floor(next() * 4)] ?? PROVIDER_WALLETS[0];
-    const out = next() < 0.65;
-    records.push(
-      transferRecord({
-        ...base(day),
-        amount: cents(20, 300),
-        from: out ? 'Main Wallet' : (wallet?.name ?? ''),
-        to: out ? (wallet?.name ?? '') : 'Main Wallet',
-      }),
-    );
-  }
-  records.push(
-    promotionRecord({ ...base(36), promoName: 'Slots Welcome Bonus 50%', categoryName: 'Slots', target: 450000, achieved: 450000, status: 'Completed' }),
-    promotionRecord({ ...base(9), promoName: 'Live Casino Daily Reload 10%', categoryName: 'Live Casino', target: 110000, achieved: 64250, status: 'Active' }),
-  );
-  for (let day = 44; day >= 0; day -= 1) {
-    for (let count = 0; count < 2; count++) {
-      const product = playable[Math.floor(next() * playable.length)];
-      const game = product?.games[Math.floor(next() * product.games.length)];
-      if (!product || !game) continue;
-      const bet = cents(10, 200);
-      const winLoss = Math.round((next() * 2.2 - 1) * bet);
-      records.push(betRecord({ ...base(day), provider: product.name, wallet: product.wallet, bet, winLoss, gameName: game.name }));
-    }
-  }
-  for (let day = 42; day >= 0; day -= 7) {
-    const turnover = cents(1000, 6000);
-    records.push(rebateRecord({ ...base(day), amount: Math.round(turnover * 0.008), turnover, kind: 'Slots Daily Rebate' }));
-  }
-  member.history = records.sort((a, b) => b.at - a.at);
-  member.firstDepositAt = records.filter((record) => record.view === 'deposit').at(-1)?.at ?? null;
-  for (const record of records) {
-    if (record.view !== 'bet') continue;
-    const wallet = String(record.datum.wallet);
-    member.turnover[wallet] = (member.turnover[wallet] ?? 0) + Math.round(Number(record.datum.turnover_amount) * 100);
-  }
 }
 
 export function demoMembers(now: number): Member[] {

@@ -17,6 +17,7 @@ const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCat
 const TransferScreen = lazyPage(() => import('../pages/wallet/transfer/TransferScreen'));
 const WithdrawalScreen = lazyPage(() => import('../pages/wallet/withdrawal/WithdrawalScreen'));
 const BankScreen = lazyPage(() => import('../pages/bank/BankScreen'));
+const HistoryScreen = lazyPage(() => import('../pages/wallet/history/HistoryScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -39,6 +40,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.transferScreen, () => <TransferScreen />),
       routePage(AppRoutes.withdrawalScreen, () => <WithdrawalScreen />),
       routePage(AppRoutes.bankScreen, (autoOpenAddBank) => <BankScreen autoOpenAddBank={autoOpenAddBank} />),
+      routePage(AppRoutes.historyScreen, (view) => <HistoryScreen initialView={view} />),
     ];
   },
 };

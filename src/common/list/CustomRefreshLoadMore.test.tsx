@@ -69,6 +69,67 @@ describe('CustomRefreshLoadMore', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('loads one page per lift of the finger, also when the page comes before the scroll ends', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { frame, scroll } = mount({ isNextPageAvailable: observable.box(true), onLoadMore });
+    fireEvent.touchStart(frame, { touches: [{ clientX: 200, clientY: 400 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
+    await act(() => Promise.resolve());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // The same fling comes to rest after the page has come: no second page.
+    fireEvent(scroll, new Event('scrollend'));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A scroll of its own afterwards may load again.
+    fireEvent.scroll(scroll);
+    fireEvent(scroll, new Event('scrollend'));
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve());
+  });
+
+  it("takes a screen's own scrolling list as its scroll view, without a second scroller or loader", async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const view = render(
+      <TranslationProvider>
+        <CustomRefreshLoadMore onRefresh={() => Promise.resolve()} isNextPageAvailable={observable.box(true)} onLoadMore={onLoadMore}>
+          {(scroll) => (
+            <ul ref={scroll.ref} className={scroll.className} data-testid="own">
+              <li>Deposit</li>
+            </ul>
+          )}
+        </CustomRefreshLoadMore>
+      </TranslationProvider>,
+    );
+    const own = view.getByTestId('own');
+    expect(view.container.querySelectorAll('.crl-scroll')).toHaveLength(1);
+    expect(own).toHaveClass('crl-scroll');
+    expect(view.container.querySelectorAll('.crl-scroll .crl-disc')).toHaveLength(0);
+    fireEvent(own, new Event('scrollend'));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    await act(() => Promise.resolve());
+  });
+
+  it('does not pull for a sideways drag or a drag inside a scroller of its content', () => {
+    const { frame, container } = mount({});
+    fireEvent.pointerDown(frame, { pointerType: 'mouse', button: 0, clientX: 100, clientY: 400 });
+    fireEvent.pointerMove(frame, { pointerType: 'mouse', clientX: 160, clientY: 410 });
+    fireEvent.pointerMove(frame, { pointerType: 'mouse', clientX: 200, clientY: 470 });
+    expect(frame).toHaveAttribute('data-pull', 'idle');
+    fireEvent.pointerUp(frame, { pointerType: 'mouse' });
+
+    const inner = container.querySelector<HTMLElement>('.crl-main p');
+    if (!inner) throw new Error('no content');
+    inner.style.overflowY = 'auto';
+    Object.defineProperty(inner, 'scrollHeight', { value: 500 });
+    Object.defineProperty(inner, 'clientHeight', { value: 100 });
+    fireEvent.pointerDown(inner, { pointerType: 'mouse', button: 0, clientX: 100, clientY: 400 });
+    fireEvent.pointerMove(inner, { pointerType: 'mouse', clientX: 100, clientY: 460 });
+    expect(frame).toHaveAttribute('data-pull', 'idle');
+    fireEvent.pointerUp(inner, { pointerType: 'mouse' });
+
+    drag(frame, 60);
+    expect(frame).toHaveAttribute('data-pull', 'dragging');
+  });
+
   // Discs: the pull indicator's, and the loader after the content while a page is left.
   it.each<[string, IObservableValue<boolean>, boolean, number]>([
     ['no load-more operation', observable.box(true), false, 2],

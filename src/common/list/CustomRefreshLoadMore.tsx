@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
@@ -16,6 +16,15 @@ export interface ObservableFlag {
   get(): boolean;
 }
 
+/**
+ * What a screen's own scrolling list takes from the refresh list: put `ref` and
+ * `className` on the element that scrolls, and it is the list's scroll view.
+ */
+export interface ScrollViewBinding {
+  readonly ref: (element: HTMLElement | null) => void;
+  readonly className: string;
+}
+
 export interface CustomRefreshLoadMoreProps {
   /** Run by a completed pull at the top. */
   readonly onRefresh: () => Promise<void>;
@@ -23,8 +32,17 @@ export interface CustomRefreshLoadMoreProps {
   readonly isNextPageAvailable?: ObservableFlag;
   /** Loads the next page; absent, the list never loads more. */
   readonly onLoadMore?: () => Promise<void>;
-  readonly children: ReactNode;
+  /**
+   * Content that does not scroll by itself goes into the list's own scroll view, with
+   * the loader after it. A screen's own scrolling list is a function of the binding
+   * that makes it the scroll view (it adds its own `LoadMoreIndicator` if it wants one).
+   */
+  readonly children: ReactNode | ((scroll: ScrollViewBinding) => ReactNode);
 }
+
+const SCROLL_CLASS = 'crl-scroll';
+/** Travel (px) after which a drag counts as sideways or not. */
+const AXIS_SLOP = 8;
 
 /** The white disc with the spinning loader and, when given, a hint under it. */
 const PullIndicator = observer(function PullIndicator({ text }: { readonly text: PullText }) {
@@ -39,12 +57,25 @@ const PullIndicator = observer(function PullIndicator({ text }: { readonly text:
   );
 });
 
-/** The loader after the content while a further page exists. */
-const LoadMoreIndicator = observer(function LoadMoreIndicator({ flag }: { readonly flag: ObservableFlag }) {
+/** The loader after a list's content while a further page exists. */
+export const LoadMoreIndicator = observer(function LoadMoreIndicator({ flag }: { readonly flag: ObservableFlag }) {
   return flag.get() ? <PullIndicator text={null} /> : null;
 });
 
 const isAtEnd = (element: HTMLElement) => element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+
+/** Whether a vertical scroller other than the list itself lies between the touched element and the list. */
+function startsInNestedScroller(target: EventTarget | null, list: HTMLElement): boolean {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== list) {
+    if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
 
 /**
  * A screen's scrolling content with pull-to-refresh at its top and, for paged lists,
@@ -72,9 +103,17 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
   );
   const [gate] = useState(() => new LoadMoreGate(onLoadMore && (() => latest.current.onLoadMore?.() ?? Promise.resolve())));
   const frame = useRef<HTMLDivElement>(null);
-  const scroll = useRef<HTMLDivElement>(null);
+  // The scroll view: the one built here, or the screen's own list bound to it.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scroll = useRef<HTMLElement | null>(null);
+  const bindScroll = useCallback((element: HTMLElement | null) => {
+    scroll.current = element;
+    setScrollElement(element);
+  }, []);
   const indicator = useRef<HTMLDivElement>(null);
   const pointerDown = useRef(false);
+  /** This drag may pull: it began on the list itself (not a scroller inside it) and is not sideways. */
+  const dragMayPull = useRef<boolean | null>(null);
 
   // The idle indicator's full height is both the arming distance and how far the content moves.
   useEffect(() => {
@@ -100,19 +139,32 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
   });
 
   useVerticalDrag(frame, {
-    onMove: (delta) => {
+    onStart: (target) => {
       const element = scroll.current;
-      if (!element) return false;
+      // Only the list's own scrolling pulls: a drag in a scroller inside it scrolls that one.
+      dragMayPull.current = element !== null && startsInNestedScroller(target, element) ? false : null;
+    },
+    onMove: (delta, across) => {
+      const element = scroll.current;
+      if (!element || dragMayPull.current === false) return false;
+      if (dragMayPull.current === null && pull.edge === null) {
+        // A sideways drag (a swipe between pages) is not a pull.
+        if (Math.abs(across) > AXIS_SLOP && Math.abs(across) > Math.abs(delta)) {
+          dragMayPull.current = false;
+          return false;
+        }
+        if (Math.abs(delta) >= AXIS_SLOP || Math.abs(across) > AXIS_SLOP) dragMayPull.current = true;
+      }
       const atEnd = isAtEnd(element);
       if (pull.drag(delta, element.scrollTop <= 0, atEnd)) return true;
       if (delta < 0 && atEnd) notifyRef.current('overscroll');
       return false;
     },
     onEnd: () => void pull.release(),
-  });
+  }, { captureOnMove: true });
 
   useEffect(() => {
-    const element = scroll.current;
+    const element = scrollElement;
     const outer = frame.current;
     if (!element || !outer) return;
     let fallbackEnd: ReturnType<typeof setTimeout> | null = null;
@@ -127,14 +179,18 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY > 0 && isAtEnd(element)) notifyRef.current('overscroll');
     };
-    const down = () => (pointerDown.current = true);
-    // Lifting the finger ends the drag like the end of a scroll: a drag at the list's end
-    // that moved nothing (a short first page, a retry after a failed load) still loads.
+    const down = () => {
+      pointerDown.current = true;
+      gate.pointerDown();
+    };
+    // Lifting the finger may load like the end of a scroll: a drag at the list's end that
+    // moved nothing (a short first page, a retry after a failed load) still loads. The
+    // gesture's own scroll end that follows loads nothing more.
     const up = (event: Event) => {
       if (event instanceof TouchEvent && event.touches.length > 0) return;
       const wasDown = pointerDown.current;
       pointerDown.current = false;
-      if (wasDown) notifyRef.current('end');
+      if (wasDown) notifyRef.current('lift');
     };
     const mouseDown = (event: PointerEvent) => {
       if (event.pointerType === 'mouse') down();
@@ -158,7 +214,7 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
       outer.removeEventListener('pointerdown', mouseDown);
       window.removeEventListener('pointerup', up);
     };
-  }, []);
+  }, [scrollElement, gate]);
 
   const side = sideOf(pull.edge);
   const shown = isIndicatorShown(pull.edge, pull.value);
@@ -171,10 +227,14 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
         </SkeletonKeep>
       </div>
       <div className="crl-content" style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>
-        <div ref={scroll} className="crl-scroll">
-          <div className="crl-main">{children}</div>
-          <LoadMoreIndicator flag={fallbackFlag} />
-        </div>
+        {typeof children === 'function' ? (
+          children({ ref: bindScroll, className: SCROLL_CLASS })
+        ) : (
+          <div ref={bindScroll} className={SCROLL_CLASS}>
+            <div className="crl-main">{children}</div>
+            <LoadMoreIndicator flag={fallbackFlag} />
+          </div>
+        )}
       </div>
     </div>
   );

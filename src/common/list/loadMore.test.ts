@@ -54,4 +54,24 @@ describe('load-more gating', () => {
     await gate.onScroll('overscroll', atEnd, ready);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('loads at most once per gesture: the lift and the same fling\'s scroll end do not both load', async () => {
+    const load = vi.fn(() => Promise.resolve());
+    const gate = new LoadMoreGate(load);
+    gate.pointerDown();
+    expect(gate.onScroll('overscroll', atEnd, { ...ready, pointerDown: true })).toBeNull();
+    await gate.onScroll('lift', atEnd, ready);
+    await Promise.resolve();
+    expect(gate.state).toBe(LoadState.idle);
+    expect(gate.onScroll('end', atEnd, ready)).toBeNull();
+    // The gesture is over: the next scroll starts one that may load.
+    gate.onScroll('scroll', atEnd, ready);
+    expect(gate.onScroll('end', atEnd, ready)).not.toBeNull();
+    // So does a new touch.
+    await Promise.resolve();
+    await Promise.resolve();
+    gate.pointerDown();
+    expect(gate.onScroll('lift', atEnd, ready)).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

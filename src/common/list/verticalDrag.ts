@@ -3,12 +3,14 @@ import './lists.css';
 
 /** What a vertical drag over an element tells its owner. Distances in px, down is positive. */
 export interface VerticalDragHandlers {
-  onStart?(): void;
+  /** The drag begins on `target`. */
+  onStart?(target: EventTarget | null): void;
   /**
-   * One step of the drag. Answer true when the owner took the step (then the page does
-   * not scroll for it), false to leave it to native scrolling.
+   * One step of the drag; `across` is the horizontal distance from the drag's start.
+   * Answer true when the owner took the step (then the page does not scroll for it),
+   * false to leave it to native scrolling.
    */
-  onMove(delta: number): boolean;
+  onMove(delta: number, across: number): boolean;
   /** The finger or button is lifted; `velocity` in px per ms over the last moments (down positive). */
   onEnd(velocity: number): void;
 }
@@ -40,8 +42,16 @@ const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button
  * Follows vertical drags over `target`: touches (whose steps the owner may take from
  * native scrolling) and mouse drags with the main button.
  */
-
-export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers: VerticalDragHandlers): void {
+export function useVerticalDrag(
+  target: RefObject<HTMLElement | null>,
+  handlers: VerticalDragHandlers,
+  {
+    captureOnMove = false,
+  }: {
+    /** Capture a mouse drag only once it moves, so that a click without a move reaches what was clicked (a list's rows). */
+    captureOnMove?: boolean;
+  } = {},
+): void {
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;
@@ -51,21 +61,23 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
     const element = target.current;
     if (!element) return;
     let lastY: number | null = null;
+    let startX = 0;
     let samples: Sample[] = [];
 
     // Times are the events' own (when the input happened), not when a busy page got to them.
-    const start = (y: number, time: number) => {
+    const start = (x: number, y: number, time: number, startTarget: EventTarget | null) => {
       lastY = y;
+      startX = x;
       samples = [{ y, time }];
-      latest.current.onStart?.();
+      latest.current.onStart?.(startTarget);
     };
-    const move = (y: number, time: number): boolean => {
+    const move = (x: number, y: number, time: number): boolean => {
       if (lastY === null) return false;
       const delta = y - lastY;
       lastY = y;
       samples.push({ y, time });
       if (samples.length > 20) samples = samples.slice(-20);
-      return delta !== 0 && latest.current.onMove(delta);
+      return delta !== 0 && latest.current.onMove(delta, x - startX);
     };
     const end = (event: Event) => {
       if (lastY === null) return;
@@ -75,38 +87,37 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
 
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && event.touches.length === 1) start(touch.clientY, event.timeStamp);
+      if (touch && event.touches.length === 1) start(touch.clientX, touch.clientY, event.timeStamp, event.target);
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
-      if (touch && move(touch.clientY, event.timeStamp) && event.cancelable) event.preventDefault();
+      if (touch && move(touch.clientX, touch.clientY, event.timeStamp) && event.cancelable) event.preventDefault();
     };
     // A mouse drag is captured by the element, so that it goes on outside it; frames of
     // other origins would still take the pointer, so they ignore it meanwhile. A press on
-    // a control is captured only once it moves: a capture at the press would send the
-    // click to this element instead of the control.
-    let captured = false;
-    const capture = (pointerId: number) => {
-      captured = true;
-      element.setPointerCapture?.(pointerId);
-    };
+    // a control (or on anything, with `captureOnMove`) is captured only once it moves: a
+    // capture at the press would send the click to this element instead.
+    let uncaptured: number | null = null;
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      captured = false;
       const onControl = event.target instanceof Element && event.target.closest(CONTROLS) !== null;
-      if (!onControl) capture(event.pointerId);
-      start(event.clientY, event.timeStamp);
+      if (captureOnMove || onControl) uncaptured = event.pointerId;
+      else element.setPointerCapture?.(event.pointerId);
+      start(event.clientX, event.clientY, event.timeStamp, event.target);
     };
     const pointerMove = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
-      if (lastY !== null && !captured && event.clientY !== lastY) capture(event.pointerId);
-      if (move(event.clientY, event.timeStamp)) event.preventDefault();
+      if (uncaptured === event.pointerId && lastY !== null && event.clientY !== lastY) {
+        element.setPointerCapture?.(event.pointerId);
+        uncaptured = null;
+      }
+      if (move(event.clientX, event.clientY, event.timeStamp)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
+      uncaptured = null;
       document.documentElement.classList.remove(DRAGGING_CLASS);
-      captured = false;
       end(event);
     };
 
@@ -129,5 +140,5 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       element.removeEventListener('pointercancel', pointerUp);
       document.documentElement.classList.remove(DRAGGING_CLASS);
     };
-  }, [target]);
+  }, [target, captureOnMove]);
 }

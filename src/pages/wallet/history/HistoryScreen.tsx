@@ -1,0 +1,127 @@
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScreen } from '../../../base/BaseScreen';
+import { appNavigator } from '../../../base/navigator';
+import { TabBarDelegate } from '../../../base/TabBarDelegate';
+import { useRouteViewModel } from '../../../base/useRouteViewModel';
+import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
+import { CustomRefreshLoadMore, LoadMoreIndicator, type ScrollViewBinding } from '../../../common/list/CustomRefreshLoadMore';
+import { CommonStateUI } from '../../../common/state/CommonStateUI';
+import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader';
+import { SkeletonKeep } from '../../../common/state/SkeletonKeep';
+import { currentTranslations } from '../../../gen/translations';
+import { HistoryViewEnum } from '../../../server/entities/historyViewEnum';
+import { DateRangePicker } from './DateRangePicker';
+import { HistoryCard } from './HistoryCard';
+import { historyViewLabel } from './historyRecords';
+import { HistoryVM } from './historyVM';
+import './history.css';
+
+const HistoryTabBar = observer(function HistoryTabBar({ vm }: { readonly vm: HistoryVM }) {
+  const controller = vm.tabController;
+  const selected = controller.index;
+  return (
+    <div className="hs-tabs" role="tablist">
+      {vm.views.map((view, index) => (
+        <button
+          key={view}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={index === selected ? 'hs-tab hs-tab-selected' : 'hs-tab'}
+          ref={index === selected ? (element) => element?.scrollIntoView({ block: 'nearest', inline: 'nearest' }) : undefined}
+          onClick={() => controller.animateTo(index)}
+        >
+          {historyViewLabel(view).toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The records of the selected view, 8 apart with 16 around, and the loader while a further page exists. */
+const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm: HistoryVM; readonly scroll: ScrollViewBinding }) {
+  const list = vm.historyList;
+  if (list.length === 0) {
+    return (
+      <div ref={scroll.ref} className={scroll.className}>
+        <div className="hs-empty">
+          <CommonStateUI.empty />
+        </div>
+      </div>
+    );
+  }
+  const view = vm.selectedView;
+  return (
+    <div ref={scroll.ref} className={`${scroll.className} hs-list`} data-testid="history-list">
+      <div className="hs-cards" role="list">
+        {list.map((datum, index) => (
+          <div key={index} role="listitem">
+            <HistoryCard view={view} datum={datum} onTap={vm.historyCardOnTap} />
+          </div>
+        ))}
+      </div>
+      <LoadMoreIndicator flag={vm.isNextPageAvailable} />
+    </div>
+  );
+});
+
+function HistoryPage({ vm, view }: { readonly vm: HistoryVM; readonly view: HistoryViewEnum }) {
+  return (
+    <div className="hs-page-content">
+      {view === HistoryViewEnum.report ? (
+        <SkeletonKeep>
+          <DateRangePicker
+            fromDateField={vm.fromDateField}
+            fromDate={vm.fromDate}
+            toDateField={vm.toDateField}
+            toDate={vm.toDate}
+            searchButtonEnabled={vm.searchButtonEnabled}
+            onSearch={vm.searchOnTap}
+          />
+        </SkeletonKeep>
+      ) : null}
+      <div className="hs-list-area">
+        <CustomRefreshLoadMore onRefresh={vm.onRefresh} isNextPageAvailable={vm.isNextPageAvailable} onLoadMore={vm.onLoadMore}>
+          {(scroll) => <HistoryList vm={vm} scroll={scroll} />}
+        </CustomRefreshLoadMore>
+      </div>
+    </div>
+  );
+}
+
+/** The tab pages; every page shows the selected view's one list, so only the pages beside it are drawn. */
+const HistoryPages = observer(function HistoryPages({ vm }: { readonly vm: HistoryVM }) {
+  const selected = vm.views.indexOf(vm.selectedView);
+  const controller = vm.tabController;
+  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
+  return (
+    <div ref={attach} className={vm.isSwipeEnabled ? 'hs-pages' : 'hs-pages hs-pages-still'} data-testid="history-pages">
+      {vm.views.map((view, index) => (
+        <section key={view} className="hs-page" aria-label={historyViewLabel(view)} aria-hidden={index !== selected || undefined}>
+          {Math.abs(index - selected) <= 1 ? <HistoryPage vm={vm} view={view} /> : null}
+        </section>
+      ))}
+    </div>
+  );
+});
+
+/** "/history_screen": the member's history in seven tabs; the route argument picks the first one (deposit when absent). */
+const HistoryScreen = observer(function HistoryScreen({ initialView }: { readonly initialView?: HistoryViewEnum }) {
+  const vm = useRouteViewModel(HistoryVM, () => new HistoryVM(initialView ?? HistoryViewEnum.deposit));
+  const texts = currentTranslations().wallet.history;
+  return (
+    <BaseScreen appBar={<CommonAppBar backOnTap={() => appNavigator.back()} title={texts.history} />}>
+      <div className="hs-content">
+        <TabBarDelegate elevation={2} tabBar={<HistoryTabBar vm={vm} />} />
+        <div className="hs-body">
+          <CustomSkeletonLoader uiState={vm}>
+            <HistoryPages vm={vm} />
+          </CustomSkeletonLoader>
+        </div>
+      </div>
+    </BaseScreen>
+  );
+});
+
+export default HistoryScreen;
