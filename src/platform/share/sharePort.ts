@@ -1,0 +1,23 @@
+/** Where a share sheet points from, on platforms that show it as a popover. */
+export interface ShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How a share sheet ended: sent to an app, or dismissed by the member (no failure). */
+export type ShareOutcome = 'shared' | 'cancelled';
+
+/** The system share sheet. */
+export interface SharePort {
+  /**
+   * Offers `text` to the other apps of the device. Resolves with how the sheet ended;
+   * rejects when no sheet could be shown (no share facility, a platform error).
+   */
+  shareText(text: string, anchor: ShareAnchor): Promise<ShareOutcome>;
+}
+
+/** The message platforms give when the member closes the sheet without choosing an app. */
+export const isCancelledShare = (error: unknown): boolean =>
+  (error instanceof DOMException && error.name === 'AbortError') || (error instanceof Error && /cancel/i.test(error.message));
