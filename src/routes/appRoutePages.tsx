@@ -13,6 +13,10 @@ const ForgotPinScreen = lazyPage(() => import('../pages/forgot_pin/ForgotPinScre
 const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyMobileScreen'));
 const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/ChangePasswordScreen'));
 const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
+const EditProfileScreen = lazyPage(() => import('../pages/edit_profile/EditProfileScreen'));
+const ReferralScreen = lazyPage(() => import('../pages/referral/ReferralScreen'));
+const ContactUsScreen = lazyPage(() => import('../pages/contact_us/ContactUsScreen'));
+const SettingsScreen = lazyPage(() => import('../pages/settings/SettingsScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -31,6 +35,10 @@ export const AppRoutePages = {
       routePage(AppRoutes.verifyMobileScreen, (mobile) => <VerifyMobileScreen mobile={mobile} />),
       routePage(AppRoutes.changePasswordScreen, () => <ChangePasswordScreen />),
       routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
+      routePage(AppRoutes.editProfileScreen, () => <EditProfileScreen />),
+      routePage(AppRoutes.referralScreen, () => <ReferralScreen />),
+      routePage(AppRoutes.contactUsScreen, (contact) => <ContactUsScreen cmsContactUs={contact} />),
+      routePage(AppRoutes.settingsScreen, () => <SettingsScreen />),
     ];
   },
 };
