@@ -1,6 +1,6 @@
 import { DEMO_OTP } from './data/catalog';
 import { newMember } from './data/members';
-import { randomText } from './format';
+import { randomText, serverTime } from './format';
 import { findMemberByEmail, findMemberByMobile, findMemberByUsername, type FakeState, type Member } from './state';
 
 /**
@@ -16,6 +16,20 @@ export interface SeedRequest {
   readonly email?: string;
   /** Invited to switch to PIN login (only while it has no PIN). */
   readonly inviteToPin?: boolean;
+  /** Profile values: the full name, gender ("m" or "f"), date of birth, and the verified marks. */
+  readonly name?: string;
+  readonly gender?: string;
+  readonly dob?: string;
+  readonly emailVerified?: boolean;
+  readonly mobileVerified?: boolean;
+}
+
+const optionalText = (value: unknown): boolean => value === undefined || text(value);
+const optionalFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+
+/** Whether the profile values of a seed are well formed. */
+function readProfileSeed({ name, gender, dob, emailVerified, mobileVerified }: Record<string, unknown>): boolean {
+  return optionalText(name) && (gender === undefined || gender === 'm' || gender === 'f') && optionalText(dob) && optionalFlag(emailVerified) && optionalFlag(mobileVerified);
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value.length <= 60;
@@ -31,7 +45,10 @@ export function readSeed(body: unknown): SeedRequest | null {
   if (mobile !== undefined && !(text(mobile) && /^\d{9,11}$/.test(mobile))) return null;
   if (email !== undefined && !text(email)) return null;
   if (inviteToPin !== undefined && typeof inviteToPin !== 'boolean') return null;
-  return { username, password, pin, mobile, email, inviteToPin } as SeedRequest;
+  const profile = body as Record<string, unknown>;
+  if (!readProfileSeed(profile)) return null;
+  const { name, gender, dob, emailVerified, mobileVerified } = profile;
+  return { username, password, pin, mobile, email, inviteToPin, name, gender, dob, emailVerified, mobileVerified } as SeedRequest;
 }
 
 /** A Malaysian member with the given values; user name, mobile and e-mail are made unique when not given. */
@@ -58,6 +75,11 @@ export function seedMember(state: FakeState, seed: SeedRequest): Member | string
     refCode: `VT${randomText(6, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`,
   });
   member.inviteToPin = pin === null && seed.inviteToPin === true;
+  member.name = seed.name ?? '';
+  member.gender = seed.gender ?? '';
+  member.dob = seed.dob ?? '';
+  if (seed.emailVerified === true) member.emailVerifiedAt = serverTime(state.now());
+  if (seed.mobileVerified === true) member.mobileVerifiedAt = serverTime(state.now());
   state.members.push(member);
   return member;
 }
