@@ -13,7 +13,7 @@ const FALLBACK_ANCHOR: ShareAnchor = { x: 0, y: 0, width: 100, height: 100 };
 
 /** The on-screen box of the app's root view. */
 function rootAnchor(): ShareAnchor {
-  const root = document.getElementById('root');
+  const root = typeof document === 'undefined' ? null : document.getElementById('root');
   const box = root?.getBoundingClientRect();
   if (!box || (box.width === 0 && box.height === 0)) return FALLBACK_ANCHOR;
   return { x: box.x, y: box.y, width: box.width, height: box.height };
@@ -53,8 +53,9 @@ export class ReferralVM extends BaseVM {
       failed();
       return;
     }
+    const anchor = rootAnchor();
     try {
-      await this.sharePort.shareText(link, rootAnchor());
+      await this.sharePort.shareText(link, anchor);
     } catch {
       failed();
     }
