@@ -94,7 +94,7 @@ const NameDialog = observer(function NameDialog({ vm }: Props) {
         constraint={{ minWidth: Infinity }}
       />
       <div className="ep-name-cancel">
-        <CommonTextButton text={t.addBank.cancel.toUpperCase()} onTap={() => close()} />
+        <CommonTextButton.textOnly text={t.addBank.cancel.toUpperCase()} onTap={() => close()} />
       </div>
     </div>
   );
