@@ -24,7 +24,7 @@ export const BiometricAuthenticationBottomSheet = observer(function BiometricAut
   return (
     <div className="st-sheet">
       <p className="st-sheet-title">{t.settings.biometricEnableDesc}</p>
-      <PasswordField model={model} label={t.field.password} isRequired={false} />
+      <PasswordField model={model} label={t.field.password} />
       <CommonFilledButton.accent
         text={t.common.submit.toUpperCase()}
         onTap={submitButtonEnabled.get() ? () => onSubmit(close) : undefined}
