@@ -21,3 +21,14 @@ export interface SharePort {
 /** The message platforms give when the member closes the sheet without choosing an app. */
 export const isCancelledShare = (error: unknown): boolean =>
   (error instanceof DOMException && error.name === 'AbortError') || (error instanceof Error && /cancel/i.test(error.message));
+
+/** How a platform's share call ended: done, dismissed by the member, or failed (thrown on). */
+export async function shareOutcome(sharing: Promise<unknown>): Promise<ShareOutcome> {
+  try {
+    await sharing;
+    return 'shared';
+  } catch (error) {
+    if (isCancelledShare(error)) return 'cancelled';
+    throw error;
+  }
+}
