@@ -39,13 +39,9 @@ async function requests(path: string): Promise<{ method: string; body: Record<st
   return ((await answer.json()) as { requests: { method: string; body: Record<string, unknown> }[] }).requests;
 }
 
-/** The subscriptions the server stored for this page's push token (its own, so no other test's). */
-async function subscriptionsOf(page: Page): Promise<string[][]> {
-  const token = await page.evaluate(() => (window as unknown as { pushToken: () => string }).pushToken());
-  const sent = await requests('/fcm/subscribe');
-  // The log hides the token itself; the page's token is unique, so count this page's by order.
-  expect(token).toMatch(/^harness-/);
-  return sent.map((entry) => entry.body.topics as string[]);
+/** The topic lists the server was sent, oldest first (this file's server; its tests run one after the other). */
+async function subscriptions(): Promise<string[][]> {
+  return (await requests('/fcm/subscribe')).map((entry) => entry.body.topics as string[]);
 }
 
 async function openDrawer(page: Page, username: string, extra = ''): Promise<void> {
@@ -78,14 +74,14 @@ test('settings: the push topics are switched off and on and each save reaches th
   await save.click();
   await expect(page.getByText('Notification topics updated.', { exact: true })).toBeVisible();
   await expect(save).toBeDisabled();
-  await expect.poll(async () => (await subscriptionsOf(page)).slice(before)).toEqual([['all_members', 'promotions_myr', 'maintenance']]);
+  await expect.poll(async () => (await subscriptions()).slice(before)).toEqual([['all_members', 'promotions_myr', 'maintenance']]);
 
   await promotions.click();
   await expect(promotions).toHaveAttribute('aria-checked', 'false');
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/settings-topics-412x915.png` });
   await save.click();
-  await expect.poll(async () => (await subscriptionsOf(page)).slice(before)).toEqual([
+  await expect.poll(async () => (await subscriptions()).slice(before)).toEqual([
     ['all_members', 'promotions_myr', 'maintenance'],
     ['all_members', 'maintenance'],
   ]);

@@ -1,23 +1,16 @@
 import { runInAction } from 'mobx';
-import { AppEnv, parseEnv } from '../../src/app/appEnv';
 import { appNavigator } from '../../src/base/navigator';
 import { registry } from '../../src/base/registry';
-import { FakeBiometric } from '../../src/platform/biometric/fakeBiometric';
 import { FakeLocalNotifications } from '../../src/platform/localNotifications/fakeLocalNotifications';
 import { FakeMessaging } from '../../src/platform/messaging/fakeMessaging';
-import { FakeSecureStore } from '../../src/platform/secureStore/secureStoreAdapters';
 import { FakeSystemSettings } from '../../src/platform/settings/fakeSystemSettings';
 import { AppRoutePages } from '../../src/routes/appRoutePages';
 import { AppRoutes } from '../../src/routes/appRoutes';
-import { ApiService } from '../../src/server/api/apiService';
 import { LoginParam } from '../../src/server/body/authBodies';
-import { serviceTransportContext } from '../../src/server/network/initRepository';
-import { Network } from '../../src/server/network/network';
-import { AuthenticateRepository, MainRepository, MemberRepository } from '../../src/server/repository/repositories';
-import { BiometricManager } from '../../src/services/biometricManager';
 import { NotificationService } from '../../src/services/notificationService';
-import { registerTestServices } from '../../src/services/servicesForTests';
 import { VersionManager } from '../../src/services/versionManager';
+import { BiometricManager } from '../../src/services/biometricManager';
+import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
 
@@ -38,26 +31,10 @@ window.open = (url?: string | URL) => {
 };
 
 async function start(): Promise<void> {
-  const envText = await (await fetch('/env/prod.env', { cache: 'no-store' })).text();
-  AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
   const query = new URLSearchParams(location.search);
-  const secureStore = new FakeSecureStore();
-  const services = await registerTestServices({ secureStore });
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
-  const api = registry.put(ApiService, new ApiService(client), { permanent: true });
-  const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
-  const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });
-  registry.put(MemberRepository, new MemberRepository(api), { permanent: true });
-  const biometric = new FakeBiometric();
-  registry.put(BiometricManager, new BiometricManager({ biometric, systemSettings: new FakeSystemSettings(), secureStore }), { permanent: true });
+  const { services, mainRepo, authRepo } = await startMemberServices();
   const installed = query.get('installed') ?? '1.0.0';
   registry.put(VersionManager, new VersionManager({ installedVersion: async () => installed }), { permanent: true });
-
-  const masterData = (await mainRepo.getMasterData()).data;
-  if (!masterData) throw new Error('No master data');
-  services.mainService.masterData = masterData;
-  await services.languageCurrencyService.initLanguageCurrency(masterData);
-  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList?.find((entry) => entry.currency === 'MYR') ?? null));
 
   const messaging = new FakeMessaging();
   messaging.token = `harness-${Date.now()}`;
@@ -95,7 +72,6 @@ async function start(): Promise<void> {
     /** What the harness's push messaging was asked, and the biometric credential stored. */
     messagingCalls: () => messaging.calls,
     storedBiometric: async () => (await registry.find(BiometricManager).getBiometric())?.toJson() ?? null,
-    pushToken: () => messaging.token,
   });
   renderHarness();
   document.body.dataset.ready = '1';
