@@ -91,6 +91,22 @@ test('account tab → My Profile: the full name is set once, the gender chosen, 
   expect(await received(request, '/my-profile', member.email)).toEqual([{ gender: 'm', name: 'Ali Baba', email: member.email, lang: 'en', cur: 'MYR' }]);
 });
 
+test('My Profile of a member with a stored name and verified contacts: nothing left to verify or name', async ({ page, request }) => {
+  const member = await seed(request, { name: 'Tan Ah Kow', gender: 'f', dob: '1990-05-01', emailVerified: true, mobileVerified: true });
+  await signInToAccountTab(page, member);
+  await page.getByText('My Profile', { exact: true }).click();
+  const profile = page.locator('[data-route="/edit_profile_screen"]');
+  await expect(profile.getByText('Tan Ah Kow', { exact: true })).toBeVisible();
+  // "Verified" for the e-mail only: the mobile row offers no verification once it is verified.
+  await expect(profile.getByText('Verified', { exact: true })).toHaveCount(1);
+  await expect(profile.getByRole('button', { name: 'Unverified' })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Full name' })).toHaveCount(0);
+  await expect(profile.getByText('Female', { exact: true })).toBeVisible();
+  await expect(profile.getByText('1990-05-01', { exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/profile-verified-412x915.png` });
+});
+
 test('account tab → Referral: the link in its dashed box is copied with a tap', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const member = await seed(request);
