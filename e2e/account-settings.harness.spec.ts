@@ -125,7 +125,7 @@ test('settings: enabling biometrics asks for the password first, then stores the
   await expect(page.getByText('Successfully enabled Fingerprint Login', { exact: true })).toBeVisible();
   await expect(page.getByText('Please enter password to proceed')).toHaveCount(0);
   await expect(biometric).toHaveAttribute('aria-checked', 'true');
-  expect(await page.evaluate(() => (window as unknown as { storedBiometric: () => Promise<unknown> }).storedBiometric())).toEqual({ username, password: 'Secret123' });
+  expect(await page.evaluate(() => (window as unknown as { storedBiometric: () => unknown }).storedBiometric())).toEqual({ username, password: 'Secret123' });
   const checks = (await requests('/validate-users-password')).slice(-2).map((entry) => entry.body);
   expect(checks).toEqual([
     { password: '[hidden]', cur: 'MYR' },

@@ -68,10 +68,18 @@ async function start(): Promise<void> {
     { name: AppRoutes.splashScreen, build: () => <StandIn title="Splash" /> },
   ]);
   void appNavigator.push({ name: '/drawer', kind: 'page', build: () => <StandIn title="Drawer" /> });
+  // What the enrolment stored, as the secure store's reader would give it back.
+  const manager = registry.find(BiometricManager);
+  const store = manager.setBiometric.bind(manager);
+  let storedBiometric: unknown = null;
+  manager.setBiometric = async (param) => {
+    await store(param);
+    storedBiometric = param?.toJson() ?? null;
+  };
   Object.assign(window, {
     /** What the harness's push messaging was asked, and the biometric credential stored. */
     messagingCalls: () => messaging.calls,
-    storedBiometric: async () => (await registry.find(BiometricManager).getBiometric())?.toJson() ?? null,
+    storedBiometric: () => (manager.isBiometricSaved ? storedBiometric : null),
   });
   renderHarness();
   document.body.dataset.ready = '1';

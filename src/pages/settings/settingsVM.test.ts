@@ -156,17 +156,18 @@ describe('biometric login', () => {
     vm.passwordField.controller.setText(suite.world.password);
     expect(vm._submitButtonEnabled.get()).toBe(true);
     const close = vi.fn();
+    const stored = vi.spyOn(suite.world.biometricManager, 'setBiometric');
     await vm._submitOnTap(close);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(await suite.world.biometricManager.getBiometric()).toEqual(
-      expect.objectContaining({ fields: { username: suite.world.member.username, password: suite.world.password } }),
-    );
+    expect(stored.mock.calls.map(([param]) => param?.fields)).toEqual([{ username: suite.world.member.username, password: suite.world.password }]);
+    expect((await suite.world.storedSecrets()).biometric).toBe(suite.world.password);
     expect(vm.biometricEnabled).toBe(true);
     expect(suite.toast).toHaveBeenCalledWith('Successfully enabled Fingerprint Login');
     expect((await suite.world.requests('/validate-users-password'))[0]?.body).toEqual({ password: '[hidden]', cur: 'MYR' });
 
     await vm.biometricOnTap();
-    expect(await suite.world.biometricManager.getBiometric()).toBeNull();
+    expect(suite.world.biometricManager.isBiometricSaved).toBe(false);
+    expect((await suite.world.storedSecrets()).biometric).toBeNull();
     expect(vm.biometricEnabled).toBe(false);
   });
 
@@ -183,7 +184,7 @@ describe('biometric login', () => {
     vm.passwordField.controller.setText(suite.world.password);
     await vm._submitOnTap(close);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(await suite.world.biometricManager.getBiometric()).toBeNull();
+    expect(suite.world.biometricManager.isBiometricSaved).toBe(false);
     expect(vm.biometricEnabled).toBe(false);
   });
 });
@@ -221,9 +222,9 @@ describe('clearing the app data', () => {
       await clearRemember();
       order.push('remember me');
     });
-    vi.spyOn(appNavigator, 'offAllNamed').mockImplementation(async (route) => {
-      order.push(`${route} with biometric ${String((await suite.world.biometricManager.getBiometric()) !== null)}`);
-      return undefined;
+    vi.spyOn(appNavigator, 'offAllNamed').mockImplementation((route) => {
+      order.push(`${route} with biometric ${String(suite.world.biometricManager.isBiometricSaved)}`);
+      return Promise.resolve(undefined);
     });
     await vm._clearAppData();
     await vi.waitFor(() => expect(order).toHaveLength(3));
