@@ -107,6 +107,21 @@ describe('push topics', () => {
     await vi.waitFor(() => expect(vm.selectedFcmTopics).toContain('promotions_sgd'));
   });
 
+  it('an empty topic list keeps what is shown; a topic without a name is listed but never selected', async () => {
+    const answer = (data: unknown) =>
+      suite.server.hook('POST', '/fail-next', { path: '/fcm/topic', status: 200, body: { code: 1000, message: 'OK', data } });
+    await answer([{ id: 1, name: 'all_members', label: 'News' }, { id: 9, label: 'Unnamed' }, { id: 10, name: '  ', label: 'Blank' }]);
+    const vm = new SettingsVM();
+    opened.push(vm);
+    vm.onInit();
+    vm.onReady();
+    await vi.waitFor(() => expect(vm.fcmTopics).toHaveLength(3));
+    expect(vm.selectedFcmTopics).toEqual(['all_members']);
+    await answer([]);
+    await vm.loadFcmTopics();
+    expect(vm.fcmTopics.map((topic) => topic.label)).toEqual(['News', 'Unnamed', 'Blank']);
+  });
+
   it('without a push token saves nothing', async () => {
     const vm = await readyVm();
     await suite.world.userService.setFCMToken(null);
