@@ -142,6 +142,20 @@ test('settings: the update check says the app is the latest', async ({ page }) =
   await expect(page.getByText('You have the latest app version.')).toBeVisible();
 });
 
+test('settings: clearing the app data logs out at the server, forgets the stored logins and starts again', async ({ page }) => {
+  await openDrawer(page, await seed());
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const logouts = (await requests('/logout')).length;
+  await page.getByRole('button', { name: /Clear app cache and data/ }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Clear app cache and data' });
+  await expect(confirm.getByText('Confirm to delete all app cache and reset data? User need to re-login again.')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/settings-clear-data-412x915.png` });
+  await confirm.getByRole('button', { name: /^ok$/i }).click();
+  await expect(page.getByRole('heading', { name: 'Splash' })).toBeVisible();
+  expect(await requests('/logout')).toHaveLength(logouts + 1);
+});
+
 test('contact page: four tiles from the contact setting; each hands its address off or offers the app', async ({ page }) => {
   await openDrawer(page, await seed());
   await page.getByRole('button', { name: 'Contact Us' }).click();
