@@ -38,14 +38,14 @@ describe('the referral link', () => {
 
     sheet.outcome = 'cancelled';
     await vm.shareReferralLink();
-    expect(sheet.shared.map((entry) => entry.text)).toEqual([vm.referralLink]);
+    expect(sheet.shared.map((entry) => entry.content.text)).toEqual([vm.referralLink]);
     expect(suite.toast).toHaveBeenCalledTimes(1);
   });
 
   it('is shared trimmed and copied untrimmed; a link of blanks is copied but not shared', async () => {
     const { vm, sheet } = await loadedVm({ referrer_link: '  https://vantu.example/r/ABC  ' });
     await vm.shareReferralLink();
-    expect(sheet.shared[0]?.text).toBe('https://vantu.example/r/ABC');
+    expect(sheet.shared[0]?.content.text).toBe('https://vantu.example/r/ABC');
     expect(sheet.shared[0]?.anchor).toEqual({ x: 0, y: 0, width: 100, height: 100 });
     vm.copyReferralLink();
     await vi.waitFor(() => expect(copied.written.at(-1)).toBe('  https://vantu.example/r/ABC  '));

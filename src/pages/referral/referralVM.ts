@@ -55,7 +55,7 @@ export class ReferralVM extends BaseVM {
     }
     const anchor = rootAnchor();
     try {
-      await this.sharePort.shareText(link, anchor);
+      await this.sharePort.share({ text: link }, anchor);
     } catch {
       failed();
     }

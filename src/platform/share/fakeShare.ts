@@ -1,14 +1,14 @@
-import type { ShareAnchor, ShareOutcome, SharePort } from './sharePort';
+import type { ShareAnchor, ShareContent, ShareOutcome, SharePort } from './sharePort';
 
 /** Test stand-in: records each share and ends it as configured. */
 export class FakeShare implements SharePort {
-  readonly shared: { text: string; anchor: ShareAnchor }[] = [];
+  readonly shared: { content: ShareContent; anchor: ShareAnchor }[] = [];
   outcome: ShareOutcome = 'shared';
   /** Set to make the sheet fail to open. */
   failWith: Error | null = null;
 
-  shareText(text: string, anchor: ShareAnchor): Promise<ShareOutcome> {
-    this.shared.push({ text, anchor });
+  share(content: ShareContent, anchor: ShareAnchor): Promise<ShareOutcome> {
+    this.shared.push({ content, anchor });
     if (this.failWith) return Promise.reject(this.failWith);
     return Promise.resolve(this.outcome);
   }

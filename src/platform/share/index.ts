@@ -3,9 +3,9 @@ import { isNativePlatform } from '../native';
 import type { SharePort } from './sharePort';
 import { WebShare } from './webShare';
 
-export type { ShareAnchor, ShareOutcome, SharePort } from './sharePort';
+export type { ShareAnchor, ShareContent, ShareOutcome, SharePort } from './sharePort';
 
 /** The one way the app opens the share sheet; the plugin is loaded on the first share. */
 export const share: SharePort = isNativePlatform()
-  ? lazyAdapter<SharePort>(async () => new (await import('./capacitorShare')).CapacitorShare(), ['shareText'])
+  ? lazyAdapter<SharePort>(async () => new (await import('./capacitorShare')).CapacitorShare(), ['share'])
   : new WebShare();

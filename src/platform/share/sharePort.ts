@@ -9,13 +9,19 @@ export interface ShareAnchor {
 /** How a share sheet ended: sent to an app, or dismissed by the member (no failure). */
 export type ShareOutcome = 'shared' | 'cancelled';
 
+/** What is offered: a text, a link, or both. */
+export interface ShareContent {
+  readonly text?: string;
+  readonly url?: string;
+}
+
 /** The system share sheet. */
 export interface SharePort {
   /**
-   * Offers `text` to the other apps of the device. Resolves with how the sheet ended;
-   * rejects when no sheet could be shown (no share facility, a platform error).
+   * Offers the content to the other apps of the device. Resolves with how the sheet
+   * ended; rejects when no sheet could be shown (no share facility, a platform error).
    */
-  shareText(text: string, anchor: ShareAnchor): Promise<ShareOutcome>;
+  share(content: ShareContent, anchor: ShareAnchor): Promise<ShareOutcome>;
 }
 
 /** The message platforms give when the member closes the sheet without choosing an app. */

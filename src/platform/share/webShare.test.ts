@@ -12,7 +12,7 @@ describe('the browser share sheet', () => {
   ])('%s gives %s and shares the text', async (_case, answer, outcome) => {
     const share = vi.fn(answer);
     vi.stubGlobal('navigator', { share });
-    await expect(new WebShare().shareText('https://vantu.example/r/ABC', anchor)).resolves.toBe(outcome);
+    await expect(new WebShare().share({ text: 'https://vantu.example/r/ABC' }, anchor)).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith({ text: 'https://vantu.example/r/ABC' });
   });
 
@@ -21,6 +21,6 @@ describe('the browser share sheet', () => {
     ['a refused share', { share: () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError')) }],
   ])('%s fails', async (_case, stub) => {
     vi.stubGlobal('navigator', stub);
-    await expect(new WebShare().shareText('x', anchor)).rejects.toBeDefined();
+    await expect(new WebShare().share({ text: 'x' }, anchor)).rejects.toBeDefined();
   });
 });
