@@ -1,7 +1,7 @@
 import { DEMO_OTP } from './data/catalog';
 import { seedHistory } from './data/historySeed';
 import { newMember } from './data/members';
-import { randomText } from './format';
+import { randomText, serverTime } from './format';
 import { findMemberByEmail, findMemberByMobile, findMemberByUsername, type FakeState, type Member } from './state';
 
 /**
@@ -19,6 +19,20 @@ export interface SeedRequest {
   readonly inviteToPin?: boolean;
   /** Four months of history records of every kind. */
   readonly history?: boolean;
+  /** Profile values: the full name, gender ("m" or "f"), date of birth, and the verified marks. */
+  readonly name?: string;
+  readonly gender?: string;
+  readonly dob?: string;
+  readonly emailVerified?: boolean;
+  readonly mobileVerified?: boolean;
+}
+
+const optionalText = (value: unknown): boolean => value === undefined || text(value);
+const optionalFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
+
+/** Whether the profile values of a seed are well formed. */
+function readProfileSeed({ name, gender, dob, emailVerified, mobileVerified }: Record<string, unknown>): boolean {
+  return optionalText(name) && (gender === undefined || gender === 'm' || gender === 'f') && optionalText(dob) && optionalFlag(emailVerified) && optionalFlag(mobileVerified);
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value.length <= 60;
@@ -35,7 +49,10 @@ export function readSeed(body: unknown): SeedRequest | null {
   if (email !== undefined && !text(email)) return null;
   if (inviteToPin !== undefined && typeof inviteToPin !== 'boolean') return null;
   if (history !== undefined && typeof history !== 'boolean') return null;
-  return { username, password, pin, mobile, email, inviteToPin, history } as SeedRequest;
+  const profile = body as Record<string, unknown>;
+  if (!readProfileSeed(profile)) return null;
+  const { name, gender, dob, emailVerified, mobileVerified } = profile;
+  return { username, password, pin, mobile, email, inviteToPin, history, name, gender, dob, emailVerified, mobileVerified } as SeedRequest;
 }
 
 /** A Malaysian member with the given values; user name, mobile and e-mail are made unique when not given. */
@@ -63,6 +80,11 @@ export function seedMember(state: FakeState, seed: SeedRequest): Member | string
   });
   member.inviteToPin = pin === null && seed.inviteToPin === true;
   if (seed.history === true) seedHistory(member, state.now(), member.banks);
+  member.name = seed.name ?? '';
+  member.gender = seed.gender ?? '';
+  member.dob = seed.dob ?? '';
+  if (seed.emailVerified === true) member.emailVerifiedAt = serverTime(state.now());
+  if (seed.mobileVerified === true) member.mobileVerifiedAt = serverTime(state.now());
   state.members.push(member);
   return member;
 }

@@ -1,21 +1,11 @@
 import { runInAction } from 'mobx';
-import { AppEnv, parseEnv } from '../../src/app/appEnv';
 import { appNavigator } from '../../src/base/navigator';
-import { registry } from '../../src/base/registry';
 import { offerSwitchToPin } from '../../src/pages/switch_to_pin/switchToPinOffer';
-import { FakeBiometric } from '../../src/platform/biometric/fakeBiometric';
-import { FakeSecureStore } from '../../src/platform/secureStore/secureStoreAdapters';
-import { FakeSystemSettings } from '../../src/platform/settings/fakeSystemSettings';
 import { AppRoutePages } from '../../src/routes/appRoutePages';
 import { AppRoutes, type AppRouteName } from '../../src/routes/appRoutes';
-import { ApiService } from '../../src/server/api/apiService';
 import { LoginParam } from '../../src/server/body/authBodies';
-import { serviceTransportContext } from '../../src/server/network/initRepository';
-import { Network } from '../../src/server/network/network';
-import { AuthenticateRepository, MainRepository, MemberRepository } from '../../src/server/repository/repositories';
 import { HomePin, User } from '../../src/server/response/home';
-import { BiometricManager } from '../../src/services/biometricManager';
-import { registerTestServices } from '../../src/services/servicesForTests';
+import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
 
@@ -38,24 +28,7 @@ function StandIn({ title, credential }: { title: string; credential?: unknown })
 }
 
 async function start(): Promise<void> {
-  const envText = await (await fetch('/env/prod.env', { cache: 'no-store' })).text();
-  AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
-  const secureStore = new FakeSecureStore();
-  const services = await registerTestServices({ secureStore });
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
-  const api = registry.put(ApiService, new ApiService(client), { permanent: true });
-  const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
-  const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });
-  registry.put(MemberRepository, new MemberRepository(api), { permanent: true });
-  registry.put(BiometricManager, new BiometricManager({ biometric: new FakeBiometric(), systemSettings: new FakeSystemSettings(), secureStore }), {
-    permanent: true,
-  });
-
-  const masterData = (await mainRepo.getMasterData()).data;
-  if (!masterData) throw new Error('No master data');
-  services.mainService.masterData = masterData;
-  await services.languageCurrencyService.initLanguageCurrency(masterData);
-  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList?.find((entry) => entry.currency === 'MYR') ?? null));
+  const { services, authRepo } = await startMemberServices();
 
   const query = new URLSearchParams(location.search);
   const username = query.get('username');

@@ -18,6 +18,10 @@ const TransferScreen = lazyPage(() => import('../pages/wallet/transfer/TransferS
 const WithdrawalScreen = lazyPage(() => import('../pages/wallet/withdrawal/WithdrawalScreen'));
 const BankScreen = lazyPage(() => import('../pages/bank/BankScreen'));
 const HistoryScreen = lazyPage(() => import('../pages/wallet/history/HistoryScreen'));
+const EditProfileScreen = lazyPage(() => import('../pages/edit_profile/EditProfileScreen'));
+const ReferralScreen = lazyPage(() => import('../pages/referral/ReferralScreen'));
+const ContactUsScreen = lazyPage(() => import('../pages/contact_us/ContactUsScreen'));
+const SettingsScreen = lazyPage(() => import('../pages/settings/SettingsScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -41,6 +45,10 @@ export const AppRoutePages = {
       routePage(AppRoutes.withdrawalScreen, () => <WithdrawalScreen />),
       routePage(AppRoutes.bankScreen, (autoOpenAddBank) => <BankScreen autoOpenAddBank={autoOpenAddBank} />),
       routePage(AppRoutes.historyScreen, (view) => <HistoryScreen initialView={view} />),
+      routePage(AppRoutes.editProfileScreen, () => <EditProfileScreen />),
+      routePage(AppRoutes.referralScreen, () => <ReferralScreen />),
+      routePage(AppRoutes.contactUsScreen, (contact) => <ContactUsScreen cmsContactUs={contact} />),
+      routePage(AppRoutes.settingsScreen, () => <SettingsScreen />),
     ];
   },
 };

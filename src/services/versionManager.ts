@@ -61,9 +61,14 @@ export class VersionManager {
    * the update dialog (not waited for): its skip button, offered only when the update
    * is not forced, closes it and calls `onContinue`; its update button hands the
    * package to the host and, once the host has taken it, closes the dialog while the
-   * caller stays where it is.
+   * caller stays where it is. With `onSkip`, the skip button calls that instead of
+   * `onContinue` (a caller that says "latest version" only when there is no update).
    */
-  async checkVersionUpdate(data: ApkVersionCover | null | undefined, onContinue: () => unknown): Promise<void> {
+  async checkVersionUpdate(
+    data: ApkVersionCover | null | undefined,
+    onContinue: () => unknown,
+    { onSkip: skipped = onContinue }: { onSkip?: () => unknown } = {},
+  ): Promise<void> {
     if (!data) {
       await onContinue();
       return;
@@ -79,7 +84,7 @@ export class VersionManager {
     };
     const onSkip = (close: DialogClose) => {
       close();
-      void onContinue();
+      void skipped();
     };
     void DialogHelper.showCustomDialog(
       createElement(

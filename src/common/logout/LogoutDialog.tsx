@@ -10,8 +10,8 @@ import { BasicOptionDialog, type OptionDialogAction } from '../dialogs/BasicOpti
 export interface LogoutDialogProps {
   /** True for "Clear app cache and data", false for the logout. */
   isClearCache: boolean;
-  /** Runs once the server accepted the logout and the session is cleared. */
-  onCompleted: () => void;
+  /** Runs once the server accepted the logout and the session is cleared; waited for under the overlay. */
+  onCompleted: () => void | Promise<void>;
 }
 
 /**
@@ -23,7 +23,7 @@ export class LogoutWork extends AppRepositoryMixin(AppServiceMixin(class {})) {
   readonly statusCodeCheck = ResponseHandlerMixin.statusCodeCheck;
   readonly handleCommonError = ResponseHandlerMixin.handleCommonError;
 
-  constructor(private readonly onCompleted: () => void) {
+  constructor(private readonly onCompleted: () => void | Promise<void>) {
     super();
   }
 
@@ -50,7 +50,7 @@ export class LogoutWork extends AppRepositoryMixin(AppServiceMixin(class {})) {
     if (!this.statusCodeCheck(response)) return;
     if (response.message !== null) DialogHelper.showToast(response.message);
     await this.userService.clearSession();
-    this.onCompleted();
+    await this.onCompleted();
   }
 }
 

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../native';
+import { share as systemShare, type SharePort } from '../share';
 import type { FrameRect } from './webViewPort';
 
 /** The system share sheet for one link. */
@@ -7,29 +7,18 @@ export interface LinkSharePort {
   share(url: string, anchor: FrameRect | null): Promise<void>;
 }
 
-/**
- * The Web Share sheet where the browser has one. Share sheets are not anchored here,
- * so the anchor is not used. A share the member dismisses is no failure.
- */
-export class WebLinkShare implements LinkSharePort {
-  async share(url: string): Promise<void> {
-    if (typeof navigator.share !== 'function') return;
-    try {
-      await navigator.share({ url });
-    } catch {
-      // Dismissed, or refused by the browser: nothing to tell the member.
-    }
-  }
-}
+/** Where the sheet points from when the caller has no box for the page. */
+const NO_ANCHOR = { x: 0, y: 0, width: 0, height: 0 };
 
-/** Android's share sheet through the Share plugin (loaded on first use). */
-export class NativeLinkShare implements LinkSharePort {
-  async share(url: string): Promise<void> {
-    const { Share } = await import('@capacitor/share');
+/** The app's share sheet for a link; a dismissed or impossible share is nothing to tell the member. */
+export class PortLinkShare implements LinkSharePort {
+  constructor(private readonly port: SharePort = systemShare) {}
+
+  async share(url: string, anchor: FrameRect | null): Promise<void> {
     try {
-      await Share.share({ url });
+      await this.port.share({ url }, anchor ?? NO_ANCHOR);
     } catch {
-      // Dismissed by the member: nothing to tell.
+      // No sheet could be shown: the page stays as it is.
     }
   }
 }
@@ -44,4 +33,4 @@ export class FakeLinkShare implements LinkSharePort {
   }
 }
 
-export const linkShare: LinkSharePort = isNativePlatform() ? new NativeLinkShare() : new WebLinkShare();
+export const linkShare: LinkSharePort = new PortLinkShare();

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { BaseScreen } from '../../base/BaseScreen';
+import { appNavigator } from '../../base/navigator';
+import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
+import { CustomDashedBorder } from '../../common/divider/CustomDashedBorder';
+import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
+import { Assets } from '../../gen/assets';
+import { currentTranslations } from '../../gen/translations';
+import { KitColors } from '../../utils/theme';
+import { ReferralVM } from './referralVM';
+import './referral.css';
+
+const ReferralSection = observer(function ReferralSection({ vm }: { readonly vm: ReferralVM }) {
+  const { referral } = currentTranslations();
+  return (
+    <section className="ref-section">
+      <p className="ref-caption">{referral.yourReferralLink}</p>
+      <CustomDashedBorder color={KitColors.primary} strokeWidth={1} dashLength={6} gapLength={3} radius={6}>
+        <button type="button" className="ref-link-box" onClick={vm.copyReferralLink} data-testid="referral-link">
+          <CustomSkeletonLoader uiState={vm}>
+            <span className="ref-link">{vm.referralLink}</span>
+          </CustomSkeletonLoader>
+        </button>
+      </CustomDashedBorder>
+    </section>
+  );
+});
+
+const ShareButton = observer(function ShareButton({ vm }: { readonly vm: ReferralVM }) {
+  return (
+    <CommonFilledButton
+      text={currentTranslations().referral.share.toUpperCase()}
+      onTap={vm.hasReferralLink ? () => void vm.shareReferralLink() : undefined}
+      constraint={{ minWidth: Infinity }}
+    />
+  );
+});
+
+/** The "/referral_screen" route: the member's referral link, to copy or share. */
+const ReferralScreen = observer(function ReferralScreen() {
+  const vm = useRouteViewModel(ReferralVM, () => new ReferralVM());
+  const { referral } = currentTranslations();
+  return (
+    <BaseScreen appBar={<CommonAppBar title={referral.referral} backOnTap={() => appNavigator.back()} />}>
+      <div className="ref-content">
+        <div className="ref-banner">{Assets.images.imgReferralBanner.image({ fit: 'cover', className: 'ref-banner-img' })}</div>
+        <h2 className="ref-title">{referral.referUsToYourFriends}</h2>
+        <p className="ref-desc">{referral.referralDescription}</p>
+        <ReferralSection vm={vm} />
+        <ShareButton vm={vm} />
+      </div>
+    </BaseScreen>
+  );
+});
+
+export default ReferralScreen;
