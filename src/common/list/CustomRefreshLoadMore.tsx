@@ -109,6 +109,8 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
       return false;
     },
     onEnd: () => void pull.release(),
+    // The list's rows hold buttons and fields.
+    captureOnPress: false,
   });
 
   useEffect(() => {

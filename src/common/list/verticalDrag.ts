@@ -1,6 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import './lists.css';
 
+/** How far a mouse press may move and still be a click. */
+const CLICK_SLOP_PX = 4;
+
 /** What a vertical drag over an element tells its owner. Distances in px, down is positive. */
 export interface VerticalDragHandlers {
   onStart?(): void;
@@ -11,6 +14,11 @@ export interface VerticalDragHandlers {
   onMove(delta: number): boolean;
   /** The finger or button is lifted; `velocity` in px per ms over the last moments (down positive). */
   onEnd(velocity: number): void;
+  /**
+   * Capture a mouse press at once (true, the default), or only once it has moved past a
+   * click's slop (false: content with buttons and fields, whose clicks must stay theirs).
+   */
+  readonly captureOnPress?: boolean;
 }
 
 /** On the document while a mouse drag runs: frames then let the pointer through (see lists.css). */
@@ -77,18 +85,28 @@ export function useVerticalDrag(target: RefObject<HTMLElement | null>, handlers:
       if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
     };
     // A mouse drag is captured by the element, so that it goes on outside it; frames
-    // of other origins would still take the pointer, so they ignore it meanwhile.
+    // of other origins would still take the pointer, so they ignore it meanwhile. Without
+    // `captureOnPress` a press is captured only once it has moved past a click's slop,
+    // so that a click on a control inside stays the control's.
+    let pressY: number | null = null;
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       document.documentElement.classList.add(DRAGGING_CLASS);
-      element.setPointerCapture?.(event.pointerId);
+      if (latest.current.captureOnPress === false) pressY = event.clientY;
+      else element.setPointerCapture?.(event.pointerId);
       start(event.clientY);
     };
     const pointerMove = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+      if (event.pointerType !== 'mouse') return;
+      if (pressY !== null && Math.abs(event.clientY - pressY) > CLICK_SLOP_PX) {
+        pressY = null;
+        element.setPointerCapture?.(event.pointerId);
+      }
+      if (move(event.clientY)) event.preventDefault();
     };
     const pointerUp = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse') return;
+      pressY = null;
       document.documentElement.classList.remove(DRAGGING_CLASS);
       end();
     };
