@@ -13,6 +13,7 @@ const ForgotPinScreen = lazyPage(() => import('../pages/forgot_pin/ForgotPinScre
 const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyMobileScreen'));
 const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/ChangePasswordScreen'));
 const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
+const DepositScreen = lazyPage(() => import('../pages/wallet/deposit/DepositScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -31,6 +32,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.verifyMobileScreen, (mobile) => <VerifyMobileScreen mobile={mobile} />),
       routePage(AppRoutes.changePasswordScreen, () => <ChangePasswordScreen />),
       routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
+      routePage(AppRoutes.depositScreen, () => <DepositScreen />),
     ];
   },
 };
