@@ -18,6 +18,7 @@ import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
 import { readSeed, seedMember, sentOtp } from './seedHooks';
 import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
+import { servePaymentPage } from './paymentPage';
 
 export interface FakeServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -224,6 +225,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
         await serveHook(request, response, url, method);
       } else if (url.pathname.startsWith('/chat/') && (await serveChat(response, url.pathname, method, chatLog, () => readBody(request)))) {
         // The local chat page answered.
+      } else if (servePaymentPage(response, url, method)) {
+        // The payment provider's checkout page answered.
       } else if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405).end();
       } else {
