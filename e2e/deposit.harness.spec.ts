@@ -100,6 +100,27 @@ test('the wallet opens the deposit screen with every method on the rail; the not
   await expect(page.getByTestId('wallet-stand-in')).toBeVisible();
 });
 
+test('a tap on a far tile moves the pages without selecting those passed; a swipe selects the page reached', async ({ page }) => {
+  await openDeposit(page);
+  // Every tile that becomes the selected one, in order.
+  await page.getByRole('tablist').evaluate((rail) => {
+    const seen: string[] = [];
+    (window as unknown as { selections: string[] }).selections = seen;
+    new MutationObserver(() => {
+      const pressed = rail.querySelector('[aria-pressed="true"]')?.getAttribute('aria-label');
+      if (pressed && seen.at(-1) !== pressed) seen.push(pressed);
+    }).observe(rail, { attributes: true, subtree: true, attributeFilter: ['aria-pressed'] });
+  });
+  await chooseMethod(page, 'Bank Transfer');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { selections: string[] }).selections)).toEqual(['Bank Transfer']);
+  await expect(tile(page, 'Bank Transfer')).toBeInViewport();
+
+  await page.locator('.dep-pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: 'instant' }));
+  await expect(tile(page, 'DuitNow Transfer')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile(page, 'Bank Transfer')).toHaveAttribute('aria-pressed', 'false');
+  await expect(methodPage(page, 'DuitNow Transfer').getByRole('heading', { name: 'DuitNow Transfer' })).toBeInViewport();
+});
+
 test('a bank transfer with a receipt picked in the browser is sent once and confirmed', async ({ page }) => {
   await openDeposit(page);
   const form = await chooseMethod(page, 'Bank Transfer');
