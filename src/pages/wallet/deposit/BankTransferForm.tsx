@@ -9,18 +9,17 @@ import { FieldModel, TextEditingController } from '../../../common/models/fieldM
 import { currentTranslations } from '../../../gen/translations';
 import { filePicker, type PickedFile } from '../../../platform/filePicker';
 import { BankTransferParam } from '../../../server/body/walletBodies';
-import type { Bank, DepositChannel, DisplayOptions, WithdrawBank } from '../../../server/response/depositMasterData';
+import type { Bank, DepositChannel, DisplayOptions } from '../../../server/response/depositMasterData';
 import { bytesToBase64 } from '../../../server/security/base64';
 import { KitColors } from '../../../utils/theme';
 import { FieldValidator } from '../../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../../utils/validation/validationHelper';
 import { ChoiceField } from './ChoiceField';
 import { CommonDeposit } from './CommonDeposit';
-import type { BankInputState } from './depositFormStates';
-import { fixedWithdrawBankOf, MemberBankBlock } from './MemberBankBlock';
+import { fixedWithdrawBankOf, MemberBankBlock, type MemberBankArgs } from './MemberBankBlock';
 import { useOwned } from './useOwned';
 
-export interface BankTransferArgs {
+export interface BankTransferArgs extends MemberBankArgs {
   readonly displayOptions?: DisplayOptions;
   readonly banks: readonly Bank[];
   readonly selectedBank: IObservableValue<Bank | undefined>;
@@ -33,10 +32,6 @@ export interface BankTransferArgs {
   readonly amountModel: FieldModel;
   readonly receipts: IObservableArray<PickedFile>;
   readonly receiptModel: FieldModel;
-  readonly withdrawBanks: readonly WithdrawBank[];
-  readonly selectedWithdrawBank: IObservableValue<WithdrawBank | undefined>;
-  readonly withdrawBankOnChanged: (item: CommonDropdown<WithdrawBank>) => void;
-  readonly bankInput: BankInputState;
   readonly onSubmit: (prepare: () => Promise<BankTransferParam | null>, reset: () => void) => Promise<void>;
   /** A deposit of the screen is on its way. */
   readonly isSubmitting: boolean;
@@ -185,15 +180,7 @@ export const BankTransferForm = observer(function BankTransferForm({ args }: { r
       </div>
       <FilePickerField label={deposit.bankTransfer.receipt} model={receiptModel} files={args.receipts} previewsPerRow={4.5} />
       {allowInputBank ? (
-        <MemberBankBlock
-          withdrawBanks={args.withdrawBanks}
-          selectedWithdrawBank={args.selectedWithdrawBank}
-          withdrawBankOnChanged={args.withdrawBankOnChanged}
-          fixedWithdrawBank={fixedWithdrawBank}
-          bankInput={bankInput}
-          bankHolderName={bankHolderName}
-          bankAccNo={bankAccNo}
-        />
+        <MemberBankBlock args={args} fixedWithdrawBank={fixedWithdrawBank} bankHolderName={bankHolderName} bankAccNo={bankAccNo} />
       ) : null}
       <CommonDeposit.SubmitButton enabled={enabled} busy={args.isSubmitting} onTap={submitOnTap} />
     </CommonDeposit.Form>

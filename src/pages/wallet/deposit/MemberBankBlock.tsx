@@ -13,45 +13,50 @@ import type { CommonDropdown } from '../../../common/models/commonDropdown';
 export const fixedWithdrawBankOf = (name: string | null | undefined): WithdrawBank | undefined =>
   name ? new WithdrawBank({ id: name, name }) : undefined;
 
-export interface MemberBankBlockProps {
+/** What the deposit forms that ask for the member's own bank hand over for it. */
+export interface MemberBankArgs {
   readonly withdrawBanks: readonly WithdrawBank[];
   readonly selectedWithdrawBank: IObservableValue<WithdrawBank | undefined>;
   readonly withdrawBankOnChanged: (item: CommonDropdown<WithdrawBank>) => void;
+  readonly bankInput: BankInputState;
+}
+
+export interface MemberBankBlockProps {
+  readonly args: MemberBankArgs;
   /** The bank is fixed by the server. */
   readonly fixedWithdrawBank: boolean;
-  readonly bankInput: BankInputState;
   readonly bankHolderName: ReadOnlyStr;
   readonly bankAccNo: ReadOnlyStr;
 }
 
 /** The bank the money comes from: the withdrawal bank, its holder and account number (at most 15 characters each). */
-export const MemberBankBlock = observer(function MemberBankBlock(props: MemberBankBlockProps) {
+export const MemberBankBlock = observer(function MemberBankBlock({ args, fixedWithdrawBank, bankHolderName, bankAccNo }: MemberBankBlockProps) {
   const deposit = currentTranslations().wallet.deposit;
   return (
     <>
       <ChoiceField
         label={deposit.paymentGateway.withdrawalBank}
-        items={props.withdrawBanks}
-        selected={props.selectedWithdrawBank}
+        items={args.withdrawBanks}
+        selected={args.selectedWithdrawBank}
         textOf={(bank) => bank.name}
-        onChanged={props.withdrawBankOnChanged}
-        readOnly={props.fixedWithdrawBank || props.withdrawBanks.length === 0}
+        onChanged={args.withdrawBankOnChanged}
+        readOnly={fixedWithdrawBank || args.withdrawBanks.length === 0}
       />
       <CommonTextField
-        model={props.bankInput.bankHolder}
+        model={args.bankInput.bankHolder}
         label={deposit.common.bankHolder}
         prefixIconAsset={Assets.images.imgAccount.path}
         keyboardType="text"
         maxLength={15}
-        readOnly={props.bankHolderName.readOnly}
+        readOnly={bankHolderName.readOnly}
       />
       <CommonTextField
-        model={props.bankInput.bankAccNo}
+        model={args.bankInput.bankAccNo}
         label={deposit.common.accountNo}
         prefixIconAsset={Assets.images.imgAccountNo.path}
         keyboardType="number"
         maxLength={15}
-        readOnly={props.bankAccNo.readOnly}
+        readOnly={bankAccNo.readOnly}
       />
     </>
   );

@@ -6,23 +6,18 @@ import type { FieldModel } from '../../../common/models/fieldModel';
 import { currentTranslations } from '../../../gen/translations';
 import { GatewayParam } from '../../../server/body/walletBodies';
 import { DepositTypeEnum } from '../../../server/entities/depositTypeEnum';
-import type { BankSupport, PaymentGatewayList, WithdrawBank } from '../../../server/response/depositMasterData';
+import type { BankSupport, PaymentGatewayList } from '../../../server/response/depositMasterData';
 import { FieldValidator } from '../../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../../utils/validation/validationHelper';
 import { ChoiceField } from './ChoiceField';
 import { CommonDeposit } from './CommonDeposit';
-import type { BankInputState } from './depositFormStates';
-import { fixedWithdrawBankOf, MemberBankBlock } from './MemberBankBlock';
+import { fixedWithdrawBankOf, MemberBankBlock, type MemberBankArgs } from './MemberBankBlock';
 
-export interface PaymentGatewayArgs {
+export interface PaymentGatewayArgs extends MemberBankArgs {
   readonly paymentGateway?: PaymentGatewayList;
   readonly selectedBankSupport: IObservableValue<BankSupport | undefined>;
   readonly bankSupportOnChanged: (item: CommonDropdown<BankSupport>) => void;
   readonly amountModel: FieldModel;
-  readonly withdrawBanks: readonly WithdrawBank[];
-  readonly selectedWithdrawBank: IObservableValue<WithdrawBank | undefined>;
-  readonly withdrawBankOnChanged: (item: CommonDropdown<WithdrawBank>) => void;
-  readonly bankInput: BankInputState;
   readonly onSubmit: (param: GatewayParam) => Promise<void>;
   readonly isSubmitting: boolean;
 }
@@ -112,15 +107,7 @@ export const PaymentGatewayForm = observer(function PaymentGatewayForm({ args }:
       ) : null}
       <CommonDeposit.AmountField model={amountModel} min={gateway?.minAmount} max={gateway?.maxAmount} />
       {allowInputBank ? (
-        <MemberBankBlock
-          withdrawBanks={args.withdrawBanks}
-          selectedWithdrawBank={args.selectedWithdrawBank}
-          withdrawBankOnChanged={args.withdrawBankOnChanged}
-          fixedWithdrawBank={fixedWithdrawBank !== undefined}
-          bankInput={bankInput}
-          bankHolderName={bankHolderName}
-          bankAccNo={bankAccNo}
-        />
+        <MemberBankBlock args={args} fixedWithdrawBank={fixedWithdrawBank !== undefined} bankHolderName={bankHolderName} bankAccNo={bankAccNo} />
       ) : null}
       <CommonDeposit.SubmitButton enabled={enabled} busy={args.isSubmitting} onTap={submitOnTap} />
     </CommonDeposit.Form>

@@ -124,8 +124,8 @@ describe('the bank-transfer form', () => {
 });
 
 describe('the gateway forms', () => {
-  it('a payment gateway without extra options sends the gateway keys as empty text or null', () => {
-    const data = master({ paymentGatewayList: [{ name: 'Duit', gateway_code: 'duit', min_amount: 10, max_amount: 100 }] });
+  const renderGateway = (gateway: object) => {
+    const data = master({ paymentGatewayList: [gateway] });
     const state = new PaymentGatewayState();
     const onSubmit = vi.fn<(param: GatewayParam) => Promise<void>>(() => Promise.resolve());
     render(
@@ -144,6 +144,11 @@ describe('the gateway forms', () => {
         }}
       />,
     );
+    return { state, onSubmit };
+  };
+
+  it('a payment gateway without extra options sends the gateway keys as empty text or null', () => {
+    const { state, onSubmit } = renderGateway({ name: 'Duit', gateway_code: 'duit', min_amount: 10, max_amount: 100 });
     expect(screen.getByRole('textbox', { name: /^Deposit to/ })).toHaveValue('Main Wallet');
     expect(screen.queryByRole('textbox', { name: /^Bank/ })).toBeNull();
     type(state.amount, '5.00');
@@ -165,32 +170,10 @@ describe('the gateway forms', () => {
   });
 
   it('an allowed member bank preselects the first supported bank and sends its value', async () => {
-    const data = master({
-      paymentGatewayList: [
-        {
-          gateway_code: 'fpx',
-          extra_option: { bank_support: [{ code: 'MBB', value: 'MBB0228', label: 'Maybank2u' }], allow_input_bank: true, bank_holder_name: 'Ali', bank_acc_no: '99' },
-        },
-      ],
+    const { state, onSubmit } = renderGateway({
+      gateway_code: 'fpx',
+      extra_option: { bank_support: [{ code: 'MBB', value: 'MBB0228', label: 'Maybank2u' }], allow_input_bank: true, bank_holder_name: 'Ali', bank_acc_no: '99' },
     });
-    const state = new PaymentGatewayState();
-    const onSubmit = vi.fn<(param: GatewayParam) => Promise<void>>(() => Promise.resolve());
-    render(
-      <PaymentGatewayForm
-        args={{
-          paymentGateway: data.paymentGatewayList![0],
-          selectedBankSupport: state.selectedBankSupport,
-          bankSupportOnChanged: () => undefined,
-          amountModel: state.amount,
-          withdrawBanks: [],
-          selectedWithdrawBank: state.selectedWithdrawBank,
-          withdrawBankOnChanged: () => undefined,
-          bankInput: state.bankInput,
-          onSubmit,
-          isSubmitting: false,
-        }}
-      />,
-    );
     await nextFrame();
     expect(screen.getByRole('textbox', { name: /^Bank$/ })).toHaveValue('Maybank2u');
     type(state.amount, '10.00');
