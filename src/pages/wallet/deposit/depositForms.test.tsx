@@ -7,6 +7,7 @@ import { parseJson, type JsonObject } from '../../../server/json';
 import type { BankTransferParam, CryptoTransferParam, GatewayParam } from '../../../server/body/walletBodies';
 import { DepositMasterDataCover } from '../../../server/response/depositMasterData';
 import { BankTransferForm } from './BankTransferForm';
+import { CommonDeposit } from './CommonDeposit';
 import { CryptoTransferForm } from './CryptoTransferForm';
 import { BankTransferState, CryptoTransferState, PaymentGatewayState, QrPaymentGatewayState } from './depositFormStates';
 import { PaymentGatewayForm } from './PaymentGatewayForm';
@@ -248,5 +249,29 @@ describe('the crypto form', () => {
     type(state.amount, '1.000');
     fireEvent.click(submit());
     expect(onSubmit.mock.calls[0]![0].toJson()).toEqual({ amount: '1.000', crypto_type: null, crypto_name: null, signature: null });
+  });
+});
+
+describe('the shared parts', () => {
+  it.each([
+    [undefined, { readOnly: false }],
+    ['', { readOnly: false }],
+    ['Ali', { readOnly: true, value: 'Ali' }],
+  ])('notEmptyStr(%j) gives %j', (text, expected) => {
+    expect(CommonDeposit.notEmptyStr(text)).toEqual(expected);
+  });
+
+  it('an amount limit of 0 counts as none; an empty deposit-to text shows empty, an absent one "Main Wallet"', () => {
+    const state = new CryptoTransferState();
+    render(
+      <>
+        <CommonDeposit.AmountField model={state.amount} min={0} max={0} />
+        <CommonDeposit.DepositToField input="" />
+        <CommonDeposit.DepositToField />
+      </>,
+    );
+    expect(screen.queryByText(/Min:|Max:/)).toBeNull();
+    expect(screen.getByRole('textbox', { name: /^Amount/ })).not.toHaveAttribute('readonly');
+    expect(screen.getAllByRole('textbox', { name: /^Deposit to/ }).map((field) => (field as HTMLTextAreaElement).value)).toEqual(['', 'Main Wallet']);
   });
 });
