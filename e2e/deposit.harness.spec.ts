@@ -57,13 +57,18 @@ async function received(path: string): Promise<Record<string, unknown>[]> {
 }
 
 /** Signs a fresh member in and opens the deposit screen from the wallet stand-in. */
-async function openDeposit(page: Page): Promise<void> {
+async function openDeposit(page: Page, { loaded = true }: { loaded?: boolean } = {}): Promise<void> {
   const username = await seed();
   await page.goto(`/e2e/harness/deposit.html?username=${username}&password=Secret123`);
   await expect(page.locator('body')).toHaveAttribute('data-ready', '1');
   await page.getByRole('button', { name: 'Deposit' }).click();
+  if (!loaded) return;
   await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
   await expect(tile(page, 'VQPay Credit')).toHaveAttribute('aria-pressed', 'true');
+}
+
+async function failNext(path: string, status: number, body: object): Promise<void> {
+  await fetch(`${base}/__fake/fail-next`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, status, body }) });
 }
 
 const tile = (page: Page, name: string) => page.getByRole('tablist').getByRole('button', { name, exact: true });
@@ -202,11 +207,7 @@ test('a gateway deposit opens the provider page, which is completed; back return
 
 test('a refused e-wallet deposit shows the server message and keeps the form', async ({ page }) => {
   await openDeposit(page);
-  await fetch(`${base}/__fake/fail-next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/add-payment-gateway-deposit', status: 422, body: { code: 422, message: 'Invalid', error: { general: ['E-wallet deposits are paused for maintenance.'] } } }),
-  });
+  await failNext('/add-payment-gateway-deposit', 422, { code: 422, message: 'Invalid', error: { general: ['E-wallet deposits are paused for maintenance.'] } });
   const form = await chooseMethod(page, 'E-Wallet');
   await expect(form.getByRole('textbox', { name: /^Choose your payment method/ })).toHaveValue("Touch 'n Go eWallet");
   await form.getByRole('textbox', { name: /^Amount/ }).pressSequentially('2000');
@@ -216,4 +217,17 @@ test('a refused e-wallet deposit shows the server message and keeps the form', a
   await page.screenshot({ path: `${SHOTS}/refused.png` });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('textbox', { name: /^Amount/ })).toHaveValue('20.00');
+});
+
+test('a failed first load shows the message and the error view, whose retry loads the methods', async ({ page }) => {
+  await failNext('/deposit-master-data', 500, { code: 500, message: 'Deposits are resting.' });
+  await openDeposit(page, { loaded: false });
+  await expect(page.getByText('Deposits are resting.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/load-failed.png` });
+  await retry.click();
+  await expect(tile(page, 'VQPay Credit')).toHaveAttribute('aria-pressed', 'true');
 });
