@@ -3,7 +3,7 @@ import { expect, settled, test } from './support/fixtures';
 
 /*
  * Settings and the contact page on their harness page, signed in as a member a local
- * server of this file made for the test; reached from the drawer's stand-in.
+ * server made for the test; reached from the drawer's stand-in.
  */
 
 const SHOTS = 'test-results/account-settings';

@@ -27,10 +27,24 @@ function iconGlyph(name: string): string {
   ].join('');
 }
 
+/** Icons of the deposit methods, which the app tints: a glyph on a transparent ground. */
+const GLYPH_PREFIXES = ['gateway-', 'loan-', 'qr-'];
+
+function glyphPicture(name: string): string {
+  const initial = (name.split('-')[1] ?? name).slice(0, 1).toUpperCase();
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">`,
+    `<rect x="6" y="14" width="52" height="36" rx="6" fill="none" stroke="#fff" stroke-width="5"/>`,
+    `<text x="32" y="33" fill="#fff" font-family="sans-serif" font-weight="bold" font-size="22" text-anchor="middle" dominant-baseline="middle">${initial}</text>`,
+    `</svg>`,
+  ].join('');
+}
+
 export function demoPicture(pathname: string): string | null {
   const name = NAME.exec(pathname)?.[1];
   if (!name) return null;
   if (name.startsWith('icon-')) return iconGlyph(name);
+  if (GLYPH_PREFIXES.some((prefix) => name.startsWith(prefix))) return glyphPicture(name);
   const [, width, height] = SIZES.find(([prefix]) => name.startsWith(prefix)) ?? ['', 400, 400];
   const hue = createHash('sha256').update(name).digest()[0] ?? 0;
   const label = name.replace(/-wide$/, '').replace(/[-_]/g, ' ');

@@ -21,6 +21,7 @@ import { readSeed, seedMember, sentOtp } from './seedHooks';
 import { cacheControl, compressedCopy, entityTag } from './staticFiles';
 import { ChatLog, FailureRules, readFailure, RequestLog } from './testHooks';
 import { DelayRules, readDelay } from './delays';
+import { servePaymentPage } from './paymentPage';
 
 export interface FakeServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -257,6 +258,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
         await serveHook(request, response, url, method);
       } else if (url.pathname.startsWith('/chat/') && (await serveChat(response, url.pathname, method, chatLog, () => readBody(request)))) {
         // The local chat page answered.
+      } else if (servePaymentPage(response, url, method)) {
+        // The payment provider's checkout page answered.
       } else if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405).end();
       } else {

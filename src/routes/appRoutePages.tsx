@@ -22,6 +22,7 @@ const EditProfileScreen = lazyPage(() => import('../pages/edit_profile/EditProfi
 const ReferralScreen = lazyPage(() => import('../pages/referral/ReferralScreen'));
 const ContactUsScreen = lazyPage(() => import('../pages/contact_us/ContactUsScreen'));
 const SettingsScreen = lazyPage(() => import('../pages/settings/SettingsScreen'));
+const DepositScreen = lazyPage(() => import('../pages/wallet/deposit/DepositScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -49,6 +50,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.referralScreen, () => <ReferralScreen />),
       routePage(AppRoutes.contactUsScreen, (contact) => <ContactUsScreen cmsContactUs={contact} />),
       routePage(AppRoutes.settingsScreen, () => <SettingsScreen />),
+      routePage(AppRoutes.depositScreen, () => <DepositScreen />),
     ];
   },
 };

@@ -50,3 +50,11 @@ export const CancelOutlinedGlyph = (props: GlyphProps) => (
 export const ChevronLeftGlyph = (props: GlyphProps) => <Glyph {...props} path="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />;
 
 export const ChevronRightGlyph = (props: GlyphProps) => <Glyph {...props} path="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />;
+
+/** Two overlapping sheets: a tap copies the value. */
+export const ContentCopyGlyph = (props: GlyphProps) => (
+  <Glyph
+    {...props}
+    path="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z"
+  />
+);

@@ -38,6 +38,13 @@ export class CapacitorFilePicker implements FilePickerPort {
     return { name: file.name, path: file.path, mimeType: file.mimeType, size: file.size };
   }
 
+  /** Read through the web view's own file address of the picked file. */
+  async readBytes(file: PickedFile): Promise<Uint8Array> {
+    const response = await fetch(Capacitor.convertFileSrc(file.path));
+    if (!response.ok) throw new Error(`The picked file could not be read (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
   openPreview(file: PickedFile): FilePreview {
     return { url: Capacitor.convertFileSrc(file.path), release: () => undefined };
   }

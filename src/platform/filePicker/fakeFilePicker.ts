@@ -10,6 +10,14 @@ export class FakeFilePicker implements FilePickerPort {
     return Promise.resolve(this.answers.shift() ?? null);
   }
 
+  /** The bytes each file path reads as; a path without an entry fails to read. */
+  readonly contents = new Map<string, Uint8Array>();
+
+  readBytes(file: PickedFile): Promise<Uint8Array> {
+    const bytes = this.contents.get(file.path);
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`No such file: ${file.path}`));
+  }
+
   openPreview(file: PickedFile): FilePreview {
     return { url: `preview:${file.path}`, release: () => undefined };
   }

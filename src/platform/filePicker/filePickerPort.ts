@@ -25,6 +25,8 @@ export interface FilePreview {
 export interface FilePickerPort {
   /** Opens the picker and waits; null when the member closes it without a file. */
   pick(request: PickRequest): Promise<PickedFile | null>;
+  /** All bytes of the file, read now; fails when the file can no longer be read. */
+  readBytes(file: PickedFile): Promise<Uint8Array>;
   /** An address to show the file from; release it when the preview goes. */
   openPreview(file: PickedFile): FilePreview;
 }

@@ -23,6 +23,11 @@ export class WebFilePicker implements FilePickerPort {
     });
   }
 
+  async readBytes(file: PickedFile): Promise<Uint8Array> {
+    if (!file.blob) throw new Error('The picked file is not held by the page');
+    return new Uint8Array(await file.blob.arrayBuffer());
+  }
+
   openPreview(file: PickedFile): FilePreview {
     if (!file.blob) return { url: file.path, release: () => undefined };
     const url = URL.createObjectURL(file.blob);

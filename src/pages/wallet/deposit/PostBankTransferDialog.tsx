@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
+import { useCloseDialog } from '../../../common/dialogs/dialogClose';
+import { currentTranslations } from '../../../gen/translations';
+
+export interface PostBankTransferDialogProps {
+  /** The answer's message. */
+  readonly message?: string;
+  /** "success_message" of the answer's data. */
+  readonly successMessage?: string;
+}
+
+/** Confirms a submitted bank-transfer deposit. */
+export const PostBankTransferDialog = observer(function PostBankTransferDialog({ message, successMessage }: PostBankTransferDialogProps) {
+  const t = currentTranslations();
+  const close = useCloseDialog();
+  const bankTransfer = t.wallet.deposit.bankTransfer;
+  return (
+    <div className="dep-post-bank" role="dialog" aria-label={bankTransfer.congratulation}>
+      <h2 className="dep-post-title">{bankTransfer.congratulation.toUpperCase()}</h2>
+      <p className="dep-post-message">{message || bankTransfer.successfullySubmittedDeposit}</p>
+      {successMessage ? <p className="dep-post-success">{successMessage}</p> : null}
+      <div className="dep-post-ok">
+        <CommonFilledButton.accent text={t.common.ok} onTap={() => close()} constraint={{ minWidth: Infinity }} />
+      </div>
+    </div>
+  );
+});
