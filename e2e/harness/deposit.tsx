@@ -1,20 +1,16 @@
 import { runInAction } from 'mobx';
-import { AppEnv, parseEnv } from '../../src/app/appEnv';
 import { appNavigator } from '../../src/base/navigator';
 import { registry } from '../../src/base/registry';
 import { CommonFilledButton } from '../../src/common/buttons/CommonFilledButton';
 import { BackboneEnum } from '../../src/pages/backbone/backboneEnum';
 import { BackboneVM } from '../../src/pages/backbone/backboneVM';
-import { FakeSecureStore } from '../../src/platform/secureStore/secureStoreAdapters';
 import { AppRoutePages } from '../../src/routes/appRoutePages';
 import { AppRoutes } from '../../src/routes/appRoutes';
 import { ApiService } from '../../src/server/api/apiService';
 import { LoginParam } from '../../src/server/body/authBodies';
-import { serviceTransportContext } from '../../src/server/network/initRepository';
-import { Network } from '../../src/server/network/network';
-import { AuthenticateRepository, MainRepository, WalletRepository } from '../../src/server/repository/repositories';
+import { WalletRepository } from '../../src/server/repository/repositories';
 import { User } from '../../src/server/response/home';
-import { registerTestServices } from '../../src/services/servicesForTests';
+import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
 
@@ -35,23 +31,11 @@ function WalletStandIn() {
 }
 
 async function start(): Promise<void> {
-  const envText = await (await fetch('/env/prod.env', { cache: 'no-store' })).text();
-  AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
-  const services = await registerTestServices({ secureStore: new FakeSecureStore() });
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
-  const api = registry.put(ApiService, new ApiService(client), { permanent: true });
-  const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
-  const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });
-  registry.put(WalletRepository, new WalletRepository(api), { permanent: true });
+  const { services, authRepo } = await startMemberServices();
+  registry.put(WalletRepository, new WalletRepository(registry.find(ApiService)), { permanent: true });
   registry.put(BackboneVM, { updatePage: (tab: BackboneEnum) => (document.body.dataset.shellTab = BackboneEnum[tab]) } as unknown as BackboneVM, {
     permanent: true,
   });
-
-  const masterData = (await mainRepo.getMasterData()).data;
-  if (!masterData) throw new Error('No master data');
-  services.mainService.masterData = masterData;
-  await services.languageCurrencyService.initLanguageCurrency(masterData);
-  runInAction(() => (services.languageCurrencyService.currency = masterData.currencyList?.find((entry) => entry.currency === 'MYR') ?? null));
 
   const query = new URLSearchParams(location.search);
   const username = query.get('username');
