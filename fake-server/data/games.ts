@@ -1,3 +1,4 @@
+import { BIG_CATALOGUE } from './bigCatalogue';
 import type { Localised } from './catalog';
 
 /** Game types, the wallets of the game providers, their products and games. */
@@ -200,6 +201,7 @@ export const PRODUCTS: readonly Product[] = [
     bannerDesc: '4D and 6D draws every day.',
     games: [{ id: 5101, productGameId: 8101, code: 'gdl_4d', name: '4D Lotto' }],
   },
+  BIG_CATALOGUE,
 ];
 
 export const productsOf = (gameType: string, currency: string): Product[] =>

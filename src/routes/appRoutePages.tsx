@@ -14,6 +14,7 @@ const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyM
 const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/ChangePasswordScreen'));
 const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
 const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCategoryScreen'));
+const ProviderGameScreen = lazyPage(() => import('../pages/provider_game/ProviderGameScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -33,6 +34,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.changePasswordScreen, () => <ChangePasswordScreen />),
       routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
       routePage(AppRoutes.gameCategoryScreen, (providerModel) => <GameCategoryScreen providerModel={providerModel} />),
+      routePage(AppRoutes.providerGameScreen, (model) => <ProviderGameScreen model={model} />),
     ];
   },
 };
