@@ -14,7 +14,7 @@ import type { Promo, WalletProduct } from '../../server/response/transfer';
 import { PreTransferCover } from '../../server/response/transfer';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
-import { formattedBalance, quickTransferSetup, sliderAmountText, sliderValueOf } from './quickTransferRules';
+import { formattedBalance, quickTransferSetup, sliderAmountText, sliderStep, sliderValueOf } from './quickTransferRules';
 
 export interface QuickTransferDialogProps {
   /** The product's wallet code in lower case. */
@@ -55,6 +55,9 @@ function WalletBox({ wallet, testId }: { readonly wallet: WalletProduct | undefi
 /** Moves credit from the main wallet into the product's wallet; stays open after a transfer. */
 export const QuickTransferDialog = observer(function QuickTransferDialog({ wallet, preTransferCover, onTransfer, fields }: QuickTransferDialogProps) {
   const [setup] = useState(() => quickTransferSetup(preTransferCover instanceof PreTransferCover ? preTransferCover : undefined, wallet));
+  useState(() => {
+    if (setup.promoList.length === 0) runInAction(() => fields.promo.controller.setText(currentTranslations().game.quickTransfer.noPromotion));
+  });
   const [sliderValue, setSliderValue] = useState(0);
   const [selectedPromo, setSelectedPromo] = useState<Promo | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -110,14 +113,15 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
         aria-label={texts.field.amount}
         min={0}
         max={maxAmount}
-        step={divisions === undefined ? 'any' : maxAmount / divisions}
+        // The browser would snap a typed amount to the steps; a drag is snapped here instead.
+        step="any"
         value={sliderValue}
         disabled={maxAmount === 0}
-        onChange={(event) => onSliderUpdated(Number(event.target.value))}
+        onChange={(event) => onSliderUpdated(sliderStep(Number(event.target.value), maxAmount, divisions))}
       />
       <div className="qt-gap">
         {promoList.length === 0 ? (
-          <CommonTextField model={fields.promo} label={quick.promotion} readOnly decoration={{ hintText: quick.noPromotion }} />
+          <CommonTextField model={fields.promo} label={quick.promotion} readOnly />
         ) : (
           <DropdownField<CommonDropdown<Promo>>
             model={fields.promo}

@@ -65,6 +65,7 @@ export class ProviderGameVM extends BaseVM {
     // A product that is not in the list opens the first tab.
     this.index = Math.max(0, model.providerModel.getIndex(model.product));
     makeObservable<ProviderGameVM, '_applyList' | '_initProductGameList'>(this, {
+      index: observable,
       productGameListCover: observableRef,
       gameType: observable,
       apiUsername: observable,

@@ -62,3 +62,10 @@ export function sliderValueOf(text: string): number {
   const amount = amountOf(text) ?? 0;
   return Math.sign(amount) * Math.round(Math.abs(amount));
 }
+
+/** A dragged slider position on its nearest step of `divisions` equal steps up to `max`; as it is without steps. */
+export function sliderStep(value: number, max: number, divisions: number | undefined): number {
+  if (divisions === undefined || max <= 0) return value;
+  const step = max / divisions;
+  return Math.min(max, Math.round(value / step) * step);
+}

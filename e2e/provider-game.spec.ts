@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { expect, settled, test, type FakeServer } from './support/fixtures';
+import { closeHomePopUps } from './support/homePopUps';
+import { freshStart, login } from './support/memberSession';
+
+/*
+ * The provider game screen on the built app against the local server: from a home game
+ * type to its products, the tabs, a listing game opened and closed, the game account of a
+ * download product and its password, the quick transfer, and a product of a thousand games.
+ */
+
+const SHOTS = 'test-results/screens';
+
+const provider = (page: Page) => page.getByTestId('provider-game');
+const productTab = (page: Page, name: string) => provider(page).getByRole('tab', { name });
+
+/** The provider's game pages ("https://games.vantu.example/...") come from the local server's own game page. */
+async function serveGamePages(page: Page, fakeServer: FakeServer): Promise<void> {
+  await page.context().route('https://games.vantu.example/**', async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await fetch(`${fakeServer.base}/game-page${url.pathname}${url.search}`);
+    await route.fulfill({ status: answer.status, contentType: 'text/html', body: await answer.text() });
+  });
+}
+
+/** Logged in as the demo member, the pop-ups closed, the provider screen opened from the home's game type at `typeIndex`. */
+async function openProvider(page: Page, typeIndex: number, productName: RegExp): Promise<void> {
+  await freshStart(page);
+  await login(page, 'demo', 'Demo1234');
+  await closeHomePopUps(page);
+  const home = page.getByTestId('home-page');
+  await home.getByTestId('game-tabs').getByRole('tab').nth(typeIndex).click();
+  await home.getByTestId(`game-page-${typeIndex}`).getByTestId('product-tile').filter({ hasText: productName }).click();
+  await expect(provider(page)).toBeVisible();
+}
+
+test('home → slots → provider screen: tabs, a listing game opened and closed, favourites and the quick transfer', async ({ page, fakeServer }) => {
+  await serveGamePages(page, fakeServer);
+  await openProvider(page, 1, /^PRAGMATIC PLAY$/);
+
+  await expect(provider(page).getByRole('tab')).toHaveCount(4);
+  await expect(productTab(page, 'Pragmatic Play')).toHaveAttribute('aria-selected', 'true');
+  await expect(provider(page).getByTestId('game-tile')).toHaveCount(6);
+  await expect(provider(page).locator('[data-image="loading"]')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-listing-412x915.png` });
+  expect((await fakeServer.received('/product-list')).map((entry) => entry.query.provider_wallet)).toEqual(['pp']);
+
+  // Another tab loads its own product; coming back loads the first again.
+  await productTab(page, 'JILI').click();
+  await expect(productTab(page, 'JILI')).toHaveAttribute('aria-selected', 'true');
+  await expect(provider(page).getByTestId('game-tile').first()).toBeVisible();
+  await productTab(page, 'Pragmatic Play').click();
+  await expect(provider(page).getByTestId('game-tile')).toHaveCount(6);
+  expect((await fakeServer.received('/product-list')).map((entry) => entry.query.provider_wallet)).toEqual(['pp', 'jili', 'pp']);
+
+  // A game opens the provider's page full screen; the back key closes it.
+  await provider(page).getByTestId('game-tile').filter({ hasText: 'Sweet Bonanza' }).click();
+  const game = page.frameLocator('.wp-game iframe');
+  await expect(game.getByText('Playing vs20fruitsw on pragmatic')).toBeVisible();
+  const [login] = await fakeServer.received('/login-game');
+  expect(login?.query).toMatchObject({ product: 'pragmatic', game_code: 'vs20fruitsw' });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-game-page-412x915.png` });
+  await page.locator('body').press('Escape');
+  await expect(page.locator('.wp-game')).toHaveCount(0);
+  await expect(provider(page)).toBeVisible();
+
+  // A heart adds the game to the favourites.
+  const starlight = provider(page).getByTestId('game-tile').filter({ hasText: 'Starlight Princess' });
+  await expect(starlight.locator('[data-fav]')).toHaveAttribute('data-fav', 'false');
+  await starlight.locator('[data-fav]').click();
+  await expect(starlight.locator('[data-fav]')).toHaveAttribute('data-fav', 'true');
+  const [added] = await fakeServer.received('/add-favourite-game');
+  expect(added?.body).toMatchObject({ wallet: 'pp', product_game_id: 6103, game_code: 'vs20starlight' });
+
+  // Quick transfer: 100 from the main wallet into Pragmatic Play, sent once.
+  await provider(page).getByTestId('quick-transfer-bar').click();
+  const dialog = page.getByTestId('quick-transfer');
+  await expect(dialog.getByTestId('qt-from')).toContainText('1,520.50');
+  await expect(dialog.getByTestId('qt-to')).toContainText('85.30');
+  const transfer = dialog.getByRole('button', { name: 'Transfer' });
+  await expect(transfer).toBeDisabled();
+  await dialog.getByRole('textbox').first().pressSequentially('100');
+  await expect(dialog.getByRole('slider')).toHaveValue('100');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-quick-transfer-412x915.png` });
+  await transfer.click();
+  await expect(page.getByText('Transfer successful', { exact: false })).toBeVisible();
+  const posts = (await fakeServer.received('/transfer-wallet')).filter((entry) => entry.method === 'POST');
+  expect(posts).toHaveLength(1);
+  expect(posts[0]?.body).toMatchObject({ from_wallet: 'main', to_wallet: 'pp', amount: 100, promotion_id: null, promo_code: '' });
+});
+
+test('a download product shows the game account; its password changes behind a checked field', async ({ page, fakeServer }) => {
+  await openProvider(page, 1, /^MEGA888$/);
+  await expect(productTab(page, 'Mega888')).toHaveAttribute('aria-selected', 'true');
+  const account = provider(page).getByTestId('game-account');
+  await expect(account).toContainText('vt_demo_m8');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-download-412x915.png` });
+
+  await account.getByRole('button', { name: 'CHANGE' }).click();
+  const dialog = page.getByTestId('change-game-password');
+  const field = dialog.getByLabel(/New password/);
+  await field.fill('short');
+  await expect(dialog.getByText('Password should contain at least 8 characters')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'CHANGE PASSWORD' })).toBeDisabled();
+  await field.fill('NewPass99');
+  await expect(field).toHaveAttribute('type', 'password');
+  await dialog.getByRole('button', { name: 'show password' }).click();
+  await expect(field).not.toHaveAttribute('type', 'password');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-change-password-412x915.png` });
+  await dialog.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
+  await expect(page.getByText('Password successfully changed')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(account).toContainText('NewPass99');
+  const [change] = await fakeServer.received('/change_game_password');
+  expect(change?.body).toMatchObject({ provider: 'mega888' });
+});
+
+test('scrolling a product of a thousand games keeps the drawn tiles bounded', async ({ page }) => {
+  await openProvider(page, 2, /^PP ARCADE$/);
+  const tiles = provider(page).getByTestId('game-tile');
+  await expect(tiles.first()).toBeVisible();
+  const list = provider(page).getByTestId('game-list');
+  const counts: number[] = [];
+  for (let step = 0; step < 8; step++) {
+    await list.evaluate((element, fraction) => (element.scrollTop = element.scrollHeight * fraction), step / 7);
+    await expect(tiles.first()).toBeVisible();
+    counts.push(await tiles.count());
+  }
+  await expect(provider(page).getByText('Royal Quest 1000')).toBeVisible();
+  expect(Math.max(...counts)).toBeLessThanOrEqual(60);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-thousand-games-412x915.png` });
+});
