@@ -136,3 +136,49 @@ test('scrolling a product of a thousand games keeps the drawn tiles bounded', as
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-thousand-games-412x915.png` });
 });
+
+test('favourites: the list, one removed, then all; back on the provider screen the hearts follow', async ({ page, fakeServer }) => {
+  await openProvider(page, 1, /^PRAGMATIC PLAY$/);
+  await expect(provider(page).getByTestId('game-tile')).toHaveCount(6);
+  await page.locator('[data-route="/provider_game_screen"]').getByRole('button', { name: 'Favourite game' }).click();
+  const screen = page.getByTestId('favourite-games');
+  const cards = screen.getByTestId('favourite-card');
+  await expect(cards).toHaveCount(2);
+  await expect(screen.locator('[data-image="loading"]')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/favourites-412x915.png` });
+
+  // One: asked first, Cancel keeps it; Confirm removes it.
+  const first = cards.first();
+  const firstName = await first.locator('b').textContent();
+  await first.getByRole('button').click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Confirm to remove game from favourite list?');
+  await confirm.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(cards).toHaveCount(2);
+  expect(await fakeServer.received('/remove-favourite-game')).toHaveLength(0);
+  await first.getByRole('button').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(screen).not.toContainText(firstName ?? '');
+  const [single] = await fakeServer.received('/remove-favourite-game');
+  expect(single?.body).not.toHaveProperty('product_game_list');
+
+  // All: the list is read again and shows the empty state; the delete-all action goes.
+  await page.getByRole('button', { name: 'Confirm to remove all games from favourite list?' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(cards).toHaveCount(0);
+  await expect(screen.locator('[data-state="empty"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Confirm to remove all games from favourite list?' })).toHaveCount(0);
+  const removals = await fakeServer.received('/remove-favourite-game');
+  expect(removals[1]?.body).toMatchObject({ wallet: null, product_game_id: null, game_code: null });
+  expect(await fakeServer.received('/get-member-favourite-game')).toHaveLength(2);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/favourites-empty-412x915.png` });
+
+  // Back: the provider screen loads its games again, and no heart is set.
+  await page.locator('[data-route="/favourite_game_screen"]').getByRole('button', { name: 'Back' }).click();
+  await expect(provider(page)).toBeVisible();
+  await expect(provider(page).locator('[data-fav="true"]')).toHaveCount(0);
+  expect(await fakeServer.received('/product-list')).toHaveLength(2);
+});

@@ -15,6 +15,7 @@ const ChangePasswordScreen = lazyPage(() => import('../pages/change_password/Cha
 const ChangePinScreen = lazyPage(() => import('../pages/change_pin/ChangePinScreen'));
 const GameCategoryScreen = lazyPage(() => import('../pages/game_category/GameCategoryScreen'));
 const ProviderGameScreen = lazyPage(() => import('../pages/provider_game/ProviderGameScreen'));
+const FavouriteGameScreen = lazyPage(() => import('../pages/favourite_game/FavouriteGameScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -35,6 +36,7 @@ export const AppRoutePages = {
       routePage(AppRoutes.changePinScreen, () => <ChangePinScreen />),
       routePage(AppRoutes.gameCategoryScreen, (providerModel) => <GameCategoryScreen providerModel={providerModel} />),
       routePage(AppRoutes.providerGameScreen, (model) => <ProviderGameScreen model={model} />),
+      routePage(AppRoutes.favouriteGameScreen, () => <FavouriteGameScreen />),
     ];
   },
 };

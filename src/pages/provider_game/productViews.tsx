@@ -7,15 +7,11 @@ import { WindowedList } from '../../common/list/WindowedList';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
 import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
-import type { Game, GameImage, GameList } from '../../server/response/product';
+import type { Game, GameList } from '../../server/response/product';
+import { englishPicture } from './gamePicture';
 import type { ProviderGameVM } from './providerGameVM';
 
 const NA = 'N/A';
-
-/** The "mobile" picture of the first "en" entry of a game's pictures. */
-export function englishPicture(images: readonly GameImage[] | undefined): string | undefined {
-  return images?.find((image) => image.locale === 'en')?.mobile;
-}
 
 /** The quick-transfer bar above the kind's view. */
 export const BaseProduct = observer(function BaseProduct({
