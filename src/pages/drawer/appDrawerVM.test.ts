@@ -27,8 +27,8 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 let services: Awaited<ReturnType<typeof registerTestServices>>;
-let closeDrawer: ReturnType<typeof vi.fn>;
-let switchTab: ReturnType<typeof vi.fn>;
+let closeDrawer: ReturnType<typeof vi.fn<() => void>>;
+let switchTab: ReturnType<typeof vi.fn<(tab: BackboneEnum) => void>>;
 let toNamed: ReturnType<typeof vi.spyOn>;
 let webView: ReturnType<typeof vi.spyOn>;
 
@@ -38,8 +38,8 @@ beforeEach(async () => {
   services = await registerTestServices();
   const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
   registry.put(WalletRepository, new WalletRepository(api), { permanent: true });
-  closeDrawer = vi.fn();
-  switchTab = vi.fn();
+  closeDrawer = vi.fn<() => void>();
+  switchTab = vi.fn<(tab: BackboneEnum) => void>();
   toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
   webView = vi.spyOn(RouteHelper, 'routeToWebView').mockResolvedValue(undefined);
   vi.spyOn(RouteHelper, 'routeToTnc').mockResolvedValue(undefined);
