@@ -1,30 +1,24 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { observable, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { UIStateEnum } from '../../base/uiState';
 import { RouteHelper } from '../../routes/routeHelper';
-import { ApiService } from '../../server/api/apiService';
 import { ProviderModel } from '../../server/entities/providerModel';
-import { serviceTransportContext } from '../../server/network/initRepository';
-import { Network } from '../../server/network/network';
 import { WalletRepository } from '../../server/repository/repositories';
 import { CmsContactUs, GameTypeList, User } from '../../server/response/home';
 import { registerTestServices } from '../../services/servicesForTests';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
+import { TEST_API_BASE, testApiService, startApiTestServer } from '../../test/apiTestServer';
 import { BackboneEnum } from '../backbone/backboneEnum';
 import { HomeVM } from '../home/homeVM';
 import { AppDrawerVM } from './appDrawerVM';
 import { DrawerEnum, shownEntries, splitByChunk } from './drawerEnum';
 
-const BASE = 'http://api.test/api/v1';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const BASE = TEST_API_BASE;
+const server = startApiTestServer();
 
 let services: Awaited<ReturnType<typeof registerTestServices>>;
 let closeDrawer: ReturnType<typeof vi.fn<() => void>>;
@@ -36,7 +30,7 @@ beforeEach(async () => {
   LogIt.sink = () => undefined;
   registry.reset();
   services = await registerTestServices();
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  const api = testApiService();
   registry.put(WalletRepository, new WalletRepository(api), { permanent: true });
   closeDrawer = vi.fn<() => void>();
   switchTab = vi.fn<(tab: BackboneEnum) => void>();

@@ -1,23 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../base/registry';
 import { UIStateEnum } from '../../base/uiState';
 import { RouteHelper } from '../../routes/routeHelper';
-import { ApiService } from '../../server/api/apiService';
-import { serviceTransportContext } from '../../server/network/initRepository';
-import { Network } from '../../server/network/network';
 import { ProductRepository } from '../../server/repository/repositories';
 import { registerTestServices } from '../../services/servicesForTests';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
+import { TEST_API_BASE, testApiService, startApiTestServer } from '../../test/apiTestServer';
 import { FavouriteGameVM } from './favouriteGameVM';
 
-const BASE = 'http://api.test/api/v1';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const BASE = TEST_API_BASE;
+const server = startApiTestServer();
 
 type Json = Record<string, unknown>;
 const favourite = (code: string, id: number): Json => ({ game_name: code, product_name: 'PP', game_type: 'Slots', wallet: 'pp', product_game_id: id, game_code: code, game_url: `https://games.vantu.example/play/pp/${code}` });
@@ -34,7 +28,7 @@ beforeEach(async () => {
   loads = 0;
   registry.reset();
   await registerTestServices();
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  const api = testApiService();
   registry.put(ProductRepository, new ProductRepository(api), { permanent: true });
   optionDialog = vi.spyOn(DialogHelper, 'showOptionDialog').mockResolvedValue(true);
   vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);

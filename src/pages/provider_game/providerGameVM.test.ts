@@ -1,18 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { UIStateEnum } from '../../base/uiState';
 import type { FieldModel } from '../../common/models/fieldModel';
 import { RouteHelper } from '../../routes/routeHelper';
-import { ApiService } from '../../server/api/apiService';
 import { PostWalletParam } from '../../server/body/walletBodies';
 import { ProviderTypeEnum } from '../../server/entities/providerTypeEnum';
 import { ProviderGameModel, ProviderModel } from '../../server/entities/providerModel';
-import { serviceTransportContext } from '../../server/network/initRepository';
-import { Network } from '../../server/network/network';
 import { ProductRepository, WalletRepository } from '../../server/repository/repositories';
 import { GameTypeList, User } from '../../server/response/home';
 import { GameList, ProductCover, ProductGameListCover } from '../../server/response/product';
@@ -20,14 +16,12 @@ import { registerTestServices } from '../../services/servicesForTests';
 import { CommonHelper } from '../../utils/commonHelper';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
+import { TEST_API_BASE, testApiService, startApiTestServer } from '../../test/apiTestServer';
 import { GameTypeEnum } from './gameTypeEnum';
 import { ProviderGameVM, type ProviderGameDialogs } from './providerGameVM';
 
-const BASE = 'http://api.test/api/v1';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const BASE = TEST_API_BASE;
+const server = startApiTestServer();
 
 type Json = Record<string, unknown>;
 const ok = (data: unknown, message = 'ok') => HttpResponse.json({ code: 1000, message, data } as never);
@@ -104,7 +98,7 @@ beforeEach(async () => {
   listDelay = {};
   registry.reset();
   services = await registerTestServices();
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  const api = testApiService();
   registry.put(ProductRepository, new ProductRepository(api), { permanent: true });
   registry.put(WalletRepository, new WalletRepository(api), { permanent: true });
   dialogs = { quickTransfer: vi.fn(async () => null), changePassword: vi.fn(async () => null) };
