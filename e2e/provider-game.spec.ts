@@ -120,19 +120,44 @@ test('a download product shows the game account; its password changes behind a c
   expect(change?.body).toMatchObject({ provider: 'mega888' });
 });
 
-test('scrolling a product of a thousand games keeps the drawn tiles bounded', async ({ page }) => {
+test('scrolling a product of a thousand games at 4× CPU slow-down keeps the drawn tiles bounded and the frames coming', async ({ page }) => {
+  test.setTimeout(60_000);
   await openProvider(page, 2, /^PP ARCADE$/);
   const tiles = provider(page).getByTestId('game-tile');
   await expect(tiles.first()).toBeVisible();
   const list = provider(page).getByTestId('game-list');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The longest gap between two frames while the list is wheeled down, measured inside the page.
+  await page.evaluate(() => {
+    const state = { last: performance.now(), longest: 0, running: true };
+    (window as unknown as { frameGaps: typeof state }).frameGaps = state;
+    const tick = (now: number) => {
+      state.longest = Math.max(state.longest, now - state.last);
+      state.last = now;
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 300);
   const counts: number[] = [];
-  for (let step = 0; step < 8; step++) {
-    await list.evaluate((element, fraction) => (element.scrollTop = element.scrollHeight * fraction), step / 7);
+  for (let step = 0; step < 12; step++) {
+    await page.mouse.wheel(0, 1500);
     await expect(tiles.first()).toBeVisible();
     counts.push(await tiles.count());
   }
-  await expect(provider(page).getByText('Royal Quest 1000')).toBeVisible();
+  const longestGap = await page.evaluate(() => {
+    const state = (window as unknown as { frameGaps: { longest: number; running: boolean } }).frameGaps;
+    state.running = false;
+    return state.longest;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(Math.max(...counts)).toBeLessThanOrEqual(60);
+  expect(longestGap).toBeLessThan(500);
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(provider(page).getByText('Royal Quest 1000')).toBeVisible();
+  expect(await tiles.count()).toBeLessThanOrEqual(60);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-thousand-games-412x915.png` });
 });
