@@ -20,6 +20,7 @@ import { GameTypeEnum } from './gameTypeEnum';
 import { BaseProduct, DirectLaunchGame, DownloadGame, ListingGame, SingleGame } from './productViews';
 import { ProviderGameVM, type ProviderGameDialogs } from './providerGameVM';
 import { QuickTransferDialog, QuickTransferFields } from './QuickTransferDialog';
+import { useTabSwipe } from './tabSwipe';
 import './providerGame.css';
 
 const BANNER_HEIGHT = 150;
@@ -77,9 +78,15 @@ const CurrentPage = observer(function CurrentPage({ vm }: { readonly vm: Provide
 /** One tab per product, the current one's page below; the first load starts when the tabs appear. */
 export const GameProductTabView = observer(function GameProductTabView({ vm }: { readonly vm: ProviderGameVM }) {
   const bar = useRef<HTMLDivElement>(null);
+  const swipe = useTabSwipe((direction) => {
+    const next = vm.index + direction;
+    if (next >= 0 && next < vm.products.length) void vm.onIndexUpdate(next);
+  });
+  useEffect(() => {
+    bar.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ inline: 'center', block: 'nearest' });
+  }, [vm.index]);
   useEffect(() => {
     void vm.onIndexUpdate(vm.index);
-    bar.current?.querySelector('[aria-selected="true"]')?.scrollIntoView({ inline: 'center', block: 'nearest' });
     // Once, as the tabs appear; later changes come from the taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,7 +117,7 @@ export const GameProductTabView = observer(function GameProductTabView({ vm }: {
           </button>
         ))}
       </div>
-      <div className="pgs-page" role="tabpanel">
+      <div className="pgs-page" role="tabpanel" {...swipe}>
         <CurrentPage vm={vm} />
       </div>
     </div>
