@@ -222,3 +222,16 @@ test('favourites: the list, one removed, then all; back on the provider screen t
   await expect(provider(page).locator('[data-fav="true"]')).toHaveCount(0);
   expect(await fakeServer.received('/product-list')).toHaveLength(2);
 });
+
+test('a direct-launch product whose login answers another app\'s address not on the allow-list shows the default message', async ({ page, fakeServer }) => {
+  await openProvider(page, 4, /^LUCKY PALACE$/);
+  const refusal = page.getByRole('alertdialog').filter({ hasText: 'Unexpected error occur, please try again.' });
+  await expect(refusal).toBeVisible();
+  const [login] = await fakeServer.received('/login-game');
+  expect(login?.query).toMatchObject({ product: 'luckypalace' });
+  await expect(page.locator('.wp-game')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-app-hand-off-refused-412x915.png` });
+  await refusal.getByRole('button').last().click();
+  await expect(provider(page).getByRole('button', { name: 'LAUNCH GAME' })).toBeVisible();
+});

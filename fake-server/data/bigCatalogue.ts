@@ -1,5 +1,7 @@
 import type { GameSeed, Product } from './games';
 
+/* Products that show the app's limits: a very long game list, a game in another app. */
+
 /** How many games the big catalogue holds: enough to show that long game lists stay light. */
 export const BIG_CATALOGUE_SIZE = 1000;
 
@@ -25,4 +27,19 @@ export const BIG_CATALOGUE: Product = {
   hot: false,
   bannerDesc: 'A thousand arcade games.',
   games,
+};
+
+/** A lottery launched in the provider's own app: its game login answers an app address, not a web page. */
+export const APP_LAUNCH_PRODUCT: Product = {
+  productId: 52,
+  code: 'luckypalace',
+  name: 'Lucky Palace',
+  wallet: 'sbo',
+  gameType: 'lottery',
+  kind: 'direct',
+  currencies: ['MYR'],
+  hot: false,
+  bannerDesc: 'Played in the Lucky Palace app.',
+  games: [],
+  appLink: 'luckypalace://launch',
 };

@@ -1,4 +1,4 @@
-import { BIG_CATALOGUE } from './bigCatalogue';
+import { APP_LAUNCH_PRODUCT, BIG_CATALOGUE } from './bigCatalogue';
 import type { Localised } from './catalog';
 
 /** Game types, the wallets of the game providers, their products and games. */
@@ -69,6 +69,8 @@ export interface Product {
   readonly games: readonly GameSeed[];
   /** The app's download page (download products). */
   readonly downloadUrl?: string;
+  /** The provider's own app address a game login hands over instead of a web page. */
+  readonly appLink?: string;
 }
 
 const ALL = ['MYR', 'SGD'];
@@ -202,6 +204,7 @@ export const PRODUCTS: readonly Product[] = [
     games: [{ id: 5101, productGameId: 8101, code: 'gdl_4d', name: '4D Lotto' }],
   },
   BIG_CATALOGUE,
+  APP_LAUNCH_PRODUCT,
 ];
 
 export const productsOf = (gameType: string, currency: string): Product[] =>
