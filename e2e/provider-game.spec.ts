@@ -235,3 +235,17 @@ test('a direct-launch product whose login answers another app\'s address not on 
   await refusal.getByRole('button').last().click();
   await expect(provider(page).getByRole('button', { name: 'LAUNCH GAME' })).toBeVisible();
 });
+
+test('a live casino shows its banner and a single game whose Play now opens the game page', async ({ page, fakeServer }) => {
+  await serveGamePages(page, fakeServer);
+  await openProvider(page, 0, /^EVOLUTION$/);
+  const single = provider(page).getByTestId('single-game');
+  await expect(single).toContainText('Evolution');
+  await expect(provider(page).locator('[data-image="loading"]')).toHaveCount(0, { timeout: 10_000 });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-single-game-412x915.png` });
+  await single.getByRole('button', { name: 'PLAY NOW' }).click();
+  await expect(page.frameLocator('.wp-game iframe').getByText('Playing evo_lobby on', { exact: false })).toBeVisible();
+  const [login] = await fakeServer.received('/login-game');
+  expect(login?.query).toMatchObject({ game_code: 'evo_lobby' });
+});
