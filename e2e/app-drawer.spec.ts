@@ -38,6 +38,12 @@ test('the drawer opens from the menu and each entry goes where it should', async
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/drawer-412x915.png` });
 
+  // The back key closes the drawer first and leaves the shell as it was.
+  await page.locator('body').press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(shell(page).locator('[data-tab="home"]')).toBeVisible();
+  await openDrawer(page);
+
   // "Category" itself leaves the drawer open.
   await drawer(page).getByRole('button', { name: 'Category' }).click();
   await expect(drawer(page)).toBeVisible();
