@@ -293,6 +293,27 @@ describe('game password', () => {
   });
 });
 
+describe('game password refused', () => {
+  it('puts the server\'s "password" message under the new password and keeps the dialog open', async () => {
+    const back = vi.spyOn(appNavigator, 'back').mockReturnValue(undefined);
+    server.use(
+      http.post(`${BASE}/change_game_password`, () =>
+        HttpResponse.json({ code: 422, message: 'Invalid', error: { password: ['The new password must be different from the current one.'] } } as never, { status: 422 }),
+      ),
+    );
+    const vm = makeVM(gameModel(PRODUCTS, 2));
+    await vm.onIndexUpdate(2);
+    await loaded(vm);
+    void vm.changePasswordOnTap();
+    const { model, onSubmit } = dialogs.changePassword.mock.calls[0]![0] as { model: FieldModel; onSubmit: () => void };
+    runInAction(() => model.controller.setText('Secret12'));
+    onSubmit();
+    await vi.waitFor(() => expect(model.errorText).toBe('The new password must be different from the current one.'));
+    expect(back).not.toHaveBeenCalled();
+    expect(vm.apiPassword).toBe('Secret12');
+  });
+});
+
 describe('quick transfer', () => {
   it('asks for the wallet\'s transfer data and opens the dialog with it', async () => {
     const vm = makeVM();
