@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
 import { closeHomePopUps } from './support/homePopUps';
+import { freshStart, login, shell } from './support/memberSession';
 
 /*
  * The home tab on the built app against the local server: what a member sees once logged in,
@@ -29,7 +30,6 @@ async function lastSeq(request: APIRequestContext): Promise<number> {
   return all.at(-1)?.seq ?? 0;
 }
 
-const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
 const home = (page: Page) => page.getByTestId('home-page');
 const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
 const announcementDialog = (page: Page) => page.getByTestId('announcement-dialog');
@@ -40,30 +40,6 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
   await expect(home(page).locator('[data-image="loading"]')).toHaveCount(0, { timeout: 10_000 });
   await expect(home(page).locator('[data-image="placeholder"]')).toHaveCount(0);
 }
-
-/** Splash, Malaysia and English, the landing page. */
-async function freshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  const regionDialog = page.getByRole('dialog', { name: 'Region and Language' });
-  await regionDialog.getByRole('button', { name: 'ENGLISH' }).first().click();
-  await expect(regionDialog).toHaveCount(0);
-  await expect(shell(page).getByRole('button', { name: 'JOIN NOW' })).toBeVisible();
-}
-
-/** Logs in by password and declines the fingerprint enrolment. */
-async function login(page: Page, username: string, password: string): Promise<void> {
-  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('group').getByRole('button', { name: 'Password', exact: true }).click();
-  await page.getByRole('textbox', { name: /^Username,/ }).fill(username);
-  await page.getByLabel(/^Password,/).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  // The home's pop-ups may cover the shell at once, which hides it from the accessibility tree.
-  await expect(shell(page).locator('[data-tab="home"]')).toBeVisible();
-}
-
 
 test('after login the home shows banners, events and the game section with real pictures, then the pop-ups in the server order', async ({ page, request }) => {
   await freshStart(page);

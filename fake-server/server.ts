@@ -7,6 +7,7 @@ import { authArea } from './api/auth';
 import { mainArea } from './api/main';
 import { memberArea } from './api/member';
 import { productArea } from './api/product';
+import { serveGamePage } from './gamePage';
 import type { Area } from './api/shared';
 import { walletArea } from './api/wallet';
 import { serveChat } from './chatPage';
@@ -260,6 +261,8 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
         // The local chat page answered.
       } else if (servePaymentPage(response, url, method)) {
         // The payment provider's checkout page answered.
+      } else if (method === 'GET' && serveGamePage(response, url)) {
+        // A provider's game page.
       } else if (method !== 'GET' && method !== 'HEAD') {
         response.writeHead(405).end();
       } else {

@@ -65,6 +65,7 @@ export const productArea: Area = (router, { state }) => {
     const game = product.games.find((entry) => entry.code === gameCode);
     if (gameCode === '' ? product.kind === 'listing' : !game) failField('general', 'The selected game is invalid.');
     if (member.autoTransfer) moveMainBalanceTo(state, member, product.wallet);
+    if (product.appLink) return done({ game_session: `${product.appLink}?session=${newToken()}` });
     const launch = new URL(`/launch/${product.code}`, PAGES.games);
     launch.searchParams.set('game', gameCode || 'lobby');
     launch.searchParams.set('session', newToken());

@@ -1,3 +1,4 @@
+import { APP_LAUNCH_PRODUCT, BIG_CATALOGUE } from './bigCatalogue';
 import type { Localised } from './catalog';
 
 /** Game types, the wallets of the game providers, their products and games. */
@@ -68,6 +69,8 @@ export interface Product {
   readonly games: readonly GameSeed[];
   /** The app's download page (download products). */
   readonly downloadUrl?: string;
+  /** The provider's own app address a game login hands over instead of a web page. */
+  readonly appLink?: string;
 }
 
 const ALL = ['MYR', 'SGD'];
@@ -200,6 +203,8 @@ export const PRODUCTS: readonly Product[] = [
     bannerDesc: '4D and 6D draws every day.',
     games: [{ id: 5101, productGameId: 8101, code: 'gdl_4d', name: '4D Lotto' }],
   },
+  BIG_CATALOGUE,
+  APP_LAUNCH_PRODUCT,
 ];
 
 export const productsOf = (gameType: string, currency: string): Product[] =>

@@ -23,6 +23,8 @@ const ReferralScreen = lazyPage(() => import('../pages/referral/ReferralScreen')
 const ContactUsScreen = lazyPage(() => import('../pages/contact_us/ContactUsScreen'));
 const SettingsScreen = lazyPage(() => import('../pages/settings/SettingsScreen'));
 const DepositScreen = lazyPage(() => import('../pages/wallet/deposit/DepositScreen'));
+const ProviderGameScreen = lazyPage(() => import('../pages/provider_game/ProviderGameScreen'));
+const FavouriteGameScreen = lazyPage(() => import('../pages/favourite_game/FavouriteGameScreen'));
 
 /**
  * The named pages, each reading its argument and building a new screen for every
@@ -51,6 +53,8 @@ export const AppRoutePages = {
       routePage(AppRoutes.contactUsScreen, (contact) => <ContactUsScreen cmsContactUs={contact} />),
       routePage(AppRoutes.settingsScreen, () => <SettingsScreen />),
       routePage(AppRoutes.depositScreen, () => <DepositScreen />),
+      routePage(AppRoutes.providerGameScreen, (model) => <ProviderGameScreen model={model} />),
+      routePage(AppRoutes.favouriteGameScreen, () => <FavouriteGameScreen />),
     ];
   },
 };

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
 import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
@@ -39,6 +40,8 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
 const HomePage = lazyPage(() => import('../home/HomePage'));
 const MainWalletPage = lazyPage(() => import('../wallet/main_wallet/MainWalletPage'));
 const PromotionPage = lazyPage(() => import('../promotion/PromotionPage'));
+/** The side menu, loaded when first opened. */
+const AppDrawer = lazyPage(() => import('../drawer/AppDrawer'));
 
 /** The page of each tab but live chat, which is not kept alive. */
 function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM): ReactNode {
@@ -76,6 +79,8 @@ const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneV
 /** The shell for a view model: the landing page for a visitor, the tabs for a member. */
 export const BackboneView = observer(function BackboneView({ vm }: { readonly vm: BackboneVM }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
+  // A tab switch, from the drawer or the bottom bar, closes the drawer.
+  useEffect(() => reaction(() => vm.currentTab, () => scaffoldKey.closeDrawer()), [vm, scaffoldKey]);
   if (!vm.isAuthenticated) {
     return (
       <BaseScreen screenConfig={landingConfig} scaffoldKey={scaffoldKey}>
@@ -92,6 +97,7 @@ export const BackboneView = observer(function BackboneView({ vm }: { readonly vm
     <BaseScreen
       scaffoldKey={scaffoldKey}
       appBar={<BackboneAppBar menuOnTap={() => scaffoldKey.openDrawer()} actions={[<RegionLanguage key="region" />]} />}
+      drawer={<AppDrawer closeDrawer={() => scaffoldKey.closeDrawer()} switchTab={(tab) => vm.updatePage(tab)} />}
       bottomNavigationBar={<BackboneBottomBar vm={vm} />}
     >
       <MemberTabs vm={vm} />

@@ -11,8 +11,17 @@ export const nativeBackKey: BackKeyPort = {
   },
 };
 
-/** Browsers have no back key of the app's own and no app to leave. */
+/**
+ * Browsers have no back key of the app's own and no app to leave: the Escape key
+ * stands in for it (a full-screen game page has no other way back there).
+ */
 export const webBackKey: BackKeyPort = {
-  onBackKey: () => () => undefined,
+  onBackKey(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) listener();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  },
   exitApp: () => undefined,
 };
