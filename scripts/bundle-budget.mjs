@@ -11,9 +11,14 @@ import { kb, launchChromium, scriptsUntilPainted, serveBuild, visitorState } fro
 // 20 KB of it) make most of it; the limit keeps today's figure from growing while that is
 // decided.
 const LANDING_BUDGET_KB = 170;
-// The member's shell measured the same 167.5 KB while its home tab is a placeholder; the
-// margin is for the home tab's own chunk, which loads with the shell.
-const SHELL_BUDGET_KB = 185;
+// The member's shell measured 167.5 KB while its home tab was a placeholder; 185 KB left a
+// margin for the home tab's own chunk. Re-set from a fresh measurement, 231.9 KB, once the
+// real home tab landed: the entry (156.5 KB) with the home page, its banner carousel, game
+// grids and refresh list (about 30 KB), the promotion tab made with the shell, and the
+// announcement pop-up the home opens as soon as its answer is in, with the sanitised-HTML
+// reader its text needs (about 28 KB), which the member sees on that first screen. The
+// animation player, which only animations in view load, is no longer among them.
+const SHELL_BUDGET_KB = 235;
 const LAZY_ONLY = [
   /node_modules\/(firebase|@firebase)\//,
   /node_modules\/lottie-web\//,

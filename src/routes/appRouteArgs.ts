@@ -3,7 +3,7 @@ import type { NamedPage } from '../base/navigator';
 import { LoginParam } from '../server/body/authBodies';
 import { HistoryViewEnum } from '../server/entities/historyViewEnum';
 import { ProviderGameModel, ProviderModel } from '../server/entities/providerModel';
-import { CmsContactUs } from '../server/response/home';
+import { CmsContactUs } from '../server/response/contactUs';
 import { AppRoutes, type AppRouteArgs, type AppRouteName, type ForgotPinRouteArg } from './appRoutes';
 import { ArgTest, RouteArg, type RouteArgSpec } from './routeArgs';
 

@@ -161,4 +161,16 @@ describe('CustomRefreshLoadMore', () => {
     expect(getByText('Pull down refresh')).toBeInTheDocument();
     expect(container.querySelector('.crl-indicator')).toHaveStyle({ visibility: 'hidden' });
   });
+
+  it('plays the loader only while the indicator shows: a list at rest holds no animation', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 60));
+    const { frame, container } = mount({});
+    const loader = () => container.querySelector('.crl-indicator [data-animation]');
+    // The indicator's height is measured in the first frame.
+    await act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    expect(loader()).toBeNull();
+    act(() => drag(frame, 200));
+    expect(container.querySelector('.crl-indicator')).toHaveStyle({ visibility: 'visible' });
+    expect(loader()).toHaveAttribute('data-animation', 'assets/lotties/lottie_loader.json');
+  });
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
 import { CustomAnimationWidget } from '../state/CustomAnimationWidget';
 import { SkeletonKeep } from '../state/SkeletonKeep';
+import { loadOnce } from '../../utils/loadOnce';
 import { LoadMoreGate, type ScrollNotice } from './loadMore';
 import { contentShift, isIndicatorShown, pullText, PullToRefreshController, sideOf, type PullText } from './pullToRefresh';
 import { useVerticalDrag } from './verticalDrag';
@@ -44,13 +45,20 @@ const SCROLL_CLASS = 'crl-scroll';
 /** Travel (px) after which a drag counts as sideways or not. */
 const AXIS_SLOP = 8;
 
-/** The white disc with the spinning loader and, when given, a hint under it. */
-const PullIndicator = observer(function PullIndicator({ text }: { readonly text: PullText }) {
+/** Fetches the loader's player and animation once, at a list's first touch, ahead of its first pull. */
+const warmLoader = loadOnce(() => import('../state/animationPlayer').then(({ preloadAnimation }) => preloadAnimation(LOADER_ANIMATION)));
+
+/**
+ * The white disc with the spinning loader and, when given, a hint under it. A hidden
+ * refresh indicator (`playing` false) draws the disc without the loader, so a list at
+ * rest loads and plays no animation.
+ */
+const PullIndicator = observer(function PullIndicator({ text, playing = true }: { readonly text: PullText; readonly playing?: boolean }) {
   const texts = currentTranslations().appState;
   return (
     <div className="crl-indicator-box">
       <div className="crl-disc">
-        <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} />
+        {playing ? <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} /> : <div className="anim-box" style={{ width: 36, height: 36 }} />}
       </div>
       {text !== null ? <p className="crl-hint">{texts[text]}</p> : null}
     </div>
@@ -180,6 +188,7 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
       if (event.deltaY > 0 && isAtEnd(element)) notifyRef.current('overscroll');
     };
     const down = () => {
+      warmLoader().catch(() => undefined);
       pointerDown.current = true;
       gate.pointerDown();
     };
@@ -223,7 +232,7 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
     <div ref={frame} className="crl" data-pull={pull.mode}>
       <div ref={indicator} className={side === 'bottom' ? 'crl-indicator crl-indicator-bottom' : 'crl-indicator'} style={{ visibility: shown ? 'visible' : 'hidden' }}>
         <SkeletonKeep>
-          <PullIndicator text={pullText(pull.mode, pull.edge)} />
+          <PullIndicator text={pullText(pull.mode, pull.edge)} playing={shown} />
         </SkeletonKeep>
       </div>
       <div className="crl-content" style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>

@@ -12,8 +12,8 @@ export interface CustomAnimationWidgetProps {
 
 /**
  * Plays a vector animation from the app's assets in a loop, scaled to fit its box
- * with its aspect ratio kept. The player loads on first use; a failed load leaves
- * the box empty.
+ * with its aspect ratio kept. The player loads when the box first comes into view; a
+ * failed load leaves the box empty.
  */
 export function CustomAnimationWidget({ width, height, path }: CustomAnimationWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -22,19 +22,34 @@ export function CustomAnimationWidget({ width, height, path }: CustomAnimationWi
     if (!container) return;
     let stopped = false;
     let playing: PlayingAnimation | null = null;
-    // The reader and the player load with the first animation, not with the app.
-    import('./animationPlayer')
-      .then(({ playAnimation }) => playAnimation(container, path))
-      .then(
-        (started) => {
-          if (stopped) started.stop();
-          else playing = started;
-        },
-        // A missing or broken asset leaves the box empty, like a failed image.
-        () => undefined,
-      );
+    const start = () => {
+      // The reader and the player load with the first animation shown, not with the app.
+      import('./animationPlayer')
+        .then(({ playAnimation }) => playAnimation(container, path))
+        .then(
+          (started) => {
+            if (stopped) started.stop();
+            else playing = started;
+          },
+          // A missing or broken asset leaves the box empty, like a failed image.
+          () => undefined,
+        );
+    };
+    // A box off the screen (a page of a pager not shown, a hidden tab) starts once it first comes into view.
+    let watcher: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === 'function') {
+      watcher = new IntersectionObserver((entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        watcher?.disconnect();
+        start();
+      });
+      watcher.observe(container);
+    } else {
+      start();
+    }
     return () => {
       stopped = true;
+      watcher?.disconnect();
       playing?.stop();
     };
   }, [path]);

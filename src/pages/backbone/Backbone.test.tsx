@@ -17,6 +17,9 @@ import { BackboneVM, BLANK_PAGE } from './backboneVM';
 
 // The home tab's own page is tested on its own; here it only has to be the first tab's page.
 vi.mock('../home/HomePage', () => ({ default: () => <div data-testid="home-tab" /> }));
+// The promotion tab is made with the signed-in shell; its page (tested on its own) would load
+// promotions through services the tests here remove once they end.
+vi.mock('../promotion/PromotionPage', () => ({ default: () => <div data-testid="promotion-tab" /> }));
 
 async function showShell({ signedIn, google = false, device }: { signedIn: boolean; google?: boolean; device?: FakeDevice }) {
   const services = await registerTestServices({ device, awaitDeviceFacts: device === undefined });

@@ -25,11 +25,11 @@ import type {
 } from '../body/walletBodies';
 import type { JsonValue } from '../json';
 import { ApkVersionCover, FcmTopicCover, ForgotPinVerifyCover, RegisterOtpCover } from '../response/auth';
-import { HomeCover } from '../response/home';
+import type { HomeCover } from '../response/home';
 import { KeyCover } from '../response/keyCover';
 import { MasterDataCover } from '../response/masterData';
 import type { ProductGameListCover } from '../response/product';
-import { PromotionCover } from '../response/promotion';
+import type { PromotionCover } from '../response/promotion';
 import { UserCover } from '../response/session';
 import type { TransferAllCover } from '../response/transfer';
 import type {
@@ -67,6 +67,8 @@ const later =
   <M,>(load: () => Promise<M>) =>
   <T,>(pick: (module: M) => PayloadReader<T>): LaterReader<T> => ({ load: async () => pick(await load()) });
 
+const homeModels = later(() => import('../response/home'));
+const promotionModels = later(() => import('../response/promotion'));
 const memberModels = later(() => import('../response/member'));
 const productModels = later(() => import('../response/product'));
 const transferModels = later(() => import('../response/transfer'));
@@ -93,8 +95,8 @@ type With<P extends BaseParam> = ParamWithExtra<P>;
 const ENDPOINTS = {
   // Main
   getMasterData: get('/master-data', modelReader(MasterDataCover)),
-  getMainDetails: get('/home', modelReader(HomeCover)),
-  getPromotionList: get('/promotion', modelReader(PromotionCover)),
+  getMainDetails: get<HomeCover>('/home', homeModels((m) => modelReader(m.HomeCover))),
+  getPromotionList: get<PromotionCover>('/promotion', promotionModels((m) => modelReader(m.PromotionCover))),
   getAppVersion: get('/apk_version', modelReader(ApkVersionCover)),
   getKey: { method: 'GET', path: '/get-key', read: async (body) => KeyCover.fromJson(body) } as Endpoint<Extra, KeyCover>,
   getFcmTopics: getWith<void, FcmTopicCover[]>('/fcm/topic', listReader(FcmTopicCover)),

@@ -2,6 +2,9 @@ import { makeObservable, observable, action } from 'mobx';
 import { providerTypeOf, type ProviderTypeEnum } from '../entities/providerTypeEnum';
 import { conv, field, model, textForm, type Conversion, type ModelInit } from '../model';
 import { Image } from './promotion';
+import { CmsContactUs } from './contactUs';
+
+export { CmsContactUs };
 
 /** The member summary of the home answer. */
 export class User extends model({
@@ -60,28 +63,6 @@ export class Banners extends model({
   endDate: field('end_date', conv.text),
   createdAt: field('created_at', conv.dateTime),
   updatedAt: field('updated_at', conv.dateTime),
-}) {}
-
-/** The contact channels; the "s_" keys hold further values of the channels of the same names. */
-export class CmsContactUs extends model({
-  email: field('email', conv.text),
-  mobile: field('mobile', conv.text),
-  wechat: field('wechat', conv.text),
-  whatsapp: field('whatsapp', conv.text),
-  line: field('line', conv.text),
-  skype: field('skype', conv.text),
-  telegram: field('telegram', conv.text),
-  facebook: field('facebook', conv.text),
-  instagram: field('instagram', conv.text),
-  twitter: field('twitter', conv.text),
-  youtube: field('youtube', conv.text),
-  pinterest: field('pinterest', conv.text),
-  sWechat: field('s_wechat', conv.text),
-  sMobile: field('s_mobile', conv.text),
-  sEmail: field('s_email', conv.text),
-  sWhatsapp: field('s_whatsapp', conv.text),
-  sTelegram: field('s_telegram', conv.text),
-  referralNotice: field('referral_notice', conv.text),
 }) {}
 
 /** Operator-managed texts: the scrolling message and the contact channels. */
