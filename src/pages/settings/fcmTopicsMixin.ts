@@ -26,6 +26,8 @@ export function FcmTopicsMixin<TBase extends Type<BaseVM>>(Base: TBase) {
     _savedFcmTopics = new Set<string>();
     _currencyWorker: IReactionDisposer | null = null;
     _fcmTopicsLoadId = 0;
+    /** Set once the screen has gone: a topic list that answers later has nowhere to show. */
+    _fcmTopicsDisposed = false;
     _fcmTopicsStateVersion = 0;
     _isSavingFcmTopics = false;
 
@@ -90,14 +92,14 @@ export function FcmTopicsMixin<TBase extends Type<BaseVM>>(Base: TBase) {
       await FutureExt.call(
         this.mainRepo.getFcmTopics(),
         (response: RootResponse<FcmTopicCover[]>) => {
-          if (!this._isCurrentState(currencyId, generation)) return;
+          if (this._fcmTopicsDisposed || !this._isCurrentState(currencyId, generation)) return;
           if (!this.statusCodeCheck(response)) return;
           const topics = response.data;
           if (!topics || topics.length === 0) return;
           this._applyLoad(currencyId, topics);
         },
         (error) => {
-          if (this._isCurrentState(currencyId, generation)) this.handleCommonError(error);
+          if (!this._fcmTopicsDisposed && this._isCurrentState(currencyId, generation)) this.handleCommonError(error);
         },
       );
     }
@@ -224,6 +226,7 @@ export function FcmTopicsMixin<TBase extends Type<BaseVM>>(Base: TBase) {
 
     /** Stops following the currency. */
     disposeFcmTopics(): void {
+      this._fcmTopicsDisposed = true;
       this._currencyWorker?.();
       this._currencyWorker = null;
     }
