@@ -1,5 +1,6 @@
 import { expect, settled, test } from './support/fixtures';
 import { closeHomePopUps } from './support/homePopUps';
+import { freshStart, login, shell } from './support/memberSession';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /*
@@ -28,21 +29,10 @@ async function received(request: APIRequestContext, path: string, value: string)
   return requests.filter((entry) => entry.method === 'POST' && JSON.stringify(entry.body).includes(value)).map((entry) => entry.body);
 }
 
-const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
-
 /** From a fresh start (Malaysia, English) to the member's account tab. */
 async function signInToAccountTab(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  const region = page.getByRole('dialog', { name: 'Region and Language' });
-  await expect(region).toBeVisible({ timeout: 15_000 });
-  await region.getByRole('button', { name: 'ENGLISH' }).first().click();
-  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('group').getByRole('button', { name: 'Password', exact: true }).click();
-  await page.getByRole('textbox', { name: /^Username,/ }).fill(member.username);
-  await page.getByLabel(/^Password,/).fill('Secret123');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await freshStart(page);
+  await login(page, member.username, 'Secret123');
   await closeHomePopUps(page);
   await shell(page).getByRole('navigation').getByText('Account', { exact: true }).click();
   await expect(page.getByText('My Profile', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, settled, test } from './support/fixtures';
 import { closeHomePopUps } from './support/homePopUps';
+import { freshStart, login, shell } from './support/memberSession';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /*
@@ -22,7 +23,6 @@ async function received(request: APIRequestContext, path: string, method = 'POST
   return requests.filter((entry) => entry.method === method);
 }
 
-const shell = (page: Page) => page.locator('[data-route="/backbone_screen"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigation').getByText(name, { exact: true });
 const barrier = (page: Page) => page.getByTestId('barrier-loading');
@@ -34,18 +34,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** From a fresh start (Malaysia, English) through a password login to the member's shell. */
 async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(shell(page)).toBeVisible({ timeout: 15_000 });
-  const region = page.getByRole('dialog', { name: 'Region and Language' });
-  await region.getByRole('button', { name: 'ENGLISH' }).first().click();
-  await expect(region).toHaveCount(0);
-  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('group').getByRole('button', { name: 'Password', exact: true }).click();
-  await page.getByRole('textbox', { name: /^Username,/ }).fill(username);
-  await page.getByLabel(/^Password,/).fill(password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByRole('heading', { name: 'Save fingerprint' })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await freshStart(page);
+  await login(page, username, password);
   await closeHomePopUps(page);
   await expect(shell(page).getByRole('navigation')).toBeVisible();
 }
