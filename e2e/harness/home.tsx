@@ -15,6 +15,7 @@ import { registerTestServices } from '../../src/services/servicesForTests';
 import { BackboneEnum } from '../../src/pages/backbone/backboneEnum';
 import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
+import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*
  * A test-only page: the home tab over the app's own services and transport, with the
@@ -29,7 +30,7 @@ async function start(): Promise<void> {
   const config = new RemoteConfigManager({} as ConstructorParameters<typeof RemoteConfigManager>[0]);
   config.config = AppRemoteConfig.parse('{"app_settings":{"show_scrolling_message":true}}');
   registry.put(RemoteConfigManager, config, { permanent: true });
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', '/api/v1'));
+  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${location.origin}/api/v1`));
   registry.put(MainRepository, new MainRepository(api), { permanent: true });
   registry.put(ProductRepository, new ProductRepository(api), { permanent: true });
   NotificationService.configure({ messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications(), systemSettings: new FakeSystemSettings() });

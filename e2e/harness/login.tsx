@@ -19,6 +19,7 @@ import { BiometricManager } from '../../src/services/biometricManager';
 import { registerTestServices } from '../../src/services/servicesForTests';
 import '../../src/styles/theme.css';
 import '../../src/styles/app.css';
+import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*
  * A test-only page: the login route of the app over the app's own services, transport
@@ -30,7 +31,7 @@ import '../../src/styles/app.css';
 async function start(): Promise<void> {
   const secureStore = new FakeSecureStore();
   const services = await registerTestServices({ secureStore });
-  const api = registry.put(ApiService, new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', '/api/v1')), {
+  const api = registry.put(ApiService, new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${location.origin}/api/v1`)), {
     permanent: true,
   });
   const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });

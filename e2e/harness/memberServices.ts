@@ -10,6 +10,7 @@ import { Network } from '../../src/server/network/network';
 import { AuthenticateRepository, MainRepository, MemberRepository } from '../../src/server/repository/repositories';
 import { BiometricManager } from '../../src/services/biometricManager';
 import { registerTestServices } from '../../src/services/servicesForTests';
+import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /**
  * For the member harness pages: the app's services, transport and repositories over the
@@ -21,7 +22,7 @@ export async function startMemberServices() {
   AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
   const secureStore = new FakeSecureStore();
   const services = await registerTestServices({ secureStore });
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
+  const client = new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${location.origin}/api/v1`);
   const api = registry.put(ApiService, new ApiService(client), { permanent: true });
   const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
   const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });

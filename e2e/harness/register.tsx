@@ -12,6 +12,7 @@ import { AuthenticateRepository, MainRepository } from '../../src/server/reposit
 import { registerTestServices } from '../../src/services/servicesForTests';
 import { renderHarness } from './mountHarness';
 import '../../src/styles/app.css';
+import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*
  * The registration screen over the app's own transport, whose "/api/v1" the browser
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
   const envText = await (await fetch('/env/prod.env', { cache: 'no-store' })).text();
   AppEnv.setForTests(Object.fromEntries(parseEnv(envText)));
   const services = await registerTestServices();
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${location.origin}/api/v1`);
+  const client = new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${location.origin}/api/v1`);
   const api = registry.put(ApiService, new ApiService(client), { permanent: true });
   const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
   registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });

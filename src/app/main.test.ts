@@ -236,7 +236,7 @@ describe('start-up', () => {
     releaseDevice();
     const repositories = [MainRepository, AuthenticateRepository, ProductRepository, WalletRepository, MemberRepository];
     for (const type of [ApiService, ...repositories]) expect(registry.isRegistered(type)).toBe(true);
-    expect(Network.instance.httpClient.defaults.baseURL).toBe('http://local.test/api/v1');
+    expect(Network.instance.httpClient.baseUrl).toBe('http://local.test/api/v1');
     expect(registry.delete(MemberRepository)).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { registry } from '../base/registry';
 import { ApiService } from '../server/api/apiService';
 import { serviceTransportContext } from '../server/network/initRepository';
 import { Network } from '../server/network/network';
+import { fetchTransport } from '../server/network/fetchTransport';
 
 /** Where the test transport sends the API requests. */
 export const TEST_API_BASE = 'http://api.test/api/v1';
@@ -18,4 +19,4 @@ export function startApiTestServer(): SetupServer {
 }
 
 /** The endpoint table over a transport built from the registered services, sending to `TEST_API_BASE`. */
-export const testApiService = (): ApiService => new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', TEST_API_BASE));
+export const testApiService = (): ApiService => new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, TEST_API_BASE));

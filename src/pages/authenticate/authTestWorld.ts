@@ -12,6 +12,7 @@ import { BiometricManager } from '../../services/biometricManager';
 import { registerTestServices } from '../../services/servicesForTests';
 import { clearNavigator } from '../../test/navigatorTestApp';
 import { LogIt } from '../../utils/logIt';
+import { fetchTransport } from '../../server/network/fetchTransport';
 
 /** One request as the local server logged it (secrets read "[hidden]"). */
 export interface LoggedRequest {
@@ -32,7 +33,7 @@ export async function createAuthTestWorld(server: TestServer, { currency = 'MYR'
   LogIt.sink = () => undefined;
   const secureStore = new FakeSecureStore();
   const services = await registerTestServices({ secureStore, plainEntries });
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${server.base}/api/v1`);
+  const client = new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${server.base}/api/v1`);
   const api = registry.put(ApiService, new ApiService(client), { permanent: true });
   const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
   registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });

@@ -15,6 +15,7 @@ import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { campaignCodeOf } from './CampaignDialog';
 import { CampaignVM } from './campaignVM';
+import { fetchTransport } from '../../server/network/fetchTransport';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -44,7 +45,7 @@ describe('CampaignVM', () => {
     asked = [];
     registry.reset();
     await registerTestServices();
-    const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+    const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, BASE));
     registry.put(MemberRepository, new MemberRepository(api), { permanent: true });
     toast = vi.spyOn(DialogHelper, 'showToast').mockReturnValue(undefined);
     vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);

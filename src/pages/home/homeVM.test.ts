@@ -21,6 +21,7 @@ import { AnnouncementDialog } from '../announcement/AnnouncementDialog';
 import { BackboneEnum } from '../backbone/backboneEnum';
 import { CampaignDialog } from '../campaign/CampaignDialog';
 import { HomeVM, type HomeNotifications } from './homeVM';
+import { fetchTransport } from '../../server/network/fetchTransport';
 
 /** How long the switch-to-PIN dialog's view model outlives the dialog. */
 const SWITCH_TO_PIN_LINGER_MS = 600;
@@ -114,7 +115,7 @@ beforeEach(async () => {
   mostInFlight = 0;
   registry.reset();
   services = await registerTestServices();
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, BASE));
   registry.put(MainRepository, new MainRepository(api), { permanent: true });
   registry.put(ProductRepository, new ProductRepository(api), { permanent: true });
   appNavigator.setPages(AppRoutePages.getPageList());

@@ -16,6 +16,7 @@ import { clearNavigator } from '../../test/navigatorTestApp';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { RegionLanguageSelectionVM } from './regionLanguageSelectionVM';
+import { fetchTransport } from '../../server/network/fetchTransport';
 
 /*
  * The country-and-language choice against the local server, through the app's own
@@ -34,7 +35,7 @@ interface LoggedRequest {
 async function createWorld() {
   LogIt.sink = () => undefined;
   const services = await registerTestServices();
-  const client = new Network().initHttpClient(serviceTransportContext(registry), 'fetch', `${server.base}/api/v1`);
+  const client = new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, `${server.base}/api/v1`);
   const api = registry.put(ApiService, new ApiService(client), { permanent: true });
   const mainRepo = registry.put(MainRepository, new MainRepository(api), { permanent: true });
   const authRepo = registry.put(AuthenticateRepository, new AuthenticateRepository(api), { permanent: true });

@@ -17,6 +17,7 @@ import { VersionManager } from '../../services/versionManager';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { SplashVM } from './splashVM';
+import { fetchTransport } from '../../server/network/fetchTransport';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -55,7 +56,7 @@ beforeEach(async () => {
   asked = [];
   registry.reset();
   services = await registerTestServices({ appInfo: { id: 'com.vantu.member', version: '1.2.3', build: '45' } });
-  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  const api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, BASE));
   registry.put(MainRepository, new MainRepository(api), { permanent: true });
   registry.put(VersionManager, new VersionManager({ installedVersion: async () => '1.2.3' }), { permanent: true });
   offAllNamed = vi.spyOn(appNavigator, 'offAllNamed').mockResolvedValue(undefined);

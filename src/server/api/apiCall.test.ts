@@ -7,6 +7,7 @@ import { Network } from '../network/network';
 import { RequestError, RequestErrorExt } from '../network/requestError';
 import type { TransportContext } from '../network/transportContext';
 import { sendOperation } from './apiCall';
+import { fetchTransport } from '../network/fetchTransport';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -25,7 +26,7 @@ const context: TransportContext = {
 
 function answering(body: string) {
   server.use(http.get(`${BASE}/home`, () => new HttpResponse(body, { status: 200, headers: { 'content-type': 'application/json' } })));
-  return sendOperation(new Network().initHttpClient(context, 'fetch', BASE), 'GET', '/home', undefined);
+  return sendOperation(new Network().initHttpClient(context, fetchTransport, BASE), 'GET', '/home', undefined);
 }
 
 describe('sendOperation answers', () => {

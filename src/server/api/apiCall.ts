@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
-import { isJsonObject, JsonTypeError, type JsonObject, type JsonValue } from '../json';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../json';
 import type { BaseParam } from '../body/baseParam';
-import { requestOptionsOf } from '../network/axiosError';
+import type { HttpClient } from '../network/httpClient';
 import { RequestError } from '../network/requestError';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -22,19 +21,19 @@ function parameterMap(argument: OperationArgument): JsonObject {
  * fails as a decoding error, any other value (a list, a text, a number) as the
  * client's failure with the answer attached.
  */
-export async function sendOperation(client: AxiosInstance, method: HttpMethod, path: string, argument: OperationArgument): Promise<JsonObject> {
+export async function sendOperation(client: HttpClient, method: HttpMethod, path: string, argument: OperationArgument): Promise<JsonObject> {
   const map = parameterMap(argument);
-  const response = await client.request<unknown>({
+  const response = await client.request({
     method,
-    url: path,
+    path,
     headers: {},
     extra: {},
-    params: method === 'GET' ? map : {},
+    queryParameters: method === 'GET' ? map : {},
     data: method === 'POST' ? map : undefined,
   });
-  const body = response.data as JsonValue | undefined;
+  const body = response.data;
   if (isJsonObject(body)) return body;
   if (body === null || body === undefined) throw JsonTypeError.of('an object', null);
   const answer = { status: response.status, data: body };
-  throw new RequestError('unknown', requestOptionsOf(response.config), answer, JsonTypeError.of('an object', body));
+  throw new RequestError('unknown', response.request, answer, JsonTypeError.of('an object', body));
 }

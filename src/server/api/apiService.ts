@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseParam } from '../body/baseParam';
 import type { Extra, ParamWithExtra } from '../body/extra';
 import type { AddBankParam, AddPinParam, ChangePasswordParam, ChangePinParam, EditProfileParam, VerifyMobileParam } from '../body/memberBodies';
@@ -39,6 +38,7 @@ import type {
   PostCryptoDepositCover,
   PostGatewayDepositCover,
 } from '../response/wallet';
+import type { HttpClient } from '../network/httpClient';
 import { sendOperation, type HttpMethod, type OperationArgument } from './apiCall';
 import { listReader, modelReader, rawReader, RootResponse, type PayloadReader } from './rootResponse';
 
@@ -179,7 +179,7 @@ export interface ApiService extends ApiOperations {}
 /** Every operation runs the one call pattern over the shared client. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService {
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     for (const [name, endpoint] of Object.entries(ENDPOINTS) as [string, Endpoint<never, unknown>][]) {
       const operation = async (argument?: OperationArgument) => endpoint.read(await sendOperation(client, endpoint.method, endpoint.path, argument));
       Object.defineProperty(this, name, { value: operation, enumerable: true });

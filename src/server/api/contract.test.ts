@@ -6,6 +6,7 @@ import { Network } from '../network/network';
 import { KeyCover } from '../response/keyCover';
 import { ApiService, ENDPOINT_TABLE } from './apiService';
 import { RootResponse } from './rootResponse';
+import { fetchTransport } from '../network/fetchTransport';
 
 /**
  * The app's own client and models against the local server: every operation of the
@@ -32,7 +33,7 @@ function apiFor(token: string | null, currency: string): ApiService {
       clearSession: async () => undefined,
       restart: () => undefined,
     },
-    'fetch',
+    fetchTransport,
     `${server.base}/api/v1`,
   );
   return new ApiService(client);

@@ -1,13 +1,8 @@
-import axios from 'axios';
 import type { TextGet } from '../../app/remoteConfig/remoteConfigManager';
+import { platformTransport } from '../network/platformTransport';
 
 /** A GET that answers the status and the body as text, whatever the status. */
 export const plainTextGet: TextGet = async (url, { timeoutMs }) => {
-  const response = await axios.get<string>(url, {
-    timeout: timeoutMs,
-    responseType: 'text',
-    transformResponse: (body: string) => body,
-    validateStatus: () => true,
-  });
-  return { status: response.status, body: response.data };
+  const answer = await platformTransport()({ url, method: 'GET', headers: {}, body: undefined, timeoutMs });
+  return { status: answer.status, body: answer.body };
 };

@@ -1,13 +1,12 @@
 import { appNavigator } from '../../base/navigator';
 import type { Registry } from '../../base/registry';
-import { isNativePlatform } from '../../platform/native';
 import { AppRoutes } from '../../routes/appRoutes';
 import { LanguageCurrencyService } from '../../services/languageCurrencyService';
 import { UserService } from '../../services/userService';
 import { ApiService } from '../api/apiService';
 import { AuthenticateRepository, MainRepository, MemberRepository, ProductRepository, WalletRepository } from '../repository/repositories';
-import { capacitorHttpAdapter } from './capacitorHttpAdapter';
 import { Network } from './network';
+import { platformTransport } from './platformTransport';
 import type { TransportContext } from './transportContext';
 
 /** What the transport reads for each request, from the app-wide services of the moment. */
@@ -38,7 +37,7 @@ export function serviceTransportContext(registry: Registry): TransportContext {
  * registers the API service and the five repositories over it, in their order.
  */
 export function initRepository(registry: Registry): void {
-  const client = Network.instance.initHttpClient(serviceTransportContext(registry), isNativePlatform() ? capacitorHttpAdapter : 'fetch');
+  const client = Network.instance.initHttpClient(serviceTransportContext(registry), platformTransport());
   const api = registry.put(ApiService, new ApiService(client));
   registry.put(MainRepository, new MainRepository(api));
   registry.put(AuthenticateRepository, new AuthenticateRepository(api));

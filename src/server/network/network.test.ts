@@ -11,6 +11,7 @@ import { RequestError, RequestErrorExt } from './requestError';
 import { ErrorReporting } from '../../app/errorReporting';
 import { JsonTypeError } from '../json/jsonTypeError';
 import type { TransportContext } from './transportContext';
+import { fetchTransport } from './fetchTransport';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -44,7 +45,7 @@ function context(overrides: Partial<TransportContext> = {}): TransportContext & 
 }
 
 function client(ctx: TransportContext = context()) {
-  return new Network().initHttpClient(ctx, 'fetch', BASE);
+  return new Network().initHttpClient(ctx, fetchTransport, BASE);
 }
 
 function record(path: string, answer: () => Response) {
@@ -99,7 +100,7 @@ describe('query writing', () => {
     ['escapes decoded, then every value encoded', '/search', { q: 'a%20b&c=d#e+f', pct: '100%' }, '/search?q=a%20b%26c%3Dd%23e%2Bf&pct=100%25'],
   ])('%s', async (_case, path, params, expected) => {
     const seen = record(path.split('?')[0]!, ok);
-    await client().get(path, { params });
+    await client().get(path, params);
     expect(seen[0]!.url).toBe(`${BASE}${expected}`);
   });
 });
@@ -109,7 +110,7 @@ describe('520 retry', () => {
 
   it('five 520 answers give five sends and the fifth error', async () => {
     const seen = record('/history', status520);
-    const failure = await client().get('/history', { params: { page: '2' } }).catch((error: unknown) => error);
+    const failure = await client().get('/history', { page: '2' }).catch((error: unknown) => error);
     expect(seen).toHaveLength(5);
     expect(new Set(seen.map((s) => s.url))).toEqual(new Set([`${BASE}/history?page=2`]));
     expect(failure).toBeInstanceOf(RequestError);

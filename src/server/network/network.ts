@@ -1,12 +1,13 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppEnv } from '../../app/appEnv';
 import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager';
 import { registry as appRegistry, type Registry } from '../../base/registry';
 import { LogIt } from '../../utils/logIt';
-import { isJsonInteger, isJsonObject, jsonNumberText, parseJson, stringifyJson, type JsonValue } from '../json';
-import { configOf, toRequestError } from './axiosError';
+import { isJsonInteger, isJsonObject, jsonNumberText, parseJson, stringifyJson } from '../json';
+import { fetchTransport } from './fetchTransport';
+import { HttpClient, type HttpInterceptor, type HttpResponse } from './httpClient';
 import { pathWithQuery } from './interceptors/encodingInterceptor';
-import { RequestError } from './requestError';
+import { RequestError, type RequestOptions } from './requestError';
+import type { HttpTransport } from './transport';
 import type { TransportContext } from './transportContext';
 
 export const USER_AGENT = 'MyApp/1.0 (Android)';
@@ -16,27 +17,6 @@ const RETRY_KEY = 'retry_attempt';
 /** The counter goes 1..4, so a request always answered 520 is sent five times. */
 const MAX_RETRY_ATTEMPT = 3;
 const SESSION_EXPIRED_CODE = 4001;
-
-/**
- * Decodes answer bodies with our lossless reader: a JSON body becomes JSON values (an
- * empty one null), anything else stays text.
- */
-function decodeBody(this: InternalAxiosRequestConfig, body: unknown, headers: AxiosHeaders): JsonValue | string | undefined {
-  if (typeof body !== 'string') return body as JsonValue | undefined;
-  const type = String(headers?.get?.('content-type') ?? '');
-  if (!/[/+]json\b/i.test(type)) return body;
-  if (body.trim() === '') return null;
-  try {
-    return parseJson(body);
-  } catch {
-    return body;
-  }
-}
-
-/** Request bodies are written by our own JSON writer, which keeps numbers as the server gave them. */
-function encodeBody(body: unknown): unknown {
-  return body === undefined || typeof body === 'string' ? body : stringifyJson(body as JsonValue);
-}
 
 function logPrettyJson(value: unknown, label?: string): void {
   LogIt.logIt(value, label);
@@ -65,14 +45,14 @@ export function isBareHost(domain: string): boolean {
  */
 export class Network {
   private static _instance: Network | undefined;
-  private client: AxiosInstance | undefined;
+  private client: HttpClient | undefined;
 
   static get instance(): Network {
     Network._instance ??= new Network();
     return Network._instance;
   }
 
-  get httpClient(): AxiosInstance {
+  get httpClient(): HttpClient {
     if (!this.client) throw new Error('Network.initRepository has not run');
     return this.client;
   }
@@ -95,61 +75,52 @@ export class Network {
   }
 
   /** Builds the client; the API service and repositories are registered by the caller. */
-  initHttpClient(context: TransportContext, adapter?: AxiosAdapter | 'fetch', baseURL = Network.getBaseUrl()): AxiosInstance {
-    const client = axios.create({
-      baseURL,
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-      ...(adapter ? { adapter } : {}),
-    });
-
-    // axios runs request interceptors last-registered first: the query writer is
-    // registered before the request hook so that the hook runs first.
-    client.interceptors.request.use(encodeQuery);
-    client.interceptors.request.use((config) => onRequest(config, context));
-
-    // Answer and error phases run in registration order.
-    client.interceptors.response.use(onResponse, (error: unknown) => Promise.reject(onError(toRequestError(error))));
-    client.interceptors.response.use(undefined, (error: unknown) => retryOn520(client, error));
-    client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(checkSessionExpired(error, context)));
-
+  initHttpClient(context: TransportContext, transport: HttpTransport = fetchTransport, baseUrl = Network.getBaseUrl()): HttpClient {
+    // The retry link re-sends through the client it belongs to.
+    const resend = (request: RequestOptions): Promise<HttpResponse> => client.request(request);
+    const client: HttpClient = new HttpClient({ baseUrl, timeoutMs: TIMEOUT_MS, transport }, [
+      { onRequest: (request) => onRequest(request, context), onResponse, onError },
+      { onRequest: encodeQuery },
+      { onError: (error) => retryOn520(resend, error) },
+      { onError: (error) => checkSessionExpired(error, context) },
+    ] satisfies HttpInterceptor[]);
     this.client = client;
     return client;
   }
 }
 
-function onRequest(config: InternalAxiosRequestConfig, context: TransportContext): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('User-Agent', USER_AGENT);
-  headers.set('Content-Type', 'application/json');
-  headers.set('Accept', 'application/json');
+/** Sets a header, or with no value removes it, whatever the case of the name given before. */
+function withHeader(headers: Readonly<Record<string, string>>, name: string, value: string | undefined): Record<string, string> {
+  const kept = Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== name.toLowerCase()));
+  return value === undefined ? kept : { ...kept, [name]: value };
+}
+
+function onRequest(request: RequestOptions, context: TransportContext): RequestOptions {
   const token = context.accessToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
-  else headers.delete('Authorization');
   const currency = context.currencyCode();
-  headers.set('cur', currency === undefined || currency === null ? 'MYR' : currency);
   const language = context.languageId();
-  headers.set('lang', language === undefined || language === null ? 'en' : language);
-  headers.set('x-fcm', context.pushToken() ?? 'revoked_token');
-  config.headers = headers;
-  if (config.method?.toUpperCase() === 'POST' && isJsonObject(config.data)) config.data = { ...config.data };
-  config.extra ??= {};
-  return config;
+  const stamped: [string, string | undefined][] = [
+    ['User-Agent', USER_AGENT],
+    ['Content-Type', 'application/json'],
+    ['Accept', 'application/json'],
+    ['Authorization', token ? `Bearer ${token}` : undefined],
+    ['cur', currency === undefined || currency === null ? 'MYR' : currency],
+    ['lang', language === undefined || language === null ? 'en' : language],
+    ['x-fcm', context.pushToken() ?? 'revoked_token'],
+  ];
+  const headers = stamped.reduce((all, [name, value]) => withHeader(all, name, value), request.headers);
+  const data = request.method === 'POST' && isJsonObject(request.data) ? { ...request.data } : request.data;
+  return { ...request, headers, data };
 }
 
-function encodeQuery(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const query = (config.params ?? {}) as Record<string, unknown>;
-  if (Object.keys(query).length === 0) return config;
-  config.url = pathWithQuery(config.url ?? '', query);
-  config.params = {};
-  return config;
+function encodeQuery(request: RequestOptions): RequestOptions {
+  if (Object.keys(request.queryParameters).length === 0) return request;
+  return { ...request, path: pathWithQuery(request.path, request.queryParameters), queryParameters: {} };
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse {
-  const body: unknown = response.data;
-  if (isJsonObject(body) || Array.isArray(body)) logPrettyJson(stringifyJson(body as JsonValue, 2));
+function onResponse(response: HttpResponse): HttpResponse {
+  const body = response.data;
+  if (isJsonObject(body) || Array.isArray(body)) logPrettyJson(stringifyJson(body, 2));
   else if (typeof body === 'string') {
     try {
       logPrettyJson(stringifyJson(parseJson(body), 2));
@@ -160,40 +131,34 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function onError(error: unknown): unknown {
-  if (error instanceof RequestError) {
-    const body = error.response?.data;
-    const errors = isJsonObject(body) ? body['error'] : undefined;
-    if (isJsonObject(errors)) logPrettyJson(stringifyJson(errors, 2), 'Error');
-  }
+function onError(error: RequestError): RequestError {
+  const body = error.response?.data;
+  const errors = isJsonObject(body) ? body['error'] : undefined;
+  if (isJsonObject(errors)) logPrettyJson(stringifyJson(errors, 2), 'Error');
   return error;
 }
 
-async function retryOn520(client: AxiosInstance, error: unknown): Promise<AxiosResponse> {
-  if (!(error instanceof RequestError) || error.response?.status !== RETRY_STATUS) throw error;
+async function retryOn520(resend: (request: RequestOptions) => Promise<HttpResponse>, error: RequestError): Promise<RequestError | HttpResponse> {
+  if (error.response?.status !== RETRY_STATUS) return error;
   const extra = error.requestOptions.extra;
   const attempt = extra[RETRY_KEY];
-  if (typeof attempt === 'number' && attempt > MAX_RETRY_ATTEMPT) throw error;
+  if (typeof attempt === 'number' && attempt > MAX_RETRY_ATTEMPT) return error;
   extra[RETRY_KEY] = typeof attempt === 'number' ? attempt + 1 : 1;
-  const config = configOf(error);
-  if (!config) throw error;
   try {
-    return await client.request(config);
+    return await resend(error.requestOptions);
   } catch (resendError) {
-    throw toRequestError(resendError);
+    return resendError instanceof RequestError ? resendError : new RequestError('unknown', error.requestOptions, null, resendError);
   }
 }
 
-function checkSessionExpired(error: unknown, context: TransportContext): unknown {
+function checkSessionExpired(error: RequestError, context: TransportContext): RequestError {
   try {
-    if (error instanceof RequestError) {
-      const body = error.response?.data;
-      const code = isJsonObject(body) ? body['code'] : undefined;
-      const expired = isJsonInteger(code) && Number(jsonNumberText(code)) === SESSION_EXPIRED_CODE;
-      if (expired && context.accessToken()) {
-        void context.clearSession();
-        context.restart();
-      }
+    const body = error.response?.data;
+    const code = isJsonObject(body) ? body['code'] : undefined;
+    const expired = isJsonInteger(code) && Number(jsonNumberText(code)) === SESSION_EXPIRED_CODE;
+    if (expired && context.accessToken()) {
+      void context.clearSession();
+      context.restart();
     }
   } catch {
     // A body of another shape ends the check.

@@ -18,6 +18,7 @@ import { AuthenticateRepository, MainRepository, WalletRepository } from './repo
 import { FutureExt } from '../../base/futureExt';
 import { UIStateEnum } from '../../base/uiState';
 import type { RequestError } from '../network/requestError';
+import { fetchTransport } from '../network/fetchTransport';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -48,7 +49,7 @@ let api: ApiService;
 beforeEach(async () => {
   registry.reset();
   await registerTestServices();
-  api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), 'fetch', BASE));
+  api = new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, BASE));
 });
 
 const keysOf = (received: Received[]) => Object.keys(received[0]!.body as object);

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseJson } from '../json/jsonText';
+import { TransportFailure, type TransportRequest } from './transport';
+
+type NativeRequest = (options: Record<string, unknown>) => Promise<unknown>;
+const sent: Record<string, unknown>[] = [];
+let answer: NativeRequest = async () => undefined;
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: {
+    request: (options: Record<string, unknown>) => {
+      sent.push(options);
+      return answer(options);
+    },
+  },
+}));
+
+const { capacitorHttpTransport } = await import('./capacitorHttpTransport');
+
+const request: TransportRequest = {
+  url: 'https://api.vantu.example/api/v1/history?page=1',
+  method: 'POST',
+  headers: { 'User-Agent': 'MyApp/1.0 (Android)', Accept: 'application/json' },
+  body: '{"amount":10.50}',
+  timeoutMs: 60_000,
+};
+
+describe('capacitorHttpTransport', () => {
+  beforeEach(() => void sent.splice(0));
+
+  it('sends through the native stack with our headers and body and hands back the text body', async () => {
+    answer = async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: '{"code":1000}', url: '' });
+    const result = await capacitorHttpTransport(request);
+    expect(sent).toEqual([
+      {
+        url: request.url,
+        method: 'POST',
+        headers: request.headers,
+        data: '{"amount":10.50}',
+        responseType: 'text',
+        connectTimeout: 60_000,
+        readTimeout: 60_000,
+      },
+    ]);
+    expect(result).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":1000}' });
+  });
+
+  it.each([200, 422, 520])('hands a JSON text over exactly, numbers as written (status %i)', async (status) => {
+    // JSON.parse would turn 12.0 into 12 and round the big integer.
+    const body = '{"code":1000,"data":{"balance":12.0,"member_id":12345678901234567890,"rate":1e2}}';
+    answer = async () => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, data: body, url: '' });
+    const result = await capacitorHttpTransport(request);
+    expect([result.status, result.body]).toEqual([status, body]);
+    expect(String((parseJson(result.body) as { data: { balance: unknown } }).data.balance)).toBe('12.0');
+  });
+
+  it.each([
+    ['an already decoded body', { code: 520 }, '{"code":520}'],
+    ['no body', undefined, ''],
+  ])('%s arrives as text', async (_case, data, body) => {
+    answer = async () => ({ status: 520, headers: {}, data, url: '' });
+    expect((await capacitorHttpTransport(request)).body).toBe(body);
+  });
+
+  it.each([
+    ['The request timed out.', 'connectionTimeout'],
+    ['Unable to resolve host', 'connectionError'],
+  ])('a native failure "%s" is a %s', async (message, kind) => {
+    answer = () => Promise.reject(new Error(message));
+    const failure = await capacitorHttpTransport(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect([(failure as TransportFailure).kind, (failure as TransportFailure).message]).toEqual([kind, message]);
+  });
+});
