@@ -54,6 +54,12 @@ describe('LogIt', () => {
     expect(nested).toContain('en');
   });
 
+  it('masks numbers under secret keys, in values and in JSON texts alike', () => {
+    const text = formatForLog({ pin: 4321, body: '{"otp": 987654, "amount": 10.50}' });
+    expect(text).not.toMatch(/4321|987654/);
+    expect(text).toContain('"body": "{\\"otp\\":\\"***\\",\\"amount\\":10.50}"');
+  });
+
   it.each([
     ['Authorization'],
     ['x-fcm'],

@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { JsonNumeral, parseJson, writeJson } from '../server/json';
 
 /*
  * The app's one debug log. Values are written as indented JSON with the values of
@@ -44,7 +44,7 @@ function parseJsonText(text: string): unknown {
   const trimmed = text.trim();
   if (!(trimmed.startsWith('{') || trimmed.startsWith('['))) return undefined;
   try {
-    return parse(trimmed);
+    return parseJson(trimmed);
   } catch {
     return undefined;
   }
@@ -64,14 +64,14 @@ function maskLeaf(value: unknown): unknown {
 export function maskSecrets(value: unknown, underSecret = false, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') {
     const parsed = parseJsonText(value);
-    if (parsed !== undefined) return stringify(maskSecrets(parsed, underSecret, seen)) ?? value;
+    if (parsed !== undefined) return writeJson(maskSecrets(parsed, underSecret, seen)) ?? value;
     return underSecret ? maskLeaf(value) : value;
   }
   if (value === null || typeof value !== 'object') {
     if (typeof value === 'function' || typeof value === 'symbol') return String(value);
     return underSecret ? maskLeaf(value) : value;
   }
-  if (isLosslessNumber(value)) return underSecret ? MASK : value;
+  if (value instanceof JsonNumeral) return underSecret ? MASK : value;
   if (value instanceof Date) return underSecret ? MASK : value.toISOString();
   if (value instanceof Error) return { name: value.name, message: underSecret ? MASK : value.message };
   if (seen.has(value)) return '[circular]';
@@ -104,11 +104,11 @@ export function formatForLog(value: unknown): string {
   if (typeof value === 'string') {
     const parsed = parseJsonText(value);
     if (parsed === undefined) return value;
-    return stringify(maskSecrets(parsed), null, 2) ?? value;
+    return writeJson(maskSecrets(parsed), 2) ?? value;
   }
   const masked = maskSecrets(value);
   if (masked === undefined) return 'undefined';
-  return stringify(masked, null, 2) ?? String(masked);
+  return writeJson(masked, 2) ?? String(masked);
 }
 
 export type LogSink = (line: string) => void;

@@ -1,4 +1,5 @@
 export * from './jsonValue';
 export * from './jsonText';
+export * from './jsonWriter';
 export * from './jsonEquality';
 export * from './jsonTypeError';

@@ -9,6 +9,11 @@ describe('jsonEquals and jsonHash', () => {
     ['0.5', '5e-1'],
     ['12.50', '12.5'],
     ['-0', '0'],
+    ['1e2', '100'],
+    ['0.001', '1E-3'],
+    ['-1.50', '-15e-1'],
+    ['0.0', '-0e5'],
+    ['12345678901234567890', '1234567890123456789e1'],
     ['{"a": 1, "b": [1, "x", null]}', '{"b": [1.0, "x", null], "a": 1}'],
     ['{"a": {"b": {"c": true}}}', '{"a": {"b": {"c": true}}}'],
     ['[]', '[]'],
@@ -30,6 +35,9 @@ describe('jsonEquals and jsonHash', () => {
     ['{"a": null}', '{}'],
     ['{"a": 1}', '{"b": 1}'],
     ['12345678901234567890', '12345678901234567891'],
+    ['-5', '5'],
+    ['1e2', '1e3'],
+    ['0.1', '0.01'],
   ])('%s differs from %s', (a, b) => {
     expect(jsonEquals(parseJson(a), parseJson(b))).toBe(false);
   });
@@ -37,6 +45,7 @@ describe('jsonEquals and jsonHash', () => {
   it('compares numbers made by code with numbers read from text by value', () => {
     expect(jsonEquals(parseJson('{"n": 5.0}'), { n: 5 })).toBe(true);
     expect(jsonHash(parseJson('{"n": 5.0}'))).toBe(jsonHash({ n: 5 }));
+    expect(jsonEquals(parseJson('[1000000000000000000000, 1.5e-7]'), [1e21, 1.5e-7])).toBe(true);
   });
 
   it('tells arrays apart by order in the hash', () => {

@@ -1,10 +1,23 @@
-import { splitNumber } from 'lossless-json';
 import { isJsonNumber, jsonNumberText, type JsonNumber, type JsonValue } from './jsonValue';
 
-/** One text per numeric value: 5, 5.0 and 5e0 share it; 50 and 5 do not. */
+const NUMBER_PARTS = /^(-?)(\d*)\.?(\d*)(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * One text per numeric value: 5, 5.0 and 5e0 share it; 50 and 5 do not. It is the
+ * value as 0.<digits> × 10^<exponent>, its digits without leading or trailing zeros
+ * ("5e1" for 5); every zero gives "0".
+ */
 function numberKey(value: JsonNumber): string {
-  const { sign, digits, exponent } = splitNumber(jsonNumberText(value));
-  return `${sign}${digits}e${exponent}`;
+  const text = jsonNumberText(value);
+  const parts = NUMBER_PARTS.exec(text);
+  // NaN and the infinities, which only code can make, stand for themselves.
+  if (!parts) return text;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = parts;
+  const digits = whole + fraction;
+  const first = digits.search(/[1-9]/);
+  if (first < 0) return '0';
+  const significant = digits.slice(first).replace(/0+$/, '');
+  return `${sign}${significant}e${Number(exponent) + whole.length - first}`;
 }
 
 /**

@@ -1,23 +1,39 @@
-import { isInteger, isLosslessNumber, type LosslessNumber } from 'lossless-json';
-
 /**
- * A JSON number: a `LosslessNumber` (its source text) when it was read from an
- * answer, a plain number when our own code made it.
+ * A number as a JSON text wrote it ("12", "12.0", "12345678901234567890"). `parseJson`
+ * gives one for every number it reads, so 12 and 12.0 stay apart and big integers
+ * keep every digit; `stringifyJson` writes it back as it came.
  */
-export type JsonNumber = number | LosslessNumber;
+export class JsonNumeral {
+  constructor(readonly value: string) {}
+
+  /** The text as it came, so `String(numeral)` gives "12.0" for 12.0. */
+  toString(): string {
+    return this.value;
+  }
+
+  /** The nearest double, for arithmetic and comparisons. */
+  valueOf(): number {
+    return Number(this.value);
+  }
+}
+
+/** A JSON number: a `JsonNumeral` when it was read from a text, a plain number when our own code made it. */
+export type JsonNumber = number | JsonNumeral;
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 export type JsonArray = JsonValue[];
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+const INTEGER_TEXT = /^-?\d+$/;
+
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
+  return typeof value === 'number' || value instanceof JsonNumeral;
 }
 
 /** A JSON integer: written without fraction or exponent (12, not 12.0); a plain number must be whole. */
 export function isJsonInteger(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value) ? isInteger(value.value) : Number.isInteger(value);
+  return value instanceof JsonNumeral ? INTEGER_TEXT.test(value.value) : Number.isInteger(value);
 }
 
 export function isJsonArray(value: unknown): value is JsonArray {
@@ -25,10 +41,10 @@ export function isJsonArray(value: unknown): value is JsonArray {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumeral);
 }
 
-/** The number's text: as the server wrote it, or the shortest form of a plain number. */
+/** The number's text: as the text wrote it, or the shortest form of a plain number. */
 export function jsonNumberText(value: JsonNumber): string {
   return typeof value === 'number' ? String(value) : value.value;
 }

@@ -4,7 +4,7 @@ import { isJsonObject, parseJson } from '../json';
 import { HomeCover } from './home';
 
 /*
- * Decoding a large home answer, as the app does it: the lossless JSON reader over the
+ * Decoding a large home answer, as the app does it: our exact-number JSON reader over the
  * answer's text, then the envelope and the home model. Run with `npx vitest bench`.
  */
 
@@ -73,7 +73,7 @@ describe(`a home answer of ${SECTIONS} game sections and ${BANNERS} banners (${M
     decode();
   });
 
-  bench('read only (lossless JSON)', () => {
+  bench('read only (parseJson)', () => {
     parseJson(text);
   });
 });
