@@ -120,9 +120,14 @@ export class LogIt {
   /** Where lines go; a test may swap it. */
   static sink: LogSink = consoleSink;
 
+  /** False in a release build, which writes nothing: callers can skip preparing what they would log. */
+  static get enabled(): boolean {
+    return !import.meta.env.PROD;
+  }
+
   /** Writes `value` (after `label`, when given) to the debug log; nothing in a release build. */
   static logIt(value: unknown, label?: string): void {
-    if (import.meta.env.PROD) return;
+    if (!LogIt.enabled) return;
     const text = formatForLog(value);
     LogIt.sink(label === undefined ? text : `${label}: ${text}`);
   }

@@ -119,6 +119,8 @@ function encodeQuery(request: RequestOptions): RequestOptions {
 }
 
 function onResponse(response: HttpResponse): HttpResponse {
+  // A release build logs nothing: an answer is not written out only to be dropped.
+  if (!LogIt.enabled) return response;
   const body = response.data;
   if (isJsonObject(body) || Array.isArray(body)) logPrettyJson(stringifyJson(body, 2));
   else if (typeof body === 'string') {
@@ -132,6 +134,7 @@ function onResponse(response: HttpResponse): HttpResponse {
 }
 
 function onError(error: RequestError): RequestError {
+  if (!LogIt.enabled) return error;
   const body = error.response?.data;
   const errors = isJsonObject(body) ? body['error'] : undefined;
   if (isJsonObject(errors)) logPrettyJson(stringifyJson(errors, 2), 'Error');
