@@ -11,6 +11,7 @@ import { UserCover } from '../../server/response/session';
 import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
 import { renderNavigator } from '../../test/navigatorTestApp';
+import { DialogHelper } from '../../utils/dialogHelper';
 import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
@@ -72,6 +73,14 @@ describe('visitor', () => {
 
     answer();
     expect(await screen.findByText('Version 1.2.3 (45)')).toBeVisible();
+  });
+
+  it('fetches the login screen and the dialogs once the landing page is idle', async () => {
+    const pagePreload = vi.spyOn(appNavigator, 'preload');
+    const dialogPreload = vi.spyOn(DialogHelper, 'preload');
+    await showShell({ signedIn: false });
+    await waitFor(() => expect(dialogPreload).toHaveBeenCalledOnce());
+    expect(pagePreload).toHaveBeenCalledWith('/login_screen');
   });
 
   it('is offered Google sign-in when Play services are there and nothing switches it off', async () => {
