@@ -80,14 +80,14 @@ export class BiometricPrompt {
       this.handleBiometricErr(error);
       return null;
     }
-    const param = text === null ? null : StoredCredentials.decode(text);
+    const param = text === null ? null : await StoredCredentials.decode(text);
     if (text !== null && param === null) await credentials.write(null);
     if (param === null) this.host.setSaved(await credentials.isSaved());
     return param;
   }
 
   async setBiometric(param: LoginParam | null): Promise<void> {
-    await this.host.credentials.write(param === null ? null : StoredCredentials.encode(param));
+    await this.host.credentials.write(param === null ? null : await StoredCredentials.encode(param));
     this.host.setSaved(param !== null);
   }
 

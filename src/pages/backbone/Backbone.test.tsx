@@ -11,6 +11,7 @@ import { UserCover } from '../../server/response/session';
 import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
 import { renderNavigator } from '../../test/navigatorTestApp';
+import { SignatureManager } from '../../server/security/signatureManager';
 import { DialogHelper } from '../../utils/dialogHelper';
 import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
@@ -75,14 +76,6 @@ describe('visitor', () => {
     expect(await screen.findByText('Version 1.2.3 (45)')).toBeVisible();
   });
 
-  it('fetches the login screen and the dialogs once the landing page is idle', async () => {
-    const pagePreload = vi.spyOn(appNavigator, 'preload');
-    const dialogPreload = vi.spyOn(DialogHelper, 'preload');
-    await showShell({ signedIn: false });
-    await waitFor(() => expect(dialogPreload).toHaveBeenCalledOnce());
-    expect(pagePreload).toHaveBeenCalledWith('/login_screen');
-  });
-
   it('is offered Google sign-in when Play services are there and nothing switches it off', async () => {
     await showShell({ signedIn: false, google: true });
     expect(screen.getByText('Continue with Google')).toBeVisible();
@@ -142,5 +135,20 @@ describe('member', () => {
     expect(vm.liveChatUrl).toBe(BLANK_PAGE);
     expect(await screen.findByTestId('livechat-blank')).toBeVisible();
     expect(tab.querySelector('iframe, .wp-view')).toBeNull();
+  });
+});
+
+describe.each([
+  ['a visitor', false],
+  ['a member', true],
+])('once the shell of %s is idle', (_who, signedIn) => {
+  it('fetches the dialogs, the signing cipher and, for a visitor, the login screen', async () => {
+    const pagePreload = vi.spyOn(appNavigator, 'preload');
+    const dialogPreload = vi.spyOn(DialogHelper, 'preload');
+    const cipherPreload = vi.spyOn(SignatureManager, 'preload');
+    await showShell({ signedIn });
+    await waitFor(() => expect(dialogPreload).toHaveBeenCalledOnce());
+    expect(cipherPreload).toHaveBeenCalledOnce();
+    await waitFor(() => expect(pagePreload.mock.calls.some(([route]) => route === '/login_screen')).toBe(!signedIn));
   });
 });

@@ -9,7 +9,6 @@ import { GoogleSignInButton } from '../../common/buttons/GoogleSignInButton';
 import { prefetchAnimation } from '../../common/state/animationPrefetch';
 import { Assets } from '../../gen/assets';
 import { AppRoutes } from '../../routes/appRoutes';
-import { DialogHelper } from '../../utils/dialogHelper';
 import { whenIdle } from '../../utils/whenIdle';
 import { currentTranslations } from '../../gen/translations';
 import { GoogleHelper } from '../../services/googleHelper';
@@ -30,11 +29,10 @@ const WHITE = '#ffffff';
 export const LandingPage = observer(function LandingPage({ loginOnTap, registerOnTap, googleOnTap, version }: LandingPageProps) {
   const t = currentTranslations();
   // Once the landing page is up, what its login path needs comes in while the visitor reads:
-  // the login screen's code, the message and option dialogs' code and the loading overlay's
-  // animation.
+  // the login screen's code and the loading overlay's animation.
   useEffect(() => {
     const cancels = [
-      whenIdle(() => void Promise.all([appNavigator.preload(AppRoutes.loginScreen), DialogHelper.preload()])),
+      whenIdle(() => void appNavigator.preload(AppRoutes.loginScreen)),
       prefetchAnimation(Assets.lotties.lottieLoader),
     ];
     return () => cancels.forEach((cancel) => cancel());

@@ -525,7 +525,7 @@ export class RegisterVM extends BaseVM {
       username,
       email,
       mobile,
-      signature: this.signatureManager.getSignature(payload),
+      signature: await this.signatureManager.getSignature(payload),
       verifyOtp: this.otpSkipped ? null : this._otp,
       skipOtp: this.otpSkipped ? true : null,
     };
