@@ -6,6 +6,7 @@ import type { SecureStore } from '../platform/secureStore/secureStore';
 import { LoginParam } from '../server/body/authBodies';
 import { isJsonObject, parseJson, stringifyJson } from '../server/json';
 import { UserCover } from '../server/response/session';
+import { StoredCredentials } from './storedCredentials';
 import { DateFormatter } from '../utils/dateFormatter';
 import { LanguageCurrencyService } from './languageCurrencyService';
 import { startedLiveChat } from './liveChatSession';
@@ -121,17 +122,13 @@ export class UserService {
 
   // Remembered credentials
 
-  // The credentials' cipher loads with the login screen's first use of them, not with start-up.
-
   /** Remembers the credentials of the password (or PIN) login; null forgets them. */
   async setRememberMe(param: LoginParam | null, { isPin = false }: { isPin?: boolean } = {}): Promise<void> {
-    const { StoredCredentials } = await import('./storedCredentials');
     await StoredCredentials.write(this.secureStorage, isPin ? REMEMBER_ME_PIN : REMEMBER_ME, param);
   }
 
   /** The remembered credentials, deciphered; null when there are none (a damaged entry is deleted). */
   async getRememberMe({ isPin = false }: { isPin?: boolean } = {}): Promise<LoginParam | null> {
-    const { StoredCredentials } = await import('./storedCredentials');
     return StoredCredentials.read(this.secureStorage, isPin ? REMEMBER_ME_PIN : REMEMBER_ME);
   }
 
