@@ -250,7 +250,7 @@ describe('deepLink', () => {
     dialog.mockRestore();
     launcher.installed = () => false;
     await CommonHelper.deepLink('whatsapp://send', { appName: 'WhatsApp', storePackage: 'com.whatsapp' });
-    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+    expect(appNavigator.top?.kind).toBe('dialog');
     expect(DialogHelper.isDialogActive('Please install WhatsApp')).toBe(true);
     appNavigator.remove(appNavigator.top!);
     expect(DialogHelper.isDialogActive('Please install WhatsApp')).toBe(false);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../base/navigator';
 import { mountDialogApp, routeKinds } from '../common/dialogs/dialogTestApp';
 import { appToastQueue } from '../common/toast/toastQueue';
@@ -10,9 +10,6 @@ const NO_NETWORK = 'No network connection';
 
 const outside = () => screen.getByTestId('dialog-outside');
 
-// The landing page loads the dialogs' code once it is idle; these cases start with it in
-// (a dialog asked for before has its own cases at the end).
-beforeAll(() => DialogHelper.preload());
 beforeEach(mountDialogApp);
 afterEach(clearNavigator);
 
@@ -234,38 +231,5 @@ describe('DialogHelper.showToast', () => {
     expect(toastText()).toBe('Second');
     advance(2000);
     expect(screen.getByRole('status')).toHaveClass('toast-fading');
-  });
-});
-
-describe('a message or option dialog asked for before its code is in', () => {
-  /** A fresh copy of the helper and the navigator, as at launch: no dialog code loaded yet. */
-  async function atLaunch() {
-    vi.resetModules();
-    const [{ DialogHelper: helper }, { appNavigator: navigator }] = await Promise.all([
-      import('./dialogHelper'),
-      import('../base/navigator'),
-    ]);
-    navigator.setPages([
-      { name: '/splash', build: () => 'splash' },
-      { name: '/shell', build: () => 'shell' },
-    ]);
-    void navigator.offAllNamed('/splash');
-    return { helper, navigator, names: () => navigator.stack.map((entry) => entry.name) };
-  }
-
-  it('opens once the code is in; its text counts as open meanwhile', async () => {
-    const { helper, names } = await atLaunch();
-    void helper.showMessageDialog({ message: NO_NETWORK });
-    expect(names()).toEqual(['/splash']);
-    await expect(helper.showMessageDialog({ message: NO_NETWORK })).resolves.toBeNull();
-    await vi.waitFor(() => expect(names()).toEqual(['/splash', 'CustomDialog']));
-  });
-
-  it('a message that only closes itself still ends above the route that replaced the whole stack meanwhile', async () => {
-    const { helper, navigator, names } = await atLaunch();
-    void helper.showMessageDialog();
-    void navigator.offAllNamed('/shell');
-    void helper.showOptionDialog({ content: 'Sure?' });
-    await vi.waitFor(() => expect(names()).toEqual(['/shell', 'CustomDialog', 'CustomDialog']));
   });
 });

@@ -1,12 +1,12 @@
 import { createElement, type ReactNode } from 'react';
 import { appNavigator } from '../base/navigator';
 import { registry } from '../base/registry';
-import type { OptionDialogAction } from '../common/dialogs/BasicOptionDialog';
+import { BasicOptionDialog, type OptionDialogAction } from '../common/dialogs/BasicOptionDialog';
 import type { CustomDialogOptions } from '../common/dialogs/CustomDialog';
 import { DialogRoute } from '../common/dialogs/DialogRoute';
+import { MessageDialog } from '../common/dialogs/MessageDialog';
 import { appToastQueue } from '../common/toast/toastQueue';
 import { currentTranslations } from '../gen/translations';
-import { loadOnce, withLoaded } from './loadOnce';
 
 export interface ShowCustomDialogOptions extends CustomDialogOptions {
   /** An outside tap closes the dialog (true) or only takes the keyboard away (false). */
@@ -30,19 +30,6 @@ export interface ShowOptionDialogOptions {
   title?: string;
 }
 
-/**
- * The message and option dialogs' code, loaded with the first one shown or ahead by
- * `DialogHelper.preload` (the landing page asks once it is idle): the first screen does
- * without it, and a dialog shown once it is in opens in the same frame as before.
- */
-const optionDialogs = loadOnce(async () => {
-  const [{ BasicOptionDialog }, { MessageDialog }] = await Promise.all([
-    import('../common/dialogs/BasicOptionDialog'),
-    import('../common/dialogs/MessageDialog'),
-  ]);
-  return { BasicOptionDialog, MessageDialog };
-});
-
 /** How long a toast text counts as recent: a new toast within it replaces the old one. */
 const TOAST_RECENT_MS = 2000;
 
@@ -65,18 +52,13 @@ interface PresentOptions {
   readonly onLeave?: () => void;
   /** The dialog stays when the whole stack is replaced (a message that only closes itself). */
   readonly keepOnReset?: boolean;
-  /** The view focused when the dialog was asked for; the one focused now by default. */
-  readonly focused?: Element | null;
 }
 
-function present<R>(
-  dialog: ReactNode,
-  options: ShowCustomDialogOptions,
-  { onLeave, keepOnReset = false, focused = document.activeElement }: PresentOptions = {},
-): Promise<R | null> {
+function present<R>(dialog: ReactNode, options: ShowCustomDialogOptions, { onLeave, keepOnReset = false }: PresentOptions = {}): Promise<R | null> {
   const { barrierDismissible = true, ...frame } = options;
-  // Without barrierDismissible an outside tap takes the keyboard from the view focused when it was asked for.
-  const outsideTap = barrierDismissible ? 'close' : () => blurFocused(focused);
+  // Without barrierDismissible an outside tap takes the keyboard from the view focused now.
+  const focusedNow = document.activeElement;
+  const outsideTap = barrierDismissible ? 'close' : () => blurFocused(focusedNow);
   const frameOptions: CustomDialogOptions = {
     addModalBtmSheetHeader: false,
     applyDefaultPadding: true,
@@ -142,15 +124,10 @@ export class DialogHelper {
     };
     // A message that only closes itself outlives a change of the whole stack (the
     // failure that the splash screen reports just before it moves on to the shell).
-    const shown = withLoaded(optionDialogs, ({ MessageDialog }) =>
-      present<R>(createElement(MessageDialog, { content: text, positiveOnTap: onOk }), { replaceDialogBox: true }, {
-        onLeave: release,
-        keepOnReset: positiveOnTap === undefined,
-      }),
-    );
-    // A dialog whose code could not load was never shown: the text may show again.
-    shown.catch(release);
-    return shown;
+    return present<R>(createElement(MessageDialog, { content: text, positiveOnTap: onOk }), { replaceDialogBox: true }, {
+      onLeave: release,
+      keepOnReset: positiveOnTap === undefined,
+    });
   }
 
   /** Shows a yes/cancel dialog (or `customOptionDialog`); by default outside taps do nothing. */
@@ -162,20 +139,15 @@ export class DialogHelper {
     positiveOnTap,
     title,
   }: ShowOptionDialogOptions = {}): Promise<R | null> {
-    const frame = { replaceDialogBox: true, barrierDismissible };
-    if (customOptionDialog !== undefined && customOptionDialog !== null) return present<R>(customOptionDialog, frame);
-    const focused = document.activeElement;
-    return withLoaded(optionDialogs, ({ BasicOptionDialog }) =>
-      present<R>(createElement(BasicOptionDialog, { title, content, positiveBtnTitle, positiveOnTap }), frame, { focused }),
-    );
-  }
-
-  /** Loads the message and option dialogs' code ahead of the first one; a failed load is tried again at the next dialog. */
-  static preload(): Promise<void> {
-    return optionDialogs().then(
-      () => undefined,
-      () => undefined,
-    );
+    const dialog =
+      customOptionDialog ??
+      createElement(BasicOptionDialog, {
+        title,
+        content,
+        positiveBtnTitle,
+        positiveOnTap,
+      });
+    return present<R>(dialog, { replaceDialogBox: true, barrierDismissible });
   }
 
   /**

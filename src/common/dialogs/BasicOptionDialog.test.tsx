@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { BasicOptionDialog } from './BasicOptionDialog';
 import { mountDialogApp, resetDialogApp, routeKinds } from './dialogTestApp';
 import { MessageDialog } from './MessageDialog';
 
-// As on the landing page once it is idle: the dialogs' code is in before the first one opens.
-beforeAll(() => DialogHelper.preload());
 beforeEach(mountDialogApp);
 afterEach(resetDialogApp);
 

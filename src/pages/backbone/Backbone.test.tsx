@@ -12,7 +12,6 @@ import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
 import { renderNavigator } from '../../test/navigatorTestApp';
 import { SignatureManager } from '../../server/security/signatureManager';
-import { DialogHelper } from '../../utils/dialogHelper';
 import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
@@ -142,13 +141,11 @@ describe.each([
   ['a visitor', false],
   ['a member', true],
 ])('once the shell of %s is idle', (_who, signedIn) => {
-  it('fetches the dialogs, the signing cipher and, for a visitor, the login screen', async () => {
+  it('fetches the signing cipher and, for a visitor, the login screen', async () => {
     const pagePreload = vi.spyOn(appNavigator, 'preload');
-    const dialogPreload = vi.spyOn(DialogHelper, 'preload');
     const cipherPreload = vi.spyOn(SignatureManager, 'preload');
     await showShell({ signedIn });
-    await waitFor(() => expect(dialogPreload).toHaveBeenCalledOnce());
-    expect(cipherPreload).toHaveBeenCalledOnce();
+    await waitFor(() => expect(cipherPreload).toHaveBeenCalledOnce());
     await waitFor(() => expect(pagePreload.mock.calls.some(([route]) => route === '/login_screen')).toBe(!signedIn));
   });
 });

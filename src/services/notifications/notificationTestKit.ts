@@ -8,7 +8,6 @@ import type { FcmTopicSubscriptionParam } from '../../server/body/mainBodies';
 import type { JsonValue } from '../../server/json';
 import { MainRepository } from '../../server/repository/repositories';
 import { clearNavigator } from '../../test/navigatorTestApp';
-import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt, type LogSink } from '../../utils/logIt';
 import { FcmTopicCover } from '../../server/response/auth';
 import { NotificationService } from '../notificationService';
@@ -88,8 +87,7 @@ export async function setUpNotificationService(options: TestServicesOptions = {}
   const server = new FakeTopicServer();
   registry.put(MainRepository, server.repository as unknown as MainRepository);
   const service = NotificationService.configure({ messaging, localNotifications, systemSettings, inboxRoutes, lifecycle });
-  // As in the app once it is idle: what shows pushes and dialogs is in before the first one.
-  await Promise.all([service.warmUp(), DialogHelper.preload()]);
+  await service.warmUp();
   return { ...services, service, messaging, localNotifications, systemSettings, inboxRoutes, lifecycle, server, logs };
 }
 
