@@ -101,7 +101,7 @@ describe('BiometricManager credentials', () => {
     expect(Object.keys(stored)).toEqual(['username', 'password']);
     expect(stored.username).not.toContain('ahmad88');
     expect(stored.password).not.toContain('246810');
-    expect(signer.decrypt(stored.password)).toBe('246810');
+    expect(await signer.decrypt(stored.password)).toBe('246810');
 
     expect((await manager.unlockBiometric())?.fields).toEqual({ username: 'ahmad88', password: '246810' });
   });

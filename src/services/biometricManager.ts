@@ -1,23 +1,20 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ErrorReporting } from '../app/errorReporting';
-import { currentTranslations, type Translations } from '../gen/translations';
+import { currentTranslations } from '../gen/translations';
 import {
   BIOMETRIC_KEY,
   biometric as deviceBiometric,
   BiometricPlatformError,
   type BiometricCredentialPort,
-  type BiometricFailure,
   type BiometricPort,
   type BiometricProbe,
-  type BiometricPromptOptions,
 } from '../platform/biometric';
 import { PromptedStoreCredentials } from '../platform/biometric/promptedStoreCredentials';
 import { secureStore as deviceSecureStore, type SecureStore } from '../platform/secureStore';
-import { systemSettings as deviceSystemSettings, type SettingsPage, type SystemSettingsPort } from '../platform/settings';
+import { systemSettings as deviceSystemSettings, type SystemSettingsPort } from '../platform/settings';
 import type { LoginParam } from '../server/body/authBodies';
-import type { DialogClose } from '../common/dialogs/dialogClose';
-import { DialogHelper } from '../utils/dialogHelper';
-import { StoredCredentials } from './storedCredentials';
+import { loadOnce, type Loader } from '../utils/loadOnce';
+import type { BiometricPrompt } from './biometricPrompt';
 
 /** The biometric the device offers, as far as the app tells them apart. */
 export enum BiometricEnum {
@@ -50,36 +47,6 @@ export function biometricKindOf(probe: BiometricProbe, current: BiometricEnum): 
   return BiometricEnum.unknown;
 }
 
-/** The prompt's behaviour, the same at every call; only the reason is ours. */
-const PROMPT_OPTIONS: Omit<BiometricPromptOptions, 'reason'> = {
-  biometricOnly: true,
-  sticky: true,
-  sensitiveTransaction: true,
-  useErrorDialogs: false,
-};
-
-interface ErrorDialog {
-  readonly text: (t: Translations) => string;
-  readonly button: (t: Translations) => string;
-  readonly page: SettingsPage;
-}
-
-/** What each platform failure shows, and where its button leads; a cancelled prompt shows nothing. */
-const ERROR_DIALOGS: Readonly<Record<Exclude<BiometricFailure, 'canceled'>, ErrorDialog>> = {
-  notEnrolled: {
-    text: (t) => t.biometric.notRegistered,
-    button: (t) => t.biometric.registerNow,
-    page: 'biometricEnrolment',
-  },
-  notAvailable: { text: (t) => t.biometric.disabled, button: (t) => t.biometric.goToSettings, page: 'appSettings' },
-  passcodeNotSet: {
-    text: (t) => t.biometric.noPasscode,
-    button: (t) => t.biometric.goToSettings,
-    page: 'biometricEnrolment',
-  },
-  other: { text: (t) => t.appState.unexpectErrorOccur, button: (t) => t.biometric.goToSettings, page: 'settingsHome' },
-};
-
 export { BIOMETRIC_KEY };
 
 export interface BiometricManagerPorts {
@@ -105,8 +72,9 @@ export class BiometricManager {
   isBiometricSaved = false;
 
   private readonly biometric: BiometricPort;
-  private readonly systemSettings: SystemSettingsPort;
   private readonly credentials: BiometricCredentialPort;
+  /** The prompt, its dialogs and the credentials' cipher, loaded with the first prompt or credential change. */
+  private readonly prompt: Loader<BiometricPrompt>;
 
   constructor({
     biometric = deviceBiometric,
@@ -115,8 +83,17 @@ export class BiometricManager {
     credentials = new PromptedStoreCredentials(biometric, secureStore),
   }: Partial<BiometricManagerPorts> = {}) {
     this.biometric = biometric;
-    this.systemSettings = systemSettings;
     this.credentials = credentials;
+    this.prompt = loadOnce(async () => {
+      const { BiometricPrompt } = await import('./biometricPrompt');
+      return new BiometricPrompt({
+        biometric,
+        systemSettings,
+        credentials,
+        kind: () => this.biometricType,
+        setSaved: (saved) => runInAction(() => (this.isBiometricSaved = saved)),
+      });
+    });
     makeObservable(this, { biometricType: observable, isBiometricSaved: observable });
   }
 
@@ -144,13 +121,7 @@ export class BiometricManager {
    * platform reports shows its dialog and gives false.
    */
   async authenticate(): Promise<boolean> {
-    try {
-      return await this.biometric.authenticate(this.promptOptions());
-    } catch (error) {
-      if (!(error instanceof BiometricPlatformError)) throw error;
-      this.handleBiometricErr(error);
-      return false;
-    }
+    return (await this.prompt()).authenticate();
   }
 
   /** Whether credentials are stored for the biometric login; never prompts. */
@@ -165,50 +136,11 @@ export class BiometricManager {
    * entry, a key that new biometrics invalidated: `isBiometricSaved` then turns false).
    */
   async unlockBiometric(): Promise<LoginParam | null> {
-    let text: string | null;
-    try {
-      text = await this.credentials.unlock(this.promptOptions());
-    } catch (error) {
-      if (!(error instanceof BiometricPlatformError)) throw error;
-      this.handleBiometricErr(error);
-      return null;
-    }
-    const param = text === null ? null : StoredCredentials.decode(text);
-    if (text !== null && param === null) await this.credentials.write(null);
-    if (param === null) {
-      const saved = await this.credentials.isSaved();
-      runInAction(() => (this.isBiometricSaved = saved));
-    }
-    return param;
+    return (await this.prompt()).unlockBiometric();
   }
 
   /** Stores the credentials enciphered; null deletes them and turns the biometric login off. */
   async setBiometric(param: LoginParam | null): Promise<void> {
-    await this.credentials.write(param === null ? null : StoredCredentials.encode(param));
-    runInAction(() => (this.isBiometricSaved = param !== null));
-  }
-
-  private promptOptions(): BiometricPromptOptions {
-    const reason = currentTranslations().biometric.prompt({ biometric: BiometricEnumExt.name(this.biometricType) });
-    return { reason, ...PROMPT_OPTIONS };
-  }
-
-  /** Shows, without waiting, the dialog of a platform failure; a cancelled prompt shows none. */
-  private handleBiometricErr(error: BiometricPlatformError): void {
-    if (error.failure === 'canceled') return;
-    const dialog = ERROR_DIALOGS[error.failure];
-    const t = currentTranslations();
-    void DialogHelper.showOptionDialog({
-      content: dialog.text(t),
-      positiveBtnTitle: dialog.button(t),
-      positiveOnTap: (close) => void this.openSetting(dialog.page, close),
-      barrierDismissible: true,
-    });
-  }
-
-  /** Closes the dialog, then opens the settings page. */
-  private async openSetting(page: SettingsPage, close: DialogClose): Promise<void> {
-    close();
-    await this.systemSettings.open(page);
+    await (await this.prompt()).setBiometric(param);
   }
 }

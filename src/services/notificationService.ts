@@ -12,8 +12,7 @@ import { AppLifecycleObserver, documentLifecycle, type AppLifecycleSource } from
 import type { FcmTopicSync } from './notifications/fcmTopicSync';
 import type { InboxRoutes } from './notifications/inboxRoutes';
 import { LocalNotificationService } from './notifications/localNotificationService';
-import type { PushPresenter } from './notifications/pushPresenter';
-import { PushQueue } from './notifications/pushQueue';
+import type { PushIntake } from './notifications/pushIntake';
 
 export type { InboxRoutes } from './notifications/inboxRoutes';
 
@@ -60,10 +59,11 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
   private readonly systemSettings: SystemSettingsPort;
   private readonly lifecycleSource: AppLifecycleSource;
   private readonly lifecycle = new AppLifecycleObserver();
-  // What shows a push (pages, dialogs) and the member's topic bookkeeping load on first
-  // use: start-up only listens and settles the permission and the token.
-  private readonly presenter: Loader<PushPresenter>;
-  private readonly queue: PushQueue;
+  // What handles a push (the queue, the foreground display, the pages and dialogs that show
+  // one) and the member's topic bookkeeping load on first use: start-up only listens, sets
+  // the channel up and settles the permission and the token.
+  private readonly intake: Loader<PushIntake>;
+  private homeReady = false;
   private readonly localNotificationService: LocalNotificationService;
   private readonly topics: Loader<FcmTopicSync>;
   /** Keeps `updateFcmToken` from running twice at once. */
@@ -74,16 +74,14 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     this.messaging = ports.messaging;
     this.systemSettings = ports.systemSettings;
     this.lifecycleSource = ports.lifecycle ?? documentLifecycle;
-    this.presenter = loadOnce(async () => {
-      const [{ PushPresenter }, inboxRoutes] = await Promise.all([
-        import('./notifications/pushPresenter'),
-        ports.inboxRoutes ?? import('../routes/routeHelper').then(({ RouteHelper }) => RouteHelper),
-      ]);
-      return new PushPresenter(inboxRoutes, () => this.mainService.balanceRefresh.add(true));
+    this.intake = loadOnce(async () => {
+      const { PushIntake } = await import('./notifications/pushIntake');
+      const intake = new PushIntake(ports.localNotifications, ports.inboxRoutes, () => this.mainService.balanceRefresh.add(true));
+      intake.queue.isHomeReady = this.homeReady;
+      return intake;
     });
-    this.queue = new PushQueue((payload) => withLoaded(this.presenter, (presenter) => presenter.present(payload)));
-    this.localNotificationService = new LocalNotificationService(ports.localNotifications, (data) =>
-      this.handleLocalNotificationPayload(data),
+    this.localNotificationService = new LocalNotificationService(ports.localNotifications, (payload) =>
+      this.withIntake((intake) => intake.receiveTap(payload)),
     );
     this.topics = loadOnce(async () => new (await import('./notifications/fcmTopicSync')).FcmTopicSync(ports.messaging));
     makeObservable<NotificationService, 'setNotificationEnabled'>(this, {
@@ -94,16 +92,18 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
 
   /** Loads what shows pushes and keeps the topics ahead of their first use (called when the app is idle). */
   async warmUp(): Promise<void> {
-    await Promise.all([this.presenter(), this.topics()]);
+    await Promise.all([this.intake().then((intake) => intake.warmUp()), this.topics()]);
   }
 
   /** Set by the home screen once it is ready; never reset, also not at sign-out. */
   get isHomeReady(): boolean {
-    return this.queue.isHomeReady;
+    return this.homeReady;
   }
 
   set isHomeReady(ready: boolean) {
-    this.queue.isHomeReady = ready;
+    this.homeReady = ready;
+    const intake = this.intake.loaded;
+    if (intake) intake.queue.isHomeReady = ready;
   }
 
   /**
@@ -135,16 +135,20 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
 
   /** Takes every opened or launching push payload: drops repeats and tracking pushes, queues the rest. */
   handleLocalNotificationPayload(data: Readonly<Record<string, unknown>>): void {
-    this.queue.receive(data);
+    this.withIntake((intake) => intake.queue.receive(data));
   }
 
-  /** Shows the queued payloads once the home screen is ready; the home screen calls it after setting `isHomeReady`. */
+  /**
+   * Shows the queued payloads once the home screen is ready; the home screen calls it after
+   * setting `isHomeReady`. Before the first push nothing is queued, and an intake that is
+   * still loading shows its first payload by itself once home is ready.
+   */
   showPushNotificationContent(): Promise<void> {
-    return this.queue.drain();
+    return this.intake.loaded?.queue.drain() ?? Promise.resolve();
   }
 
   showBalanceUpdateDialog(message: FCMMessage): Promise<void> {
-    return withLoaded(this.presenter, (presenter) => presenter.showBalanceUpdateDialog(message));
+    return withLoaded(this.intake, (intake) => intake.showBalanceUpdateDialog(message));
   }
 
   /**
@@ -228,10 +232,15 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
     }
   }
 
+  /** Hands a push to the intake, loading it first; an intake that cannot load is logged. */
+  private withIntake(run: (intake: PushIntake) => void): void {
+    withLoaded(this.intake, run).catch((error: unknown) => LogIt.logIt(error, 'Failed to handle notification payload'));
+  }
+
   private async handleForegroundMessage(message: PushMessage): Promise<void> {
     try {
       await this.localNotificationService.setupLocalNotifications();
-      await this.localNotificationService.showNotification(message);
+      await withLoaded(this.intake, (intake) => intake.showNotification(message));
     } catch (error) {
       LogIt.logIt(error, 'Failed to show local notification');
     }

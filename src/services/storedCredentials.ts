@@ -19,7 +19,7 @@ export const StoredCredentials = {
       return undefined;
     });
     if (text === null) return null;
-    const param = text === undefined ? null : StoredCredentials.decode(text);
+    const param = text === undefined ? null : await StoredCredentials.decode(text);
     // The member types the credentials again; a delete the store refuses changes nothing.
     if (param === null) await store.delete(key).catch(() => undefined);
     return param;
@@ -27,20 +27,20 @@ export const StoredCredentials = {
 
   /** Null deletes the entry. */
   async write(store: SecureStore, key: string, param: LoginParam | null): Promise<void> {
-    await store.write(key, param === null ? null : StoredCredentials.encode(param));
+    await store.write(key, param === null ? null : await StoredCredentials.encode(param));
   },
 
   /** The stored text of the credentials: JSON of both fields enciphered. */
-  encode(param: LoginParam): string {
-    return stringifyJson(LoginParamExt.encrypted(param).toJson());
+  async encode(param: LoginParam): Promise<string> {
+    return stringifyJson((await LoginParamExt.encrypted(param)).toJson());
   },
 
   /** The credentials of a stored text; null when it no longer deciphers or decodes. */
-  decode(text: string): LoginParam | null {
+  async decode(text: string): Promise<LoginParam | null> {
     try {
       const json = parseJson(text);
       if (!isJsonObject(json)) throw new TypeError('Stored credentials are not an object');
-      return LoginParamExt.decrypted(LoginParam.fromJson(json));
+      return await LoginParamExt.decrypted(LoginParam.fromJson(json));
     } catch (error) {
       if (error instanceof CipherKeyError) throw error;
       return null;

@@ -8,6 +8,7 @@ import { LoginParam } from '../server/body/authBodies';
 import { User } from '../server/response/home';
 import { Currency, MasterDataCover } from '../server/response/masterData';
 import { UserCover } from '../server/response/session';
+import { encryptAes } from '../server/security/cipherSuite';
 import { SignatureManager } from '../server/security/signatureManager';
 import { setStartedLiveChat } from './liveChatSession';
 import { registerTestServices } from './servicesForTests';
@@ -152,8 +153,8 @@ describe('UserService remembered credentials', () => {
 });
 
 function credentialsUnder(key: string) {
-  const signer = new SignatureManager(key);
-  return { username: signer.encrypt('ali'), password: signer.encrypt('pw') };
+  const keyBytes = new TextEncoder().encode(key);
+  return { username: encryptAes(keyBytes, 'ali'), password: encryptAes(keyBytes, 'pw') };
 }
 
 describe('UserService.clearSession', () => {

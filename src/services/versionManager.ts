@@ -1,14 +1,6 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { DialogClose } from '../common/dialogs/dialogClose';
-import { appUpdate as platformAppUpdate, AppUpdateHostError, type AppUpdatePort } from '../platform/appUpdate';
-import { httpsAddress } from '../routes/webAddress';
+import type { AppUpdatePort } from '../platform/appUpdate';
 import type { ApkVersionCover } from '../server/response/auth';
-import { DialogHelper } from '../utils/dialogHelper';
-import { LogIt } from '../utils/logIt';
 import { DeviceHelper } from './deviceHelper';
-
-// Loaded only when an update is offered, so the first screens do without it.
-const AppUpdateDialog = lazy(() => import('../pages/app_update/AppUpdateDialog'));
 
 export interface VersionManagerPorts {
   readonly appUpdate: AppUpdatePort;
@@ -45,15 +37,15 @@ export function isNewerVersion(target: string, installed: string): boolean {
 /**
  * Offers a newer app version after the version request, forces it when the
  * installed one is below the server's minimum, and hands the download to the host.
+ * The offer itself (its dialog and the hand-over) loads only when there is one.
  */
 export class VersionManager {
-  private readonly ports: VersionManagerPorts;
+  private readonly appUpdate: AppUpdatePort | undefined;
+  private readonly installedVersion: () => Promise<string>;
 
   constructor(ports: Partial<VersionManagerPorts> = {}) {
-    this.ports = {
-      appUpdate: ports.appUpdate ?? platformAppUpdate,
-      installedVersion: ports.installedVersion ?? (() => DeviceHelper.getAppVersion()),
-    };
+    this.appUpdate = ports.appUpdate;
+    this.installedVersion = ports.installedVersion ?? (() => DeviceHelper.getAppVersion());
   }
 
   /**
@@ -67,7 +59,7 @@ export class VersionManager {
   async checkVersionUpdate(
     data: ApkVersionCover | null | undefined,
     onContinue: () => unknown,
-    { onSkip: skipped = onContinue }: { onSkip?: () => unknown } = {},
+    { onSkip = onContinue }: { onSkip?: () => unknown } = {},
   ): Promise<void> {
     if (!data) {
       await onContinue();
@@ -79,54 +71,12 @@ export class VersionManager {
       await onContinue();
       return;
     }
-    const onUpdate = async (close: DialogClose) => {
-      if (await this.updateApp(data.filename ?? '', data.latestApkLink)) close();
-    };
-    const onSkip = (close: DialogClose) => {
-      close();
-      void skipped();
-    };
-    void DialogHelper.showCustomDialog(
-      createElement(
-        Suspense,
-        { fallback: null },
-        createElement(AppUpdateDialog, {
-          version: (isForce ? data.forceUpdateVer : data.latestVer) ?? '',
-          isForce,
-          extraLink: data.extraLink ?? '',
-          onUpdate,
-          onSkip,
-        }),
-      ),
-      { barrierDismissible: false, replaceDialogBox: true },
-    );
+    const { offerUpdate } = await import('./appUpdateOffer');
+    offerUpdate({ data, isForce, onSkip, ...(this.appUpdate ? { appUpdate: this.appUpdate } : {}) });
   }
 
   /** True when `target` is a later version than the installed one. */
   private async versionValidator(target: string): Promise<boolean> {
-    return isNewerVersion(target, await this.ports.installedVersion());
-  }
-
-  /**
-   * Hands the package to the host; true once the host has taken it. A download
-   * address that is not https is never handed over: the error dialog shows instead.
-   * A failure the host reports shows its message; any other failure (no host channel,
-   * for one) is logged and shows the default message. Either way the offer stays open.
-   */
-  private async updateApp(fileName: string, link: string | undefined): Promise<boolean> {
-    const urlLink = httpsAddress(link);
-    if (urlLink === null) {
-      void DialogHelper.showMessageDialog();
-      return false;
-    }
-    try {
-      await this.ports.appUpdate.updateApp({ fileName, urlLink });
-      return true;
-    } catch (error) {
-      const fromHost = error instanceof AppUpdateHostError;
-      if (!fromHost) LogIt.logIt(error, 'The app update could not be handed to the host');
-      void DialogHelper.showMessageDialog({ message: fromHost ? (error.hostMessage ?? undefined) : undefined });
-      return false;
-    }
+    return isNewerVersion(target, await this.installedVersion());
   }
 }

@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
-import { AppEnv } from '../app/appEnv';
-import { clipboard } from '../platform/clipboard';
-import { externalApp } from '../platform/externalApp';
-import { resolveDeepLink } from './deepLinkAddress';
-import { DialogHelper } from './dialogHelper';
-import { storePageUrl } from './storePages';
 import { currentTranslations } from '../gen/translations';
+import { clipboard } from '../platform/clipboard';
+import { DialogHelper } from './dialogHelper';
+import type { DeepLinkOptions } from './linkHandOff';
+
+export type { DeepLinkOptions } from './linkHandOff';
 
 /**
  * Null is empty; a text, list or map is empty when it has no elements; any other
@@ -34,15 +33,6 @@ export interface CountdownValue {
 
 export interface CountdownTimer {
   cancel(): void;
-}
-
-export interface DeepLinkOptions {
-  /** The app the link needs; with `storePackage`, the dialog asks to install it. */
-  appName?: string;
-  /** The message shown when the link cannot be opened. */
-  errMsg?: string;
-  /** The package whose store page the dialog's button opens. */
-  storePackage?: string;
 }
 
 const RANDOM_ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -104,26 +94,8 @@ export class CommonHelper {
    * store page the dialog's button then opens). Only the hand-off schemes
    * (`HAND_OFF_SCHEMES`) are ever handed over; any other shows the default message.
    */
-  static async deepLink(link: string | null | undefined, { appName, errMsg, storePackage }: DeepLinkOptions = {}): Promise<void> {
-    const address = resolveDeepLink(link, AppEnv.instance.apiProtocol);
-    if (address.kind === 'refused') {
-      void DialogHelper.showMessageDialog();
-      return;
-    }
-    if (address.kind === 'address' && (await CommonHelper.openExternally(address.url))) return;
-
-    const message =
-      appName !== undefined && storePackage !== undefined ? currentTranslations().contactUs.pleaseInstallApp({ app: appName }) : errMsg;
-    void DialogHelper.showMessageDialog({
-      message,
-      positiveOnTap:
-        storePackage === undefined
-          ? undefined
-          : (close) => {
-              close();
-              void CommonHelper.openStorePage(storePackage);
-            },
-    });
+  static async deepLink(link: string | null | undefined, options: DeepLinkOptions = {}): Promise<void> {
+    await (await import('./linkHandOff')).deepLink(link, options);
   }
 
   /**
@@ -162,23 +134,5 @@ export class CommonHelper {
   /** Now, as whole seconds since 1 January 1970 UTC. */
   static get currentEpochTimeStamp(): number {
     return Math.floor(Date.now() / 1000);
-  }
-
-  /** Opens the store page of the package; nothing more can be done when that fails. */
-  private static async openStorePage(packageName: string): Promise<void> {
-    try {
-      await externalApp.open(storePageUrl(packageName, CommonHelper.deviceFacts.isHuawei));
-    } catch {
-      // The member is back where the link was; there is no further fallback.
-    }
-  }
-
-  /** Whether the platform took the address; a refusal and a platform error both count as no. */
-  private static async openExternally(url: string): Promise<boolean> {
-    try {
-      return (await externalApp.canOpen(url)) && (await externalApp.open(url));
-    } catch {
-      return false;
-    }
   }
 }

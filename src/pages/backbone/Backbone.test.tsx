@@ -11,6 +11,7 @@ import { UserCover } from '../../server/response/session';
 import { GoogleHelper } from '../../services/googleHelper';
 import { registerTestServices } from '../../services/servicesForTests';
 import { renderNavigator } from '../../test/navigatorTestApp';
+import { SignatureManager } from '../../server/security/signatureManager';
 import Backbone from './Backbone';
 import { BackboneEnum } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
@@ -133,5 +134,18 @@ describe('member', () => {
     expect(vm.liveChatUrl).toBe(BLANK_PAGE);
     expect(await screen.findByTestId('livechat-blank')).toBeVisible();
     expect(tab.querySelector('iframe, .wp-view')).toBeNull();
+  });
+});
+
+describe.each([
+  ['a visitor', false],
+  ['a member', true],
+])('once the shell of %s is idle', (_who, signedIn) => {
+  it('fetches the signing cipher and, for a visitor, the login screen', async () => {
+    const pagePreload = vi.spyOn(appNavigator, 'preload');
+    const cipherPreload = vi.spyOn(SignatureManager, 'preload');
+    await showShell({ signedIn });
+    await waitFor(() => expect(cipherPreload).toHaveBeenCalledOnce());
+    await waitFor(() => expect(pagePreload.mock.calls.some(([route]) => route === '/login_screen')).toBe(!signedIn));
   });
 });

@@ -7,7 +7,9 @@ import { ScaffoldKey } from '../../base/scaffoldKey';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
 import { lazyPage } from '../../routes/lazyPage';
+import { SignatureManager } from '../../server/security/signatureManager';
 import { LiveChatHostView } from '../../services/liveChat';
+import { whenIdle } from '../../utils/whenIdle';
 import { RegionLanguage } from '../region_language/RegionLanguage';
 import { BackboneBottomBar } from './BackboneBottomBar';
 import { BackboneEnum, backboneTabs } from './backboneEnum';
@@ -81,6 +83,9 @@ export const BackboneView = observer(function BackboneView({ vm }: { readonly vm
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   // A tab switch, from the drawer or the bottom bar, closes the drawer.
   useEffect(() => reaction(() => vm.currentTab, () => scaffoldKey.closeDrawer()), [vm, scaffoldKey]);
+  // Once the landing page or the shell is up, the cipher that signs requests comes in while
+  // the visitor or member reads, so no submission waits for it.
+  useEffect(() => whenIdle(() => void SignatureManager.preload()), []);
   if (!vm.isAuthenticated) {
     return (
       <BaseScreen screenConfig={landingConfig} scaffoldKey={scaffoldKey}>

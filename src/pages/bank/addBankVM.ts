@@ -93,7 +93,7 @@ export class AddBankVM extends BaseVM {
       bankName: bankId,
       bankHolderName: holder,
       bankAccNo: accountNo,
-      signature: this.signatureManager.getSignature(signingPayload(bankId, accountNo)),
+      signature: await this.signatureManager.getSignature(signingPayload(bankId, accountNo)),
     });
     await FutureExt.withBarrierLoading(
       FutureExt.call(

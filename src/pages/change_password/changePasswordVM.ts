@@ -84,14 +84,14 @@ export class ChangePasswordVM extends BaseVM {
     const current = this.currentPassword.fieldText.trim();
     const next = this.newPassword.fieldText.trim();
     const confirmation = this.confirmPassword.fieldText.trim();
-    const param = new ChangePasswordParam({
-      currentPassword: current,
-      newPassword: next,
-      newPasswordConfirmation: confirmation,
-      signature: this.signatureManager.getSignature(`${current}${next}`),
-    });
     runInAction(() => (this.submitting = true));
     try {
+      const param = new ChangePasswordParam({
+        currentPassword: current,
+        newPassword: next,
+        newPasswordConfirmation: confirmation,
+        signature: await this.signatureManager.getSignature(`${current}${next}`),
+      });
       await runAcceptedCall(this.memberRepo.changePassword(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
         onAccepted: async () => {

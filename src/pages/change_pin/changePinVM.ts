@@ -94,14 +94,15 @@ export class ChangePinVM extends BaseVM {
     if (this.submitting) return;
     const current = this.currentPin.fieldText;
     const next = this.newPin.fieldText;
-    const param = new ChangePinParam({
-      currentPin: current,
-      newPin: next,
-      newPinConfirmation: this.confirmPin.fieldText,
-      signature: this.signatureManager.getSignature(`${current}${next}`),
-    });
+    const confirmation = this.confirmPin.fieldText;
     runInAction(() => (this.submitting = true));
     try {
+      const param = new ChangePinParam({
+        currentPin: current,
+        newPin: next,
+        newPinConfirmation: confirmation,
+        signature: await this.signatureManager.getSignature(`${current}${next}`),
+      });
       const changed = await runAcceptedCall(this.memberRepo.changePin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
         onAccepted: () => rewriteStoredSecret(next, current),

@@ -332,7 +332,7 @@ describe('quick transfer', () => {
     const body = received.at(-1)!.values;
     expect(body).toEqual(expect.objectContaining({ from_wallet: 'main', to_wallet: 'pp', amount: 1100, promotion_id: 7, promo_code: 'X' }));
     expect(sign.mock.calls).toEqual([['mainpp']]);
-    expect(body.signature).toBe(sign.mock.results[0]?.value);
+    expect(body.signature).toBe(await sign.mock.results[0]?.value);
     expect(services.mainService.user?.balance).toBe(400.5);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Transfer done');
   });

@@ -343,7 +343,7 @@ export class ProviderGameVM extends BaseVM {
 
   private async _postWalletTransfer(param: PostWalletParam): Promise<void> {
     const { fromWallet, toWallet } = param.fields;
-    const signed = param.copyWith(this.signatureManager.getSignature(`${fromWallet ?? 'null'}${toWallet ?? 'null'}`));
+    const signed = param.copyWith(await this.signatureManager.getSignature(`${fromWallet ?? 'null'}${toWallet ?? 'null'}`));
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.postWalletTransfer(signed),

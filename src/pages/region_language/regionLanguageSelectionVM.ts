@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '../../base/navigator';
 import { BaseVM } from '../../base/baseVM';
-import { LogoutWork } from '../../common/logout/LogoutDialog';
 import { currentTranslations } from '../../gen/translations';
 import { AppRoutes } from '../../routes/appRoutes';
 import { loadMasterData } from '../splash/masterDataLoad';
@@ -113,6 +112,8 @@ export class RegionLanguageSelectionVM extends BaseVM {
    * and the app starts again at the splash screen. A refusal leaves everything as it was.
    */
   private async logout(onDone: () => void): Promise<void> {
+    // Only a member changing the country logs out: the landing page does without this code.
+    const { LogoutWork } = await import('../../common/logout/logoutWork');
     await new LogoutWork(() => {
       onDone();
       void appNavigator.offAllNamed(AppRoutes.splashScreen);

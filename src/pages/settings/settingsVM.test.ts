@@ -214,8 +214,8 @@ describe('the update check', () => {
     const custom = vi.spyOn(DialogHelper, 'showCustomDialog').mockResolvedValue(null);
     await vm.appUpdateOnTap();
     if (!latest) {
-      const offer = custom.mock.calls.at(-1)?.[0] as ReactElement<{ children: ReactElement<{ onSkip: (close: () => void) => void }> }>;
-      offer.props.children.props.onSkip(() => undefined);
+      const offer = custom.mock.calls.at(-1)?.[0] as ReactElement<{ onSkip: (close: () => void) => void }>;
+      offer.props.onSkip(() => undefined);
     }
     expect(suite.messageDialog.mock.calls.some(([options]) => options?.message === 'You have the latest app version.')).toBe(latest);
   });

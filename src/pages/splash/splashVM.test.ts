@@ -83,8 +83,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** The props the version manager gave the update dialog it opened. */
 function offeredDialog(): { version: string; isForce: boolean; onSkip: (close: () => void) => void } {
-  const element = customDialog.mock.calls[0]![0] as ReactElement<{ children: ReactElement<never> }>;
-  return element.props.children.props;
+  const element = customDialog.mock.calls[0]![0] as ReactElement<ReturnType<typeof offeredDialog>>;
+  return element.props;
 }
 
 describe('the start sequence', () => {

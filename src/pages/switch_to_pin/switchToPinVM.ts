@@ -100,9 +100,10 @@ export class SwitchToPinVM extends BaseVM {
     if (this.submitting) return;
     const password = this.currentPassword.fieldText;
     const pin = this.newPin.fieldText;
-    const param = new AddPinParam({ currentPassword: password, newPin: pin, signature: this.signatureManager.getSignature(`${password}${pin}`) });
     runInAction(() => (this.submitting = true));
     try {
+      const signature = await this.signatureManager.getSignature(`${password}${pin}`);
+      const param = new AddPinParam({ currentPassword: password, newPin: pin, signature });
       const added = await runAcceptedCall(this.memberRepo.addPin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
         onAccepted: () => this._onPinAdded(pin, password),

@@ -3,8 +3,8 @@ import { isNativePlatform } from '../native';
 import { secureStore } from '../secureStore';
 import type { BiometricCredentialPort } from './biometricCredentialPort';
 import type { BiometricPort } from './biometricPort';
+import type { BiometricVaultPlugin } from './keystoreCredentials';
 export { BIOMETRIC_KEY, type BiometricCredentialPort } from './biometricCredentialPort';
-import { KeystoreCredentials, type BiometricVaultPlugin } from './keystoreCredentials';
 import { lazyAdapter } from '../lazyAdapter';
 import { PromptedStoreCredentials } from './promptedStoreCredentials';
 import { WebBiometric } from './webBiometric';
@@ -20,10 +20,20 @@ export {
 
 /** The device's local authentication; the adapter is picked once. */
 export const biometric: BiometricPort = isNativePlatform()
-  ? lazyAdapter<BiometricPort>(async () => new (await import('./capacitorBiometric')).CapacitorBiometric(), ['probe', 'authenticate'])
+  ? lazyAdapter<BiometricPort>(async () => new (await import('./capacitorBiometric')).CapacitorBiometric(), {
+      probe: 'call',
+      authenticate: 'call',
+    })
   : new WebBiometric();
 
 /** The biometric login's credential: sealed under a Keystore key on the device, a plain secure entry elsewhere. */
 export const biometricCredentials: BiometricCredentialPort = isNativePlatform()
-  ? new KeystoreCredentials(registerPlugin<BiometricVaultPlugin>('BiometricVault'), secureStore)
+  ? lazyAdapter<BiometricCredentialPort>(async () => {
+      const { KeystoreCredentials } = await import('./keystoreCredentials');
+      return new KeystoreCredentials(registerPlugin<BiometricVaultPlugin>('BiometricVault'), secureStore);
+    }, {
+      isSaved: 'call',
+      write: 'call',
+      unlock: 'call',
+    })
   : new PromptedStoreCredentials(biometric, secureStore);

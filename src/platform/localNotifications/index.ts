@@ -1,5 +1,5 @@
+import { lazyAdapter } from '../lazyAdapter';
 import { isNativePlatform } from '../native';
-import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
 import type { LocalNotificationsPort } from './localNotificationsPort';
 import { WebLocalNotifications } from './webLocalNotifications';
 
@@ -7,5 +7,9 @@ export type { LocalNotificationSpec, LocalNotificationsPort, NotificationChannel
 
 /** The one way the app shows its own notifications; the adapter is picked once. */
 export const localNotifications: LocalNotificationsPort = isNativePlatform()
-  ? new CapacitorLocalNotifications()
+  ? lazyAdapter<LocalNotificationsPort>(async () => new (await import('./capacitorLocalNotifications')).CapacitorLocalNotifications(), {
+      createChannel: 'call',
+      show: 'call',
+      onTap: 'listener',
+    })
   : new WebLocalNotifications();

@@ -1,5 +1,5 @@
+import { lazyAdapter } from '../lazyAdapter';
 import { isNativePlatform } from '../native';
-import { CapacitorMessaging } from './capacitorMessaging';
 import type { MessagingPort } from './messagingPort';
 import { WebMessaging } from './webMessaging';
 
@@ -7,4 +7,17 @@ export type { MessagingPort, PushMessage, PushNotificationPart, PushPermission, 
 export { isValidTopicName } from './messagingPort';
 
 /** The one way the app reaches push messaging; the adapter is picked once. */
-export const messaging: MessagingPort = isNativePlatform() ? new CapacitorMessaging() : new WebMessaging();
+export const messaging: MessagingPort = isNativePlatform()
+  ? lazyAdapter<MessagingPort>(async () => new (await import('./capacitorMessaging')).CapacitorMessaging(), {
+      checkPermission: 'call',
+      requestPermission: 'call',
+      getToken: 'call',
+      deleteToken: 'call',
+      setAutoInit: 'call',
+      subscribeToTopic: 'call',
+      unsubscribeFromTopic: 'call',
+      onTokenRefresh: 'listener',
+      onForegroundMessage: 'listener',
+      onMessageOpened: 'listener',
+    })
+  : new WebMessaging();

@@ -1,6 +1,15 @@
+import { lazyAdapter } from '../lazyAdapter';
 import { isNativePlatform } from '../native';
-import { nativeOrientation, webOrientation } from './orientationAdapters';
+import { webOrientation } from './webOrientation';
 import type { RotationPort } from './orientationPort';
 
 export type { OrientationPort, RotationPort, ScreenLayout } from './orientationPort';
-export const orientation: RotationPort = isNativePlatform() ? nativeOrientation : webOrientation;
+
+/** The screen's orientation; on the device its plugin loads with the first use (the portrait lock at start-up). */
+export const orientation: RotationPort = isNativePlatform()
+  ? lazyAdapter<RotationPort>(async () => (await import('./nativeOrientation')).nativeOrientation, {
+      lockPortrait: 'call',
+      allowLandscape: 'call',
+      watchLayout: 'listener',
+    })
+  : webOrientation;

@@ -7,5 +7,5 @@ export type { ShareAnchor, ShareContent, ShareOutcome, SharePort } from './share
 
 /** The one way the app opens the share sheet; the plugin is loaded on the first share. */
 export const share: SharePort = isNativePlatform()
-  ? lazyAdapter<SharePort>(async () => new (await import('./capacitorShare')).CapacitorShare(), ['share'])
+  ? lazyAdapter<SharePort>(async () => new (await import('./capacitorShare')).CapacitorShare(), { share: 'call' })
   : new WebShare();

@@ -30,12 +30,12 @@ describe('KeyCover', () => {
     expect(read(`{"is_allow_onesignal": ${value}}`).isAllowOnesignal).toBe(expected);
   });
 
-  it('feeds the security manager; a record without Key4 clears the attribution id', () => {
+  it('feeds the security manager; a record without Key4 clears the attribution id', async () => {
     const manager = new SecurityEncryptionManager();
     manager.setupSecurityManager(read('{"Key4": "af-1"}'));
     expect(manager.attributionId).toBe('af-1');
     manager.setupSecurityManager(read('{"Key1": null}'));
     expect(manager.attributionId).toBeNull();
-    expect(manager.getDecodedKey1()).toBeNull();
+    await expect(manager.getDecodedKey1()).resolves.toBeNull();
   });
 });

@@ -26,11 +26,11 @@ export class SecurityEncryptionManager {
     return this.key4;
   }
 
-  getDecodedKey1(): string | null {
+  getDecodedKey1(): Promise<string | null> {
     return this.decodeValue(this.key1);
   }
 
-  decodeValue(value: string | null): string | null {
+  async decodeValue(value: string | null): Promise<string | null> {
     return value === null ? null : registry.find(SignatureManager).decrypt(value);
   }
 }

@@ -1,14 +1,16 @@
-import { ecb } from '@noble/ciphers/aes.js';
 import { AppEnv } from '../../app/appEnv';
 import { registry } from '../../base/registry';
 import { CommonHelper } from '../../utils/commonHelper';
-import { toSha256 } from '../../utils/sha256';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { loadOnce } from '../../utils/loadOnce';
 import { SecurityEncryptionManager } from './securityEncryptionManager';
 
 const utf8 = new TextEncoder();
-/** Malformed UTF-8 becomes U+FFFD instead of failing. */
-const utf8Lenient = new TextDecoder('utf-8', { fatal: false });
+
+/**
+ * The digest and the cipher, loaded with the first signature or enciphered credential (or
+ * ahead, once the first screen is idle): the first screens sign nothing.
+ */
+const cipherSuite = loadOnce(() => import('./cipherSuite'));
 
 export class CipherKeyError extends Error {
   override name = 'CipherKeyError';
@@ -31,28 +33,39 @@ export class SignatureManager {
     this.keyBytes = utf8.encode(this.aesEncryptionKey);
   }
 
+  /** Loads the digest and the cipher ahead of their first use; a failed load is tried again at the next use. */
+  static preload(): Promise<void> {
+    return cipherSuite().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** `digest ":" nonce`: 129 characters; the nonce travels in clear after the colon. */
-  getSignature(payload: string): string {
+  async getSignature(payload: string): Promise<string> {
+    const { toSha256 } = await cipherSuite();
     const nonce = toSha256(this.nonceSource());
     const saltKey = AppEnv.instance.apiSaltKey;
-    const salt = saltKey ? saltKey : (registry.find(SecurityEncryptionManager).getDecodedKey1() ?? '');
+    const salt = saltKey ? saltKey : ((await registry.find(SecurityEncryptionManager).getDecodedKey1()) ?? '');
     return `${toSha256(payload + salt + nonce)}:${nonce}`;
   }
 
-  encrypt(text: string): string {
-    return bytesToBase64(this.cipher().encrypt(utf8.encode(text)));
+  async encrypt(text: string): Promise<string> {
+    const key = this.cipherKey();
+    return (await cipherSuite()).encryptAes(key, text);
   }
 
   /** Fails on text that is not Base64, not whole blocks, or without valid padding (a wrong key). */
-  decrypt(base64: string): string {
-    return utf8Lenient.decode(this.cipher().decrypt(base64ToBytes(base64)));
+  async decrypt(base64: string): Promise<string> {
+    const key = this.cipherKey();
+    return (await cipherSuite()).decryptAes(key, base64);
   }
 
-  private cipher() {
+  private cipherKey(): Uint8Array {
     if (![16, 24, 32].includes(this.keyBytes.length)) {
       throw new CipherKeyError(`The cipher key must be 16, 24 or 32 bytes, not ${this.keyBytes.length}`);
     }
-    return ecb(this.keyBytes);
+    return this.keyBytes;
   }
 }
 

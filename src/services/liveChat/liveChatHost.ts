@@ -1,7 +1,7 @@
 import type * as ChatHostLibrary from '@vantu/livechat-native';
 import type { LiveChatPlatform } from '@vantu/livechat-native';
 import { AppEnv } from '../../app/appEnv';
-import { externalApp } from '../../platform/externalApp';
+import type { ExternalAppPort } from '../../platform/externalApp';
 import { isNativePlatform } from '../../platform/native';
 import { preferencesBackend } from '../../platform/plainStore/preferencesBackend';
 import { setStartedLiveChat } from '../liveChatSession';
@@ -10,7 +10,7 @@ import { setStartedLiveChat } from '../liveChatSession';
 export type LiveChatLibrary = typeof ChatHostLibrary;
 
 /** What the chat host gets of the app: web views of this platform, its preferences, the external opener. */
-function appPlatform(library: LiveChatLibrary): LiveChatPlatform {
+function appPlatform(library: LiveChatLibrary, externalApp: ExternalAppPort): LiveChatPlatform {
   return {
     webView: isNativePlatform() ? library.createNativeChatWebViewPort() : library.createIframeChatWebViewPort(),
     preferences: preferencesBackend,
@@ -27,9 +27,10 @@ let loading: Promise<LiveChatLibrary> | null = null;
 
 /** Loads the chat host and hands it the app's device facilities, once per run. */
 export function loadLiveChat(): Promise<LiveChatLibrary> {
-  loading ??= import('@vantu/livechat-native').then(
-    (library) => {
-      library.LiveChat.configure(appPlatform(library));
+  // The external opener the host is handed loads with it, not with the landing page.
+  loading ??= Promise.all([import('@vantu/livechat-native'), import('../../platform/externalApp')]).then(
+    ([library, { externalApp }]) => {
+      library.LiveChat.configure(appPlatform(library, externalApp));
       return library;
     },
     (error: unknown) => {

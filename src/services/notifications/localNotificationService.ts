@@ -1,7 +1,4 @@
 import type { LocalNotificationsPort, NotificationChannelSpec } from '../../platform/localNotifications/localNotificationsPort';
-import type { PushMessage } from '../../platform/messaging/messagingPort';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../server/json';
-import { LogIt } from '../../utils/logIt';
 
 /** The channel every notification of the app is shown on. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
@@ -16,22 +13,14 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
 /** The Android drawable of the notification icon. */
 export const NOTIFICATION_ICON = 'ic_notification';
 
-/** A 31-bit hash of the push, so each push gets a notification of its own. */
-function notificationIdOf(message: PushMessage, payload: string): number {
-  const text = `${message.messageId ?? ''}\n${payload}`;
-  let hash = 0;
-  for (let index = 0; index < text.length; index++) hash = (Math.imul(31, hash) + text.charCodeAt(index)) | 0;
-  return hash & 0x7fffffff;
-}
-
-/** Shows pushes that arrive in the foreground as local notifications and hands back their taps. */
+/** Sets up the channel the app's own notifications are shown on, and hands back their taps. */
 export class LocalNotificationService {
   private setup: Promise<void> | null = null;
 
   constructor(
     private readonly port: LocalNotificationsPort,
-    /** Takes the data map of a tapped notification. */
-    private readonly onPayload: (data: JsonObject) => void,
+    /** Takes the payload of a tapped notification (null when it carries none). */
+    private readonly onTap: (payload: string | null) => void,
   ) {}
 
   /** Creates the channel and starts listening to taps, once per process (again after a failure). */
@@ -45,35 +34,9 @@ export class LocalNotificationService {
     return this.setup;
   }
 
-  /** A push with a notification part is shown; a data-only push shows nothing. */
-  async showNotification(message: PushMessage): Promise<void> {
-    const part = message.notification;
-    if (!part) return;
-    const payload = JSON.stringify(message.data);
-    await this.port.show({
-      id: notificationIdOf(message, payload),
-      title: part.title ?? '',
-      body: part.body ?? '',
-      channelId: HIGH_IMPORTANCE_CHANNEL.id,
-      smallIcon: NOTIFICATION_ICON,
-      payload,
-    });
-  }
-
   private async runSetup(): Promise<void> {
     await this.port.createChannel(HIGH_IMPORTANCE_CHANNEL);
     // A tap that launched the app is held by the plugin until this listener is there.
-    this.port.onTap((payload) => this.handleNotificationResponse(payload));
-  }
-
-  private handleNotificationResponse(payload: string | null): void {
-    let decoded: JsonValue;
-    try {
-      decoded = parseJson(payload ?? '{}');
-    } catch (error) {
-      LogIt.logIt(error, 'Failed to decode local notification payload');
-      return;
-    }
-    if (isJsonObject(decoded)) this.onPayload(decoded);
+    this.port.onTap(this.onTap);
   }
 }

@@ -103,6 +103,35 @@ describe('push intake', () => {
   });
 });
 
+describe('an intake loaded by the first push', () => {
+  async function coldService() {
+    const kit = await setUpNotificationService();
+    const { messaging, localNotifications, systemSettings, inboxRoutes } = kit;
+    return { ...kit, service: NotificationService.configure({ messaging, localNotifications, systemSettings, inboxRoutes }) };
+  }
+
+  it('keeps a push that came before home was ready, and shows it when home asks', async () => {
+    const { service, inboxRoutes } = await coldService();
+    service.handleLocalNotificationPayload(popUp('Early'));
+    await settle();
+    expect(inboxRoutes.opened).toEqual([]);
+
+    service.isHomeReady = true;
+    await service.showPushNotificationContent();
+    await settle();
+    expect(titles(inboxRoutes.opened)).toEqual(['Early']);
+  });
+
+  it('shows a push by itself when home became ready while its code was loading', async () => {
+    const { service, inboxRoutes } = await coldService();
+    service.handleLocalNotificationPayload(popUp('First'));
+    service.handleLocalNotificationPayload(popUp('Second'));
+    service.isHomeReady = true;
+    await service.showPushNotificationContent();
+    await vi.waitFor(() => expect(titles(inboxRoutes.opened)).toEqual(['First', 'Second']));
+  });
+});
+
 describe('pop-ups through the route helper', () => {
   it('open the inbox page by default, and a link that is no web address opens no web page', async () => {
     const kit = await setUpNotificationService();

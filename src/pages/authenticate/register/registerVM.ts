@@ -520,14 +520,16 @@ export class RegisterVM extends BaseVM {
     const mobile = this.mobile.fieldText;
     const signed = this._signedMobile(mobile);
     const payload = registrationSigningPayload(registerMethod, { username, secret: request.secret, email, mobile }, this._currencyCode);
+    const verifyOtp = this.otpSkipped ? null : this._otp;
+    const skipOtp = this.otpSkipped ? true : null;
     const values: RegistrationValues = {
       registerMethod,
       username,
       email,
       mobile,
-      signature: this.signatureManager.getSignature(payload),
-      verifyOtp: this.otpSkipped ? null : this._otp,
-      skipOtp: this.otpSkipped ? true : null,
+      signature: await this.signatureManager.getSignature(payload),
+      verifyOtp,
+      skipOtp,
     };
     await FutureExt.withBarrierLoading(
       FutureExt.call(

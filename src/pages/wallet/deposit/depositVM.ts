@@ -144,7 +144,7 @@ export class DepositVM extends BaseVM {
         void DialogHelper.showMessageDialog();
         return;
       }
-      const body = param.copyWith(this.signatureManager.getSignature(signed(param.fields.bankId)));
+      const body = param.copyWith(await this.signatureManager.getSignature(signed(param.fields.bankId)));
       await FutureExt.call(
         this.walletRepo.postDeposit(body),
         (response) => {
@@ -162,9 +162,9 @@ export class DepositVM extends BaseVM {
 
   postCryptoDeposit(param: CryptoTransferParam): Promise<void> {
     const { amount, cryptoType, cryptoName } = param.fields;
-    const body = param.copyWith(this.signatureManager.getSignature(`${signed(amount)}${signed(cryptoType)}${signed(cryptoName)}`));
-    return this._submit(() =>
-      FutureExt.call(
+    return this._submit(async () => {
+      const body = param.copyWith(await this.signatureManager.getSignature(`${signed(amount)}${signed(cryptoType)}${signed(cryptoName)}`));
+      await FutureExt.call(
         this.walletRepo.postCryptoDeposit(body),
         (response) => {
           if (!this.statusCodeCheck(response, { isShowToast: true })) return;
@@ -174,19 +174,19 @@ export class DepositVM extends BaseVM {
           );
         },
         (error: RequestError) => this.handleCommonError(error),
-      ),
-    );
+      );
+    });
   }
 
   postPaymentGatewayDeposit(param: GatewayParam): Promise<void> {
-    const body = param.copyWith(this.signatureManager.getSignature(`${signed(param.paymentGatewayCode)}${signed(param.amount)}`));
-    return this._submit(() =>
-      FutureExt.call(
+    return this._submit(async () => {
+      const body = param.copyWith(await this.signatureManager.getSignature(`${signed(param.paymentGatewayCode)}${signed(param.amount)}`));
+      await FutureExt.call(
         this.walletRepo.postPaymentGatewayDeposit(body),
         (response) => this._openPaymentPage(response, param.depositType),
         (error: RequestError) => this.handleCommonError(error),
-      ),
-    );
+      );
+    });
   }
 
   /** Opens the provider's page of an accepted gateway deposit; an address that may not be opened shows the default message. */

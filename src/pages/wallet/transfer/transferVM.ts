@@ -231,7 +231,7 @@ export class TransferVM extends BaseVM {
       amount: amountValue(this.amount.fieldText),
       promotionId: this.selectedPromo?.id ?? null,
       promoCode: this.promoCode.fieldText,
-      signature: this.signatureManager.getSignature(signingPayload(fromCode, toCode)),
+      signature: await this.signatureManager.getSignature(signingPayload(fromCode, toCode)),
     });
     await FutureExt.withBarrierLoading(
       FutureExt.call(
@@ -245,7 +245,7 @@ export class TransferVM extends BaseVM {
   }
 
   async _transferAllWallet(): Promise<void> {
-    const signature = this.signatureManager.getSignature(signingPayload(this.userService.userCover?.username));
+    const signature = await this.signatureManager.getSignature(signingPayload(this.userService.userCover?.username));
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.transferAllWallet(signature),

@@ -120,7 +120,8 @@ export class WithdrawalVM extends BaseVM {
   async _postWithdrawal(): Promise<void> {
     const userBankId = this.selectedBank?.id === undefined || this.selectedBank.id === null ? null : String(this.selectedBank.id);
     const amount = this.amount.fieldText;
-    const param = new WithdrawalParam({ userBankId, amount, signature: this.signatureManager.getSignature(signingPayload(userBankId, amount)) });
+    const signature = await this.signatureManager.getSignature(signingPayload(userBankId, amount));
+    const param = new WithdrawalParam({ userBankId, amount, signature });
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.postWithdrawal(param),
