@@ -284,6 +284,17 @@ describe('the request bodies', () => {
     expect(registration?.body).toMatchObject({ register_method: 'quick_register', mobile: '0171234567', skip_otp: 1 });
   });
 
+  it('two taps on REGISTER in a row send one registration', async () => {
+    resetAuthTestWorld();
+    await setUp('SGD');
+    const vm = openRegister();
+    await verifyMobile(vm, '81234567');
+    vm.registerTypeOnTap(RegisterType.regular);
+    type(vm, { username: 'player02', email: 'p02@vantu.test', password: 'Secret123', passwordConfirmation: 'Secret123' });
+    await Promise.all([vm.registerOnTap(), vm.registerOnTap()]);
+    expect(await world.requests('/register')).toHaveLength(1);
+  });
+
   it('a regular password registration after a quick verification (SGD: no OTP step for regular) sends no OTP part', async () => {
     resetAuthTestWorld();
     await setUp('SGD');

@@ -4,6 +4,7 @@ import { Worker } from '../../../base/baseController';
 import { FutureExt } from '../../../base/futureExt';
 import { appNavigator } from '../../../base/navigator';
 import { FieldModel } from '../../../common/models/fieldModel';
+import { SubmitGuard } from '../../../common/models/submitGuard';
 import { currentTranslations } from '../../../gen/translations';
 import { AppRoutes } from '../../../routes/appRoutes';
 import { RouteHelper } from '../../../routes/routeHelper';
@@ -100,6 +101,7 @@ export class RegisterVM extends BaseVM {
   private _lastMobile = '';
   private _registerButtonWorker: Worker | null = null;
   registerEnabled = false;
+  private readonly registerGuard = new SubmitGuard();
   private _mobileListener: Lambda | null = null;
 
   constructor() {
@@ -279,8 +281,9 @@ export class RegisterVM extends BaseVM {
     this.otp.clear();
   }
 
+  /** One registration per tap: a tap while one is being signed or sent does nothing. */
   registerOnTap(): Promise<void> {
-    return this.isPinLogin ? this._pinRegister() : this._register();
+    return this.registerGuard.run(() => (this.isPinLogin ? this._pinRegister() : this._register()));
   }
 
   /** Opens the terms page (or "Coming Soon"); the link's own address is not used. */
