@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
 import { FRAME_LINK_SCRIPT } from './src/platform/webview/linkCatcher.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -75,6 +76,14 @@ export default defineConfig({
   plugins: [
     react(),
     chunkModules(),
+    // The code of the first screens (the splash, then the landing or the member's shell), and
+    // the browser implementations of the two plugins start-up reaches in a browser.
+    startupPreload([
+      '/src/pages/splash/SplashScreen.tsx',
+      '/src/pages/backbone/Backbone.tsx',
+      '/@capacitor/preferences/dist/esm/web.js',
+      '/@capacitor/device/dist/esm/web.js',
+    ]),
     contentSecurityPolicy({
       frameScripts: [FRAME_LINK_SCRIPT],
       envText: readFileSync(new URL('./public/env/prod.env', import.meta.url), 'utf8'),

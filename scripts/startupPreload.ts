@@ -1,0 +1,76 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** What the bundle tells about one output chunk, as far as preloading needs it. */
+export interface ChunkFacts {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly moduleIds: readonly string[];
+  /** Chunks it imports statically (file names). */
+  readonly imports: readonly string[];
+  readonly css: readonly string[];
+}
+
+/**
+ * The chunks holding the given modules and every chunk they import statically, the entry
+ * and its own imports left out (the page loads those anyway), in a stable order.
+ */
+export function startupChunks(chunks: readonly ChunkFacts[], moduleSuffixes: readonly string[]): ChunkFacts[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const loaded = new Set(entries.flatMap((entry) => [entry.fileName, ...entry.imports]));
+  const picked = new Map<string, ChunkFacts>();
+  const visit = (chunk: ChunkFacts | undefined) => {
+    if (!chunk || loaded.has(chunk.fileName) || picked.has(chunk.fileName)) return;
+    picked.set(chunk.fileName, chunk);
+    chunk.imports.forEach((name) => visit(byName.get(name)));
+  };
+  for (const suffix of moduleSuffixes) {
+    const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(suffix)));
+    if (!holder) throw new Error(`No chunk holds ${suffix}: the start-up preload list is out of date`);
+    visit(holder);
+  }
+  return [...picked.values()];
+}
+
+/**
+ * Lets the page fetch (and compile) the code of its first screens while the entry script
+ * is still loading, instead of one screen's code after the other once the entry runs:
+ * `<link rel="modulepreload">` for their chunks and `<link rel="preload" as="style">` for
+ * their styles. Nothing is run before the app imports it.
+ */
+export function startupPreload(moduleSuffixes: readonly string[]): Plugin {
+  return {
+    name: 'vantu-startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks: ChunkFacts[] = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk'
+            ? [
+                {
+                  fileName: output.fileName,
+                  isEntry: output.isEntry,
+                  moduleIds: output.moduleIds,
+                  imports: output.imports,
+                  css: [...(output.viteMetadata?.importedCss ?? [])],
+                },
+              ]
+            : [],
+        );
+        const picked = startupChunks(chunks, moduleSuffixes);
+        const scripts = picked.map<HtmlTagDescriptor>((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: true },
+          injectTo: 'head',
+        }));
+        const styles = [...new Set(picked.flatMap((chunk) => chunk.css))].map<HtmlTagDescriptor>((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', href: `/${file}`, crossorigin: true },
+          injectTo: 'head',
+        }));
+        return [...scripts, ...styles];
+      },
+    },
+  };
+}
