@@ -7,21 +7,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { kb, launchChromium, scriptsUntilPainted, serveBuild, visitorState } from './lib/firstScreen.mjs';
 
-// The goal is 150 KB. Measured 167.4 KB before the member screens landed and 175.8 KB with
-// them (the route table and its argument rules, the route helper's address checks, the image
-// cache, the biometric credential port): react-dom, MobX, the HTTP client (axios, about 20 KB)
-// and the request-signing crypto (about 8 KB) make most of it. The limit keeps today's figure
-// from growing until the HTTP client is replaced by a smaller one of our own.
-const LANDING_BUDGET_KB = 178;
-// The member's shell measured 167.5 KB while its home tab was a placeholder; 185 KB left a
-// margin for the home tab's own chunk. Re-set from a fresh measurement, 231.9 KB, once the
-// real home tab landed: the entry (156.5 KB) with the home page, its banner carousel, game
-// grids and refresh list (about 30 KB), the promotion tab made with the shell, and the
-// announcement pop-up the home opens as soon as its answer is in, with the sanitised-HTML
-// reader its text needs (about 28 KB), which the member sees on that first screen. The
-// animation player, which only animations in view load, is no longer among them. With the
-// drawer and game screens merged it measured 235.0 KB.
-const SHELL_BUDGET_KB = 240;
+// The goal, 150 KB, is the limit. Measured 175.8 KB with every member screen merged, then
+// 143.9 KB once the HTTP client (axios, about 20 KB) and the JSON reader were our own and the
+// device-only adapters, the push intake, the update offer, the biometric prompt, the hand-offs
+// to other apps and the request-signing cipher loaded on first use.
+const LANDING_BUDGET_KB = 150;
+// The member's shell: the entry with the home page, its banner carousel, game grids and
+// refresh list, the promotion tab made with the shell, the announcement pop-up the home opens
+// as soon as its answer is in with the sanitised-HTML reader its text needs, the drawer, and
+// the signing cipher the shell fetches once idle. Measured 235.0 KB before the entry shrank,
+// 211.7 KB after; the limit leaves a little room for the home tab's own growth.
+const SHELL_BUDGET_KB = 216;
 const LAZY_ONLY = [
   /node_modules\/(firebase|@firebase)\//,
   /node_modules\/lottie-web\//,
