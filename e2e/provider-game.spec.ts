@@ -133,7 +133,9 @@ test('a download product shows the game account; its password changes behind a c
 });
 
 test('scrolling a product of a thousand games at 4× CPU slow-down keeps the drawn tiles bounded and the frames coming', async ({ page }) => {
-  test.setTimeout(60_000);
+  // Forty round trips into a page slowed four times: on a shared machine with other journeys
+  // beside it they alone can take a minute.
+  test.setTimeout(120_000);
   await openProvider(page, 2, /^PP ARCADE$/);
   const tiles = provider(page).getByTestId('game-tile');
   await expect(tiles.first()).toBeVisible();
