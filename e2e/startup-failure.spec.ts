@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, settled, test } from './support/fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -32,6 +32,8 @@ test('a first start whose master data fails keeps the failure on screen, and the
   await expect(retry).toBeVisible();
   await page.mouse.click(20, 20);
   await expect(regionDialog).toBeVisible();
+  // Measured at rest: while it opens, the dialog is still on its way in.
+  await settled(page);
   const box = await regionDialog.boundingBox();
   expect(box && box.x >= 0 && box.x + box.width <= 412 && box.y >= 0 && box.y + box.height <= 915).toBe(true);
   await page.screenshot({ path: `${SHOTS}/startup-failure-country-dialog-412x915.png` });
