@@ -6,7 +6,7 @@ import { isJsonInteger, isJsonObject, jsonNumberText, parseJson, stringifyJson }
 import { fetchTransport } from './fetchTransport';
 import { HttpClient, type HttpInterceptor, type HttpResponse } from './httpClient';
 import { pathWithQuery } from './interceptors/encodingInterceptor';
-import { RequestError, type RequestOptions } from './requestError';
+import type { RequestError, RequestOptions } from './requestError';
 import type { HttpTransport } from './transport';
 import type { TransportContext } from './transportContext';
 
@@ -147,11 +147,8 @@ async function retryOn520(resend: (request: RequestOptions) => Promise<HttpRespo
   const attempt = extra[RETRY_KEY];
   if (typeof attempt === 'number' && attempt > MAX_RETRY_ATTEMPT) return error;
   extra[RETRY_KEY] = typeof attempt === 'number' ? attempt + 1 : 1;
-  try {
-    return await resend(error.requestOptions);
-  } catch (resendError) {
-    return resendError instanceof RequestError ? resendError : new RequestError('unknown', error.requestOptions, null, resendError);
-  }
+  // A failed re-send rejects with its own `RequestError`, which the chain passes on in place of this one.
+  return resend(error.requestOptions);
 }
 
 function checkSessionExpired(error: RequestError, context: TransportContext): RequestError {
