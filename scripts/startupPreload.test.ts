@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startupChunks, type ChunkFacts } from './startupPreload';
+import { mapBelowCompileHint, startupChunks, type ChunkFacts } from './startupPreload';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false): ChunkFacts => ({
   fileName,
@@ -27,5 +27,12 @@ describe('startupChunks', () => {
 
   it('fails the build when a named module is in no chunk, so the list cannot silently go stale', () => {
     expect(() => startupChunks(bundle, ['/src/pages/gone/Gone.tsx'])).toThrow(/No chunk holds \/src\/pages\/gone\/Gone\.tsx/);
+  });
+});
+
+describe('mapBelowCompileHint', () => {
+  it('moves every mapped line down by the hint line and keeps the rest of the map', () => {
+    const map = { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' };
+    expect(JSON.parse(mapBelowCompileHint(JSON.stringify(map)))).toEqual({ ...map, mappings: ';AAAA;AACA' });
   });
 });

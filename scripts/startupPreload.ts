@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 
 /** What the bundle tells about one output chunk, as far as preloading needs it. */
 export interface ChunkFacts {
@@ -33,32 +33,66 @@ export function startupChunks(chunks: readonly ChunkFacts[], moduleSuffixes: rea
 }
 
 /**
+ * Chromium's hint that a file's functions all run at start: it compiles them while the file
+ * streams in, off the main thread, instead of one by one on their first call. It must be the
+ * file's first line.
+ */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A chunk's source map once the hint is the chunk's first line: every line moves down by one. */
+export function mapBelowCompileHint(mapJson: string): string {
+  const map = JSON.parse(mapJson) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
+function chunkFacts(bundle: Rolldown.OutputBundle | undefined): ChunkFacts[] {
+  return Object.values(bundle ?? {}).flatMap((output) =>
+    output.type === 'chunk'
+      ? [
+          {
+            fileName: output.fileName,
+            isEntry: output.isEntry,
+            moduleIds: output.moduleIds,
+            imports: output.imports,
+            css: [...(output.viteMetadata?.importedCss ?? [])],
+          },
+        ]
+      : [],
+  );
+}
+
+/**
  * Lets the page fetch (and compile) the code of its first screens while the entry script
  * is still loading, instead of one screen's code after the other once the entry runs:
  * `<link rel="modulepreload">` for their chunks and `<link rel="preload" as="style">` for
- * their styles. Nothing is run before the app imports it.
+ * their styles. Nothing is run before the app imports it. Those chunks, the entry and its
+ * imports carry the compile hint: nearly all of their code runs before the first screen shows.
  */
 export function startupPreload(moduleSuffixes: readonly string[]): Plugin {
   return {
     name: 'vantu-startup-preload',
     apply: 'build',
+    generateBundle: {
+      // After Vite has put its preload map at the top of the chunks that load others.
+      order: 'post',
+      handler(_options, bundle) {
+        const facts = chunkFacts(bundle);
+        const entries = facts.filter((chunk) => chunk.isEntry).flatMap((entry) => [entry.fileName, ...entry.imports]);
+        const hinted = new Set([...entries, ...startupChunks(facts, moduleSuffixes).map((chunk) => chunk.fileName)]);
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !hinted.has(output.fileName) || output.code.startsWith(COMPILE_ALL_HINT)) continue;
+          output.code = COMPILE_ALL_HINT + output.code;
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset') {
+            map.source = mapBelowCompileHint(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source));
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks: ChunkFacts[] = Object.values(context.bundle ?? {}).flatMap((output) =>
-          output.type === 'chunk'
-            ? [
-                {
-                  fileName: output.fileName,
-                  isEntry: output.isEntry,
-                  moduleIds: output.moduleIds,
-                  imports: output.imports,
-                  css: [...(output.viteMetadata?.importedCss ?? [])],
-                },
-              ]
-            : [],
-        );
-        const picked = startupChunks(chunks, moduleSuffixes);
+        const picked = startupChunks(chunkFacts(context.bundle), moduleSuffixes);
         const scripts = picked.map<HtmlTagDescriptor>((chunk) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: true },
