@@ -76,11 +76,9 @@ export default defineConfig({
   plugins: [
     react(),
     chunkModules(),
-    // The code of the first screens (the splash, then the landing or the member's shell), and
-    // the browser implementations of the two plugins start-up reaches in a browser.
+    // The browser implementations of the two plugins start-up reaches in a browser (the first
+    // screens themselves are part of the entry).
     startupPreload([
-      '/src/pages/splash/SplashScreen.tsx',
-      '/src/pages/backbone/Backbone.tsx',
       '/@capacitor/preferences/dist/esm/web.js',
       '/@capacitor/device/dist/esm/web.js',
     ]),

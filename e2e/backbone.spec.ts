@@ -1,9 +1,17 @@
 import { expect, settled, test } from './support/fixtures';
 
 test('a fresh start shows the splash screen, then the landing page for a visitor', async ({ page }) => {
+  // The splash is up for only a few frames: hold the version answer until it has been seen.
+  let releaseVersion = () => {};
+  const versionHeld = new Promise<void>((resolve) => (releaseVersion = resolve));
+  await page.route('**/api/v1/apk_version?*', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
   await page.goto('/');
 
   await expect(page.locator('[data-route="/splash_screen"]')).toBeVisible();
+  releaseVersion();
 
   const shell = page.locator('[data-route="/backbone_screen"]');
   await expect(shell).toBeVisible({ timeout: 15_000 });

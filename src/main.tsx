@@ -50,12 +50,9 @@ const container = document.getElementById('root');
 if (!container) throw new Error('No #root element');
 
 configureAppNavigator(appNavigator);
-// The splash screen's code downloads while start-up runs, so the root's first frame draws it
-// (the launch screen stays up until then).
-const splashLoaded = appNavigator.preload(initialRoute);
 
-Promise.all([startUp(ports), splashLoaded]).then(
-  ([firebase]) => {
+startUp(ports).then(
+  (firebase) => {
     appNavigator.setAppExit(backKey);
     void appNavigator.offAllNamed(initialRoute);
     createRoot(container, {

@@ -1,13 +1,15 @@
 import type { NamedPage } from '../base/navigator';
+// The first screens of every run come with the entry: the splash, then the landing or the
+// member's shell, show without waiting for a chunk of their own.
+import Backbone from '../pages/backbone/Backbone';
+import SplashScreen from '../pages/splash/SplashScreen';
 import { routePage } from './appRouteArgs';
 import { AppRoutes } from './appRoutes';
 import { lazyPage } from './lazyPage';
 
-const SplashScreen = lazyPage(() => import('../pages/splash/SplashScreen'));
 const LoginScreen = lazyPage(() => import('../pages/authenticate/login/LoginScreen'));
 const RegisterScreen = lazyPage(() => import('../pages/authenticate/register/RegisterScreen'));
 const BiometricScreen = lazyPage(() => import('../pages/biometric/BiometricScreen'));
-const Backbone = lazyPage(() => import('../pages/backbone/Backbone'));
 const ForgotPasswordScreen = lazyPage(() => import('../pages/forgot_password/ForgotPasswordScreen'));
 const ForgotPinScreen = lazyPage(() => import('../pages/forgot_pin/ForgotPinScreen'));
 const VerifyMobileScreen = lazyPage(() => import('../pages/verify_mobile/VerifyMobileScreen'));
@@ -33,11 +35,11 @@ const FavouriteGameScreen = lazyPage(() => import('../pages/favourite_game/Favou
 export const AppRoutePages = {
   getPageList(): NamedPage[] {
     return [
-      routePage(AppRoutes.splashScreen, () => <SplashScreen />, SplashScreen.preload),
+      routePage(AppRoutes.splashScreen, () => <SplashScreen />),
       routePage(AppRoutes.loginScreen, () => <LoginScreen />, LoginScreen.preload),
       routePage(AppRoutes.registerScreen, () => <RegisterScreen />),
       routePage(AppRoutes.biometricScreen, (credential) => <BiometricScreen loginParam={credential ?? null} />),
-      routePage(AppRoutes.backboneScreen, () => <Backbone />, Backbone.preload),
+      routePage(AppRoutes.backboneScreen, () => <Backbone />),
       routePage(AppRoutes.forgotPasswordScreen, () => <ForgotPasswordScreen />),
       routePage(AppRoutes.forgotPinScreen, (arg) => <ForgotPinScreen arg={arg} />),
       routePage(AppRoutes.verifyMobileScreen, (mobile) => <VerifyMobileScreen mobile={mobile} />),

@@ -103,25 +103,21 @@ describe('the start sequence', () => {
     expect(vm.versionName).toBe('1.2.3 (45)');
   });
 
-  it("stays until the shell's code is in, then opens the shell; closed meanwhile, it opens nothing", async () => {
+  it('closed while the keys are still on their way, it opens nothing once they come', async () => {
     answer();
-    let shellLoaded = () => {};
-    const preload = vi.spyOn(appNavigator, 'preload').mockReturnValue(new Promise<void>((resolve) => (shellLoaded = resolve)));
+    let release = () => {};
+    const keysHeld = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${BASE}/get-key`, async () => {
+        await keysHeld;
+        return KEYS();
+      }),
+    );
     const vm = start();
-    await vi.waitFor(() => expect(preload).toHaveBeenCalledWith(AppRoutes.backboneScreen));
-    await settle();
-    expect(vm.isReady).toBe(true);
-    expect(offAllNamed).not.toHaveBeenCalled();
-    shellLoaded();
-    await toShell();
-
-    offAllNamed.mockClear();
-    answer();
-    preload.mockReturnValue(new Promise<void>((resolve) => (shellLoaded = resolve)));
-    const closed = start();
-    await vi.waitFor(() => expect(closed.isReady).toBe(true));
-    closed.onClose();
-    shellLoaded();
+    await vi.waitFor(() => expect(asked).toEqual(['/apk_version', '/master-data']));
+    vm.onClose();
+    release();
+    await vi.waitFor(() => expect(vm.isReady).toBe(true));
     await settle();
     expect(offAllNamed).not.toHaveBeenCalled();
   });

@@ -23,7 +23,6 @@ export class SplashVM extends BaseVM {
   versionName = '';
   private navigationWorker: Worker | undefined;
   private closed = false;
-  private shellLoaded: Promise<void> | undefined;
 
   constructor(private readonly launchSplash: LaunchSplashPort = deviceLaunchSplash) {
     super();
@@ -47,8 +46,6 @@ export class SplashVM extends BaseVM {
 
   override onReady(): void {
     super.onReady();
-    // The shell's code comes in while the start requests run.
-    this.shellLoaded = appNavigator.preload(AppRoutes.backboneScreen);
     this.initialize();
   }
 
@@ -65,11 +62,9 @@ export class SplashVM extends BaseVM {
 
   private leave(): void {
     void this.launchSplash.hide();
-    // The splash stays up until the shell's code is in, so the shell draws in the frame
-    // that removes the splash: no empty screen between the two.
-    void (this.shellLoaded ?? appNavigator.preload(AppRoutes.backboneScreen)).then(() => {
-      if (!this.closed) void appNavigator.offAllNamed(AppRoutes.backboneScreen);
-    });
+    // The shell's code is part of the entry, so the shell draws in the frame that removes
+    // the splash: no empty screen between the two.
+    if (!this.closed) void appNavigator.offAllNamed(AppRoutes.backboneScreen);
   }
 
   private async readVersionName(): Promise<void> {
