@@ -10,14 +10,16 @@ import { kb, launchChromium, scriptsUntilPainted, serveBuild, visitorState } fro
 // The goal, 150 KB, is the limit. Measured 175.8 KB with every member screen merged, then
 // 143.9 KB once the HTTP client (axios, about 20 KB) and the JSON reader were our own and the
 // device-only adapters, the push intake, the update offer, the biometric prompt, the hand-offs
-// to other apps and the request-signing cipher loaded on first use.
+// to other apps and the request-signing cipher loaded on first use; 135.8 KB once the splash and
+// the shell were part of the entry (one file compresses better than twenty).
 const LANDING_BUDGET_KB = 150;
 // The member's shell: the entry with the home page, its banner carousel, game grids and
 // refresh list, the promotion tab made with the shell, the announcement pop-up the home opens
 // as soon as its answer is in with the sanitised-HTML reader its text needs, the drawer, and
 // the signing cipher the shell fetches once idle. Measured 235.0 KB before the entry shrank,
-// 211.7 KB after; the limit leaves a little room for the home tab's own growth.
-const SHELL_BUDGET_KB = 216;
+// 211.7 KB after, 202.2 KB with the splash and the shell in the entry; the limit leaves a little
+// room for the home tab's own growth.
+const SHELL_BUDGET_KB = 207;
 const LAZY_ONLY = [
   /node_modules\/(firebase|@firebase)\//,
   /node_modules\/lottie-web\//,
