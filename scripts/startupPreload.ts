@@ -62,11 +62,11 @@ function chunkFacts(bundle: Rolldown.OutputBundle | undefined): ChunkFacts[] {
 }
 
 /**
- * Lets the page fetch (and compile) the code of its first screens while the entry script
- * is still loading, instead of one screen's code after the other once the entry runs:
- * `<link rel="modulepreload">` for their chunks and `<link rel="preload" as="style">` for
- * their styles. Nothing is run before the app imports it. Those chunks, the entry and its
- * imports carry the compile hint: nearly all of their code runs before the first screen shows.
+ * Lets the page fetch (and compile) the chunks start-up imports while the entry script is
+ * still loading, instead of one after the other once the entry runs: `<link rel="modulepreload">`
+ * for the chunks holding the given modules and `<link rel="preload" as="style">` for their
+ * styles. Nothing is run before the app imports it. Those chunks, the entry and its imports
+ * carry the compile hint: nearly all of their code runs before the first screen shows.
  */
 export function startupPreload(moduleSuffixes: readonly string[]): Plugin {
   return {

@@ -22,7 +22,6 @@ export class SplashVM extends BaseVM {
   /** The installed version and build, like "1.2.3 (45)"; empty until the main service has read it. */
   versionName = '';
   private navigationWorker: Worker | undefined;
-  private closed = false;
 
   constructor(private readonly launchSplash: LaunchSplashPort = deviceLaunchSplash) {
     super();
@@ -55,7 +54,6 @@ export class SplashVM extends BaseVM {
   };
 
   override onClose(): void {
-    this.closed = true;
     this.navigationWorker?.dispose();
     super.onClose();
   }
@@ -64,7 +62,7 @@ export class SplashVM extends BaseVM {
     void this.launchSplash.hide();
     // The shell's code is part of the entry, so the shell draws in the frame that removes
     // the splash: no empty screen between the two.
-    if (!this.closed) void appNavigator.offAllNamed(AppRoutes.backboneScreen);
+    void appNavigator.offAllNamed(AppRoutes.backboneScreen);
   }
 
   private async readVersionName(): Promise<void> {
