@@ -1,11 +1,15 @@
 // `npm run perf`: builds the app, serves it with the local server and measures the first
-// screen: Lighthouse mobile three times and the launch of a returning visitor at 4× CPU
-// slow-down seven times, printing medians, plus the scripts the first screens load.
+// screen (Lighthouse mobile three times and the launch of a returning visitor at 4× CPU
+// slow-down seven times, plus the scripts the first screens load) and the member's path at
+// 4× CPU three times (login, the full home, each tab and money screen, the thousand-game
+// list wheeled to its end), printing medians.
 //   --no-build        measure dist/ as it is
 //   --dist DIR        measure the build in DIR (for example an older build, side by side)
 //   --runs N          launches to measure (default 7); --lighthouse N (default 3, 0 skips it)
 //   --compare DIR     also measure the build in DIR, its launches taking turns with this build's,
 //                     so that both see the same load of the machine
+//   --path-runs N     member's paths to measure (default 3, 0 skips them); --no-scroll leaves
+//                     out the thousand-game list; --only-path skips the launch and Lighthouse
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import {
@@ -19,6 +23,7 @@ import {
   serveBuild,
   visitorState,
 } from './lib/firstScreen.mjs';
+import { memberPath, printPathTable } from './lib/memberPath.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -28,6 +33,9 @@ const { values } = parseArgs({
     lighthouse: { type: 'string', default: '3' },
     port: { type: 'string', default: '0' },
     compare: { type: 'string' },
+    'path-runs': { type: 'string', default: '3' },
+    scroll: { type: 'boolean', default: true },
+    'only-path': { type: 'boolean', default: false },
   },
   allowNegative: true,
 });
@@ -107,11 +115,12 @@ try {
   const visitors = [];
   for (const [index, server] of servers.entries()) {
     console.log(`\n${builds[index]} at ${server.origin}`);
-    visitors.push(await printScripts(browser, server.origin));
+    if (values['only-path']) visitors.push(await visitorState(browser, server.origin));
+    else visitors.push(await printScripts(browser, server.origin));
   }
   console.log('');
   const launches = builds.map(() => []);
-  for (let run = 0; run < Number(values.runs); run++) {
+  for (let run = 0; run < (values['only-path'] ? 0 : Number(values.runs)); run++) {
     for (const [index, server] of servers.entries()) {
       const launch = await launchToLogin(browser, server.origin, visitors[index]);
       const { blank, screens } = blankFrames(launch.frames);
@@ -120,7 +129,16 @@ try {
     }
   }
   builds.forEach((name, index) => printLaunches(name, launches[index]));
-  for (const [index, server] of servers.entries()) await printLighthouse(builds[index], server.origin);
+  const paths = builds.map(() => []);
+  for (let run = 0; run < Number(values['path-runs']); run++) {
+    for (const [index, server] of servers.entries()) {
+      const figures = await memberPath(browser, server.origin, visitors[index], { scroll: values.scroll });
+      paths[index].push(figures);
+      console.log(`  ${builds[index]} path ${run + 1}: ${JSON.stringify(figures)}`);
+    }
+  }
+  if (paths[0].length > 0) printPathTable(builds, paths);
+  if (!values['only-path']) for (const [index, server] of servers.entries()) await printLighthouse(builds[index], server.origin);
 } finally {
   await browser.close();
   for (const server of servers) await server.stop();
