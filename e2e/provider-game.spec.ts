@@ -132,27 +132,12 @@ test('a download product shows the game account; its password changes behind a c
   expect(change?.body).toMatchObject({ provider: 'mega888' });
 });
 
-test('scrolling a product of a thousand games at 4× CPU slow-down keeps the drawn tiles bounded and the frames coming', async ({ page }) => {
-  // Forty round trips into a page slowed four times: on a shared machine with other journeys
-  // beside it they alone can take a minute.
-  test.setTimeout(120_000);
+test('a product of a thousand games wheeled to its end keeps its drawn tiles bounded', async ({ page }) => {
+  // The frame times of this scroll at a slowed CPU are a speed figure: `npm run perf` prints them.
   await openProvider(page, 2, /^PP ARCADE$/);
   const tiles = provider(page).getByTestId('game-tile');
   await expect(tiles.first()).toBeVisible();
   const list = provider(page).getByTestId('game-list');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The gaps between frames while the list is wheeled down, measured inside the page.
-  await page.evaluate(() => {
-    const state = { last: performance.now(), gaps: [] as number[], running: true };
-    (window as unknown as { frameGaps: typeof state }).frameGaps = state;
-    const tick = (now: number) => {
-      state.gaps.push(now - state.last);
-      state.last = now;
-      if (state.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
   const box = await list.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 300);
   const counts: number[] = [];
@@ -161,18 +146,7 @@ test('scrolling a product of a thousand games at 4× CPU slow-down keeps the dra
     await expect(tiles.first()).toBeVisible();
     counts.push(await tiles.count());
   }
-  const gaps = await page.evaluate(() => {
-    const state = (window as unknown as { frameGaps: { gaps: number[]; running: boolean } }).frameGaps;
-    state.running = false;
-    return [...state.gaps].sort((a, b) => a - b);
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   expect(Math.max(...counts)).toBeLessThanOrEqual(60);
-  // On a slowed, shared machine even an idle page draws every 30 to 60 ms (more while other
-  // journeys run beside it); what must never happen is the freeze of mounting the whole list:
-  // the median frame stays under a fifth of a second and none stops for a second.
-  expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(200);
-  expect(gaps.at(-1)).toBeLessThan(1000);
   await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await expect(provider(page).getByText('Royal Quest 1000')).toBeVisible();
   expect(await tiles.count()).toBeLessThanOrEqual(60);
