@@ -6,7 +6,6 @@ import { KeepAliveWrapper } from '../../base/KeepAliveWrapper';
 import { ScaffoldKey } from '../../base/scaffoldKey';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BackboneAppBar } from '../../common/appbar/BackboneAppBar';
-import { lazyPage } from '../../routes/lazyPage';
 import { SignatureManager } from '../../server/security/signatureManager';
 import { LiveChatHostView } from '../../services/liveChat';
 import { whenIdle } from '../../utils/whenIdle';
@@ -16,13 +15,12 @@ import { BackboneEnum, backboneTabs } from './backboneEnum';
 import { BackboneVM } from './backboneVM';
 import { LandingPage } from './LandingPage';
 import { LiveChatPage } from './LiveChatPage';
+import { AccountPage, AppDrawer, HomePage, MainWalletPage, PromotionPage } from './memberTabPages';
 import './backbone.css';
 
 /** The landing page draws its background edge to edge and keeps its own content in the safe area. */
 const landingConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
 
-// Only a member opens the account tab: its page loads with the tab, not with the landing page.
-const AccountPage = lazyPage<object>(() => import('../account/AccountPage').then((page) => ({ default: page.AccountPage })));
 
 /** The installed version, empty until start-up has read it. */
 function installedVersion(vm: BackboneVM): string {
@@ -38,12 +36,6 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
   return vm.useLiveChatView ? <LiveChatHostView /> : <LiveChatPage url={vm.liveChatUrl} />;
 });
 
-/** The home tab is loaded once a member's shell is shown, never with the landing page. */
-const HomePage = lazyPage(() => import('../home/HomePage'));
-const MainWalletPage = lazyPage(() => import('../wallet/main_wallet/MainWalletPage'));
-const PromotionPage = lazyPage(() => import('../promotion/PromotionPage'));
-/** The side menu, loaded when first opened. */
-const AppDrawer = lazyPage(() => import('../drawer/AppDrawer'));
 
 /** The page of each tab but live chat, which is not kept alive. */
 function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM): ReactNode {

@@ -15,7 +15,7 @@ import { appLiveChat, type ShellLiveChat } from './shellLiveChat';
 export const BLANK_PAGE = 'about:blank';
 
 /** Whether the login record holds a non-empty access token. */
-function hasAccessToken(cover: UserCover | null): cover is UserCover {
+export function hasAccessToken(cover: UserCover | null): cover is UserCover {
   return cover !== null && typeof cover.accessToken === 'string' && cover.accessToken !== '';
 }
 

@@ -9,6 +9,9 @@ import { AppRoutes } from '../../routes/appRoutes';
 import type { ApkVersionCover } from '../../server/response/auth';
 import type { KeyCover } from '../../server/response/keyCover';
 import type { RootResponse } from '../../server/api/rootResponse';
+import { whenIdle } from '../../utils/whenIdle';
+import { hasAccessToken } from '../backbone/backboneVM';
+import { preloadMemberShell } from '../backbone/memberTabPages';
 import { loadMasterData } from './masterDataLoad';
 
 /**
@@ -22,6 +25,7 @@ export class SplashVM extends BaseVM {
   /** The installed version and build, like "1.2.3 (45)"; empty until the main service has read it. */
   versionName = '';
   private navigationWorker: Worker | undefined;
+  private cancelPreload: (() => void) | undefined;
 
   constructor(private readonly launchSplash: LaunchSplashPort = deviceLaunchSplash) {
     super();
@@ -46,6 +50,8 @@ export class SplashVM extends BaseVM {
   override onReady(): void {
     super.onReady();
     this.initialize();
+    // A signed-in member's shell follows: its first tabs load while the start data comes in.
+    if (hasAccessToken(this.userService.userCover)) this.cancelPreload = whenIdle(() => void preloadMemberShell());
   }
 
   /** Runs the whole sequence from the version request; also the error view's retry. */
@@ -55,6 +61,7 @@ export class SplashVM extends BaseVM {
 
   override onClose(): void {
     this.navigationWorker?.dispose();
+    this.cancelPreload?.();
     super.onClose();
   }
 

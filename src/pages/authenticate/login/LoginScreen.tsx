@@ -11,6 +11,7 @@ import { CommonWidget } from '../widgets/CommonWidget';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { LoginType, LoginVM } from './loginVM';
 import './loginScreen.css';
+import { usePreloadMemberShell } from '../../backbone/memberTabPages';
 
 const USERNAME_ICON = Assets.images.imgUsername.path;
 const TICK = Assets.images.imgDone;
@@ -108,6 +109,8 @@ const LoginForm = observer(function LoginForm({ vm }: Props) {
 /** The "/login_screen" route: the white app bar and the login form in the form frame. */
 const LoginScreen = observer(function LoginScreen() {
   const vm = useRouteViewModel(LoginVM, () => new LoginVM());
+  // A member's shell follows this screen: its first tabs load while the member types.
+  usePreloadMemberShell();
   const { login } = currentTranslations();
   return (
     <BaseScreen appBar={CommonWidget.appBar}>

@@ -17,6 +17,7 @@ import { AuthTabBar } from '../widgets/AuthTabBar';
 import { CommonWidget } from '../widgets/CommonWidget';
 import { RegisterStep, RegisterType, RegisterVM } from './registerVM';
 import './registerScreen.css';
+import { usePreloadMemberShell } from '../../backbone/memberTabPages';
 
 type Props = { readonly vm: RegisterVM };
 
@@ -197,6 +198,8 @@ const RegisterForm = observer(function RegisterForm({ vm }: Props) {
 /** The "/register_screen" route: the white app bar and the registration form in the form frame. */
 const RegisterScreen = observer(function RegisterScreen() {
   const vm = useRouteViewModel(RegisterVM, () => new RegisterVM());
+  // A member's shell follows this screen: its first tabs load while the member types.
+  usePreloadMemberShell();
   const { register } = currentTranslations();
   return (
     <BaseScreen appBar={CommonWidget.appBar}>
