@@ -46,15 +46,20 @@ function AnnouncementContent({ announcement }: { readonly announcement: Announce
   return <CommonWebviewPage showAppBar={false} canRefreshPage isHtml={false} keepLinksInApp={false} url={video} />;
 }
 
-const CountdownRow = observer(function CountdownRow({ vm }: { readonly vm: AnnouncementVM }) {
-  const seconds = vm.countdown.get();
-  if (seconds === null) return null;
+/** The seconds left as text: the one part that changes every second. */
+const CountdownValue = observer(function CountdownValue({ vm }: { readonly vm: AnnouncementVM }) {
+  const seconds = vm.countdown.get() ?? 0;
   const texts = currentTranslations().announcement;
+  return <strong className="an-countdown-value">{seconds < 1 ? texts.ended : CommonHelper.getCountdownText(seconds)}</strong>;
+});
+
+const CountdownRow = observer(function CountdownRow({ vm }: { readonly vm: AnnouncementVM }) {
+  if (!vm.hasCountdown) return null;
   return (
     <div className="an-countdown" data-testid="announcement-countdown">
       <hr className="an-divider" />
-      <span>{texts.remaining}</span>
-      <strong className="an-countdown-value">{seconds < 1 ? texts.ended : CommonHelper.getCountdownText(seconds)}</strong>
+      <span>{currentTranslations().announcement.remaining}</span>
+      <CountdownValue vm={vm} />
     </div>
   );
 });

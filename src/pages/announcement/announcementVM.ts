@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { BaseVM } from '../../base/baseVM';
 import { registry } from '../../base/registry';
 import type { DialogClose } from '../../common/dialogs/dialogClose';
@@ -25,12 +25,17 @@ export class AnnouncementVM extends BaseVM {
 
   constructor(readonly announcementList: readonly Announcement[]) {
     super();
-    makeObservable(this, { selectedIndex: observable, indexOnTap: action });
+    makeObservable(this, { selectedIndex: observable, indexOnTap: action, hasCountdown: computed });
   }
 
   override onInit(): void {
     super.onInit();
     this._handleCountdown();
+  }
+
+  /** Whether the shown announcement has a countdown row (changes with the announcement, not every second). */
+  get hasCountdown(): boolean {
+    return this.countdown.get() !== null;
   }
 
   attachDialog(close: DialogClose): void {

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
@@ -23,6 +24,9 @@ const BANNER_AUTOPLAY_MS = 3000;
 const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePageProps) {
   const vm = useRouteViewModel(HomeVM, () => new HomeVM(currentTab));
   const gameState = { get uiState() { return vm.gameUIState; } };
+  // The pop-ups wait for the home data to be drawn.
+  const dataVersion = vm.homeDataVersion;
+  useLayoutEffect(() => vm.homeDrawn(dataVersion), [vm, dataVersion]);
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { actionBound, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, reaction, runInAction, when, type IReactionDisposer } from 'mobx';
 import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager';
 import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
@@ -19,6 +19,7 @@ import { NotificationService } from '../../services/notificationService';
 import { isNotEmpty } from '../../utils/commonHelper';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
+import { nextPaint } from '../../utils/nextPaint';
 import { BackboneEnum } from '../backbone/backboneEnum';
 import { CampaignImageModel } from '../campaign/campaignImageModel';
 import { campaignDestination } from './campaignDestination';
@@ -58,6 +59,9 @@ export class HomeVM extends BaseVM {
   /** True once the start-up steps of `onReady` have all run (the page marks itself for the browser checks). */
   isStartUpDone = false;
   readonly gamePageController = new PageController(0);
+  /** Counts the home data applied; the page reports the count it has drawn (`homeDrawn`). */
+  homeDataVersion = 0;
+  private drawnVersion = observable.box<number | null>(null);
 
   private tabReaction: IReactionDisposer | null = null;
 
@@ -74,6 +78,7 @@ export class HomeVM extends BaseVM {
       eventCampaignList: observableRef,
       gameUIState: observable,
       isStartUpDone: observable,
+      homeDataVersion: observable,
       setBannerIndex: actionBound,
     });
   }
@@ -105,8 +110,26 @@ export class HomeVM extends BaseVM {
     );
   }
 
+  /** The page has drawn the home data of `version` (a layout effect: the data is in the document). */
+  readonly homeDrawn = (version: number): void => {
+    this.drawnVersion.set(version);
+  };
+
+  /**
+   * Resolves once the page shows the home data of the last load and the browser has painted
+   * it, so no pop-up opens over an empty home; at once when no page shows this view model.
+   */
+  async _homeOnScreen(): Promise<void> {
+    if (this.drawnVersion.get() === null) return;
+    await when(() => (this.drawnVersion.get() ?? 0) >= this.homeDataVersion);
+    await nextPaint();
+  }
+
   override async onReady(): Promise<void> {
-    if (await this._reloadHome()) await this._showPopUps();
+    if (await this._reloadHome()) {
+      await this._homeOnScreen();
+      await this._showPopUps();
+    }
     const notifications = this.notifications();
     if ((this.userService.fcmToken ?? '').trim() !== '') void notifications.initFcmTopicSubscription();
     notifications.isHomeReady = true;
@@ -116,7 +139,7 @@ export class HomeVM extends BaseVM {
 
   /** The pull-to-refresh: ends when the home data has arrived; the pop-ups follow on their own. */
   readonly onRefresh = async (): Promise<void> => {
-    if (await this._reloadHome()) void this._showPopUps();
+    if (await this._reloadHome()) void this._homeOnScreen().then(() => this._showPopUps());
   };
 
   readonly eventOnTap = (event: EventCampaign): void => {
@@ -185,6 +208,7 @@ export class HomeVM extends BaseVM {
       this.bannerList = home?.banners ?? [];
       this.scrollingMsg = home?.cms?.cmsScrollingMessage ?? currentTranslations().home.noNotification;
       this.eventCampaignList = home?.eventCampaign ?? [];
+      this.homeDataVersion += 1;
     });
     void this._fetchAllGameList();
   }
