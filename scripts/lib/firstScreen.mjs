@@ -63,6 +63,8 @@ export async function serveBuild(distDir = 'dist', port = 0) {
   // A script that dies on an error must not leave the server behind.
   const orphanGuard = () => child.kill('SIGTERM');
   process.once('exit', orphanGuard);
+  // Stopped from outside, the script still stops its servers (the exit handlers run).
+  for (const signal of ['SIGINT', 'SIGTERM']) if (process.listenerCount(signal) === 0) process.once(signal, () => process.exit(130));
   return {
     origin,
     stop: () =>

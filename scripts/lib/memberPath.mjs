@@ -70,6 +70,9 @@ function homeFrame(home) {
   const now = performance.now();
   const popUp = document.querySelector('[data-testid="announcement-dialog"], [data-testid="campaign-dialog"], .stp-card, [role="alertdialog"]');
   if (popUp && state.marks.popUp === undefined) state.marks.popUp = now;
+  // The home's own data (banner, events) drawn: the first frame without the banner's shimmer.
+  const bannerSkeleton = document.querySelector('[data-testid="home-page"] [data-skeleton]');
+  if (bannerSkeleton?.getAttribute('data-skeleton') === 'off' && state.marks.homeShown === undefined) state.marks.homeShown = now;
   const games = document.querySelector('[data-testid="game-page-0"] [data-skeleton]');
   if (games?.getAttribute('data-skeleton') === 'off' && state.marks.gamesApplied === undefined) state.marks.gamesApplied = now;
   const shown = (element) => element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().height > 0;
@@ -163,6 +166,9 @@ function stopFrameGaps() {
   return window.__frameGaps.gaps;
 }
 
+/** Pixels per wheel step: about three screens of tiles. */
+const WHEEL_STEP = 2400;
+
 /** Wheels the thousand-game list to its end: the frames meanwhile and the most tiles mounted at once. */
 async function wheelThousandGames(page) {
   const provider = page.getByTestId('provider-game');
@@ -175,7 +181,7 @@ async function wheelThousandGames(page) {
   let mounted = 0;
   let steps = 0;
   for (; steps < 200; steps++) {
-    await page.mouse.wheel(0, 800);
+    await page.mouse.wheel(0, WHEEL_STEP);
     await tiles.first().waitFor({ timeout: 60_000 });
     mounted = Math.max(mounted, await tiles.count());
     const atEnd = await list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2);
@@ -220,7 +226,7 @@ export async function memberPath(browser, origin, storageState, { cpu = 4, scrol
     figures.cancelToHome = homeAt - cancelTap;
     figures.loginAnswerToHome = homeAt - login[2];
     const marks = await page.evaluate(() => window.__path.marks);
-    figures.popUpOverEmptyHome = marks.popUp !== undefined && marks.popUp < homeAt ? 1 : 0;
+    figures.popUpOverEmptyHome = marks.popUp !== undefined && !(marks.homeShown <= marks.popUp) ? 1 : 0;
 
     // The five seconds after the login answer, then what the home's answers led to.
     await page.waitForFunction((end) => performance.now() > end, login[2] + 5000, { timeout: 60_000, polling: 200 });
@@ -277,7 +283,7 @@ export const PATH_ROWS = [
   ['loginRequest', 'LOGIN tap → login request sent', 'ms'],
   ['cancelToHome', 'fingerprint Cancel → home with pictures', 'ms'],
   ['loginAnswerToHome', 'login answer → home with pictures', 'ms'],
-  ['popUpOverEmptyHome', 'pop-up before the home showed (runs)', 'runs'],
+  ['popUpOverEmptyHome', 'pop-up over a home without its data (runs)', 'runs'],
   ['homeToLastProducts', 'home answer → last product list applied', 'ms'],
   ['answerToNextRequestMedian', 'product answer → next request, median', 'ms'],
   ['answerToNextRequestLongest', 'product answer → next request, longest', 'ms'],
