@@ -35,9 +35,21 @@ const tabBarItem = (page: Page, name: string) => shell(page).getByRole('navigati
 const announcementDialog = (page: Page) => page.getByTestId('announcement-dialog');
 const campaignDialog = (page: Page) => page.getByTestId('campaign-dialog');
 
-/** The pictures of the visible home sections have all loaded (none shows the placeholder or a spinner). */
+/**
+ * The pictures of the visible home sections have all loaded (none shows the placeholder or a
+ * spinner). Small pictures load only near the screen: the far game pages' wait for a swipe.
+ */
 async function expectPicturesLoaded(page: Page): Promise<void> {
-  await expect(home(page).locator('[data-image="loading"]')).toHaveCount(0, { timeout: 10_000 });
+  const loadingInView = () =>
+    home(page)
+      .locator('[data-image="loading"]')
+      .evaluateAll((views) =>
+        views.filter((view) => {
+          const box = view.getBoundingClientRect();
+          return box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+        }).length,
+      );
+  await expect.poll(loadingInView, { timeout: 10_000 }).toBe(0);
   await expect(home(page).locator('[data-image="placeholder"]')).toHaveCount(0);
 }
 

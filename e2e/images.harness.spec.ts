@@ -35,9 +35,9 @@ test('the image ring shows bytes over the length, spins without one, and the pic
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   }
-  await expect(page.locator('[data-progress]')).toHaveCount(0);
+  for (const ring of await page.locator('[data-progress]').all()) await expect(ring).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/loaded.png` });
-  // Drawn from the streamed download: nothing was asked for twice.
+  // Pictures the browser may not keep are drawn from the streamed download: nothing was asked for twice.
   expect(slowRequests.sort()).toEqual([
     `${SERVER}/__fake/slow-image?name=promo-progress`,
     `${SERVER}/__fake/slow-image?name=promo-spinning&length=none`,

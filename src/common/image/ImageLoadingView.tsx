@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type 
 import type { ImageFit } from '../../gen/assets';
 import { isNotEmpty } from '../../utils/commonHelper';
 import { imageAddress } from '../images/imageAddress';
-import { imageCache, type ImageLoadState, type ImageProgress } from '../images/imageCache';
+import { imageCache, type ImageLoad, type ImageLoadState, type ImageProgress } from '../images/imageCache';
 import { assetUrl } from './assetUrl';
 import './imageLoadingView.css';
 
@@ -23,7 +23,16 @@ export interface ImageLoadingViewProps {
   /** Asset path of the placeholder image. */
   placeholder?: string;
   placeholderColor?: string;
+  /**
+   * Whether the ring shows the bytes received (the picture is then downloaded here, its
+   * bytes counted). Off, the picture element reads the address itself and the ring spins
+   * until it is drawn: cheaper, for small pictures and list tiles. By default on, except
+   * for a box of at most 200 × 200.
+   */
+  byteProgress?: boolean;
 }
+
+const SMALL_BOX_AREA = 200 * 200;
 
 /** The address as text; nothing for an absent or empty one (no request is made then). */
 function addressOf(value: unknown): string {
@@ -38,14 +47,31 @@ interface PictureProps {
   height?: number;
   color?: string;
   fit?: ImageFit;
+  /** Read in the cross-origin mode its bytes were fetched in, so the browser's cache answers it. */
+  corsRead?: boolean;
+  /** Loaded only once near the screen (for pictures not fetched ahead by the view). */
+  lazy?: boolean;
   /** Draw nothing rather than the browser's broken-image sign when the file is missing. */
   quietWhenMissing?: boolean;
+  /** The picture is drawn. */
+  onDrawn?: () => void;
+  /** The picture cannot be decoded. */
+  onFailed?: () => void;
 }
 
 const maskOf = (src: string, fit: ImageFit | undefined) => `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
 
-/** An image, or its shape in `color` when tinted. */
-function Picture({ source, width, height, color, fit, quietWhenMissing = false }: PictureProps) {
+/** Marks the picture and its box drawn (the fade starts then), outside any rendering. */
+function markDrawn(element: Element): void {
+  element.setAttribute('data-drawn', '');
+  element.parentElement?.setAttribute('data-image', 'loaded');
+}
+
+/**
+ * An image, or its shape in `color` when tinted: a plain picture element, decoded
+ * asynchronously and loaded only near the screen.
+ */
+function Picture({ source, width, height, color, fit, corsRead = false, lazy = false, quietWhenMissing = false, onDrawn, onFailed }: PictureProps) {
   const picture = useRef<HTMLImageElement & HTMLSpanElement>(null);
   const blob = typeof source === 'string' ? null : source;
   const src = typeof source === 'string' ? source : undefined;
@@ -66,7 +92,7 @@ function Picture({ source, width, height, color, fit, quietWhenMissing = false }
   if (tinted) {
     const mask = src === undefined ? undefined : maskOf(src, fit);
     const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', backgroundColor: color, mask, WebkitMask: mask };
-    return <span ref={picture} className="img-view-picture" style={style} />;
+    return <span ref={picture} className="img-view-picture" style={style} data-drawn="" />;
   }
   return (
     <img
@@ -78,8 +104,17 @@ function Picture({ source, width, height, color, fit, quietWhenMissing = false }
       height={height}
       draggable={false}
       decoding="async"
+      loading={lazy ? 'lazy' : undefined}
+      crossOrigin={corsRead ? 'anonymous' : undefined}
       style={fit ? { objectFit: fit } : undefined}
-      onError={quietWhenMissing ? (event) => (event.currentTarget.style.visibility = 'hidden') : undefined}
+      onLoad={(event) => {
+        markDrawn(event.currentTarget);
+        onDrawn?.();
+      }}
+      onError={(event) => {
+        if (quietWhenMissing) event.currentTarget.style.visibility = 'hidden';
+        onFailed?.();
+      }}
     />
   );
 }
@@ -87,13 +122,32 @@ function Picture({ source, width, height, color, fit, quietWhenMissing = false }
 const RING_RADIUS = 11;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
-/** The 24 × 24 ring while bytes arrive: filled by received over total when the total is known, else spinning. */
-function ProgressRing({ progress }: { readonly progress: ImageProgress | null }) {
+/** Draws the ring for `progress`: filled by received over total when the total is known, else spinning. */
+function drawRing(ring: SVGSVGElement, progress: ImageProgress | null): void {
   const total = progress?.total ?? null;
-  if (progress === null || total === null) return <span className="img-view-ring" aria-hidden="true" data-progress="spinning" />;
+  if (progress === null || total === null) {
+    ring.setAttribute('data-progress', 'spinning');
+    return;
+  }
   const value = Math.min(1, progress.received / total);
+  ring.setAttribute('data-progress', value.toFixed(2));
+  ring.querySelector('circle')?.setAttribute('stroke-dashoffset', String(RING_LENGTH * (1 - value)));
+}
+
+/**
+ * The 24 × 24 ring while bytes arrive. It follows the load's bytes by itself, writing to
+ * its own element: a chunk of bytes renders nothing.
+ */
+function ProgressRing({ load }: { readonly load: ImageLoad }) {
+  const ring = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const element = ring.current;
+    if (!element) return;
+    drawRing(element, load.progress);
+    return load.onProgress((progress) => drawRing(element, progress));
+  }, [load]);
   return (
-    <svg className="img-view-ring-value" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress={value.toFixed(2)}>
+    <svg ref={ring} className="img-view-ring" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress="spinning">
       <circle
         cx={12}
         cy={12}
@@ -102,7 +156,7 @@ function ProgressRing({ progress }: { readonly progress: ImageProgress | null })
         stroke="#174177"
         strokeWidth={2}
         strokeDasharray={RING_LENGTH}
-        strokeDashoffset={RING_LENGTH * (1 - value)}
+        strokeDashoffset={RING_LENGTH * 0.75}
         transform="rotate(-90 12 12)"
       />
     </svg>
@@ -115,7 +169,7 @@ const unsubscribed = () => () => undefined;
 /**
  * An image from an address in a box of the given size, with the given corners, clipped.
  * While it loads, a ring showing the bytes received over the expected total (spinning when
- * the total is unknown); once decoded it fades in over 500 ms (at once when it was already
+ * the total is unknown); once drawn it fades in over 500 ms (at once when it was already
  * in the image cache); when it fails, `errorWidget` or the placeholder. Only http and https
  * addresses are requested; anything else fails at once.
  */
@@ -129,21 +183,22 @@ export function ImageLoadingView({
   errorWidget,
   placeholder = DEFAULT_IMAGE_PLACEHOLDER,
   placeholderColor,
+  byteProgress = width === undefined || height === undefined || width * height > SMALL_BOX_AREA,
 }: ImageLoadingViewProps) {
   const text = addressOf(imageUrl);
   const address = useMemo(() => (text ? imageAddress(text) : null), [text]);
   // The cache answers the same load while it keeps the image, so asking it again is free.
-  const load = useMemo(() => (address ? imageCache.load(address) : null), [address]);
+  const load = useMemo(() => (address ? imageCache.load(address, { bytes: byteProgress }) : null), [address, byteProgress]);
   const state = useSyncExternalStore(load?.subscribe ?? unsubscribed, () => load?.state ?? NO_IMAGE);
 
-  // Whether this load had already ended when the view first showed it: then no fade.
-  const [shown, setShown] = useState({ load, instant: state.phase === 'loaded' });
-  if (shown.load !== load) setShown({ load, instant: state.phase === 'loaded' });
-  const instant = shown.load === load ? shown.instant : state.phase === 'loaded';
+  // Whether the picture had already been drawn when the view first showed it: then no fade.
+  const [shown, setShown] = useState({ load, instant: load?.drawn === true });
+  if (shown.load !== load) setShown({ load, instant: load?.drawn === true });
+  const instant = shown.load === load ? shown.instant : load?.drawn === true;
 
   const box: CSSProperties = { width, height, borderRadius };
 
-  if (state.phase === 'failed' || address === null) {
+  if (state.phase === 'failed' || address === null || load === null) {
     if (isNotEmpty(errorWidget)) return <>{errorWidget}</>;
     return (
       <div className="img-view" style={box} data-image="placeholder">
@@ -155,14 +210,27 @@ export function ImageLoadingView({
   if (state.phase === 'loading') {
     return (
       <div className="img-view img-view-loading" style={box} data-image="loading">
-        <ProgressRing progress={state.progress} />
+        <ProgressRing load={load} />
       </div>
     );
   }
 
+  // A tinted picture is a mask, drawn as soon as it is there; an image element reports when it is drawn.
+  const drawnAtOnce = instant || color !== undefined;
   return (
-    <div className={instant ? 'img-view' : 'img-view img-view-fade'} style={box} data-image="loaded">
-      <Picture source={state.blob ?? address} width={width} height={height} color={color} fit={fit} />
+    <div className={drawnAtOnce ? 'img-view' : 'img-view img-view-fade'} style={box} data-image={drawnAtOnce ? 'loaded' : 'loading'}>
+      <Picture
+        source={state.blob ?? address}
+        width={width}
+        height={height}
+        color={color}
+        fit={fit}
+        corsRead={state.corsRead}
+        lazy={!byteProgress}
+        onDrawn={() => load.markDrawn()}
+        onFailed={() => load.failed()}
+      />
+      {drawnAtOnce ? null : <ProgressRing load={load} />}
     </div>
   );
 }

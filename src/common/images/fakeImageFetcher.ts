@@ -18,23 +18,16 @@ export function streamedAnswer(headers: Record<string, string> = {}, status = 20
 }
 
 /**
- * Test stand-in for the network and the decoder: an address without an answer cannot be
- * fetched (as a host without cross-origin reads); `undecodable` sources fail to decode.
+ * Test stand-in for the network: an address without an answer cannot be fetched (as a host
+ * without cross-origin reads).
  */
 export class FakeImageFetcher implements ImageFetcher {
   readonly requests: string[] = [];
-  readonly decoded: string[] = [];
   readonly answers = new Map<string, Response | Promise<Response>>();
-  readonly undecodable = new Set<string>();
 
   fetch(url: string): Promise<Response> {
     this.requests.push(url);
     const answer = this.answers.get(url);
     return answer ? Promise.resolve(answer) : Promise.reject(new TypeError('Failed to fetch'));
-  }
-
-  decode(src: string): Promise<void> {
-    this.decoded.push(src);
-    return this.undecodable.has(src) ? Promise.reject(new Error('not a picture')) : Promise.resolve();
   }
 }

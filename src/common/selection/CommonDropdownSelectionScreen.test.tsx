@@ -95,14 +95,18 @@ describe('CommonDropdownSelectionScreen', () => {
     const fetcher = new FakeImageFetcher();
     fetcher.answers.set('https://cdn.vantu.test/usdt.png', new Response('gone', { status: 404 }));
     const cache = new ImageCache(fetcher);
-    vi.spyOn(imageCache, 'load').mockImplementation((url) => cache.load(url));
+    vi.spyOn(imageCache, 'load').mockImplementation((url, options) => cache.load(url, options));
     void open({
       items: [new CommonDropdown({ value: 'usdt', text: 'USDT', icon: 'https://cdn.vantu.test/usdt.png', isSelected: true })],
       itemIconType: IconType.network,
       onSelect: () => undefined,
     });
     const row = await screen.findByRole('button', { name: 'USDT' });
-    expect(imageCache.load).toHaveBeenCalledWith('https://cdn.vantu.test/usdt.png');
+    // A small icon: the picture element reads it; one it cannot show gives the placeholder.
+    expect(imageCache.load).toHaveBeenCalledWith('https://cdn.vantu.test/usdt.png', { bytes: false });
+    const picture = row.querySelector('img');
+    expect(picture).toHaveAttribute('src', 'https://cdn.vantu.test/usdt.png');
+    act(() => void fireEvent.error(picture!));
     await waitFor(() => expect(row.querySelector('[data-image="placeholder"]')).not.toBeNull());
   });
 

@@ -22,7 +22,7 @@ const FavouriteCard = observer(function FavouriteCard({ game, vm }: { readonly g
   return (
     <div className="fg-card" data-testid="favourite-card" role="button" tabIndex={0} onClick={() => void vm.favouriteGameOnTap(game)}>
       <div className="fg-picture">
-        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" placeholder="assets/images/img_image_not_found.png" />
+        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" placeholder="assets/images/img_image_not_found.png" byteProgress={false} />
         <span className="fg-type">{game.gameType ?? NA}</span>
       </div>
       <div className="fg-row">

@@ -33,6 +33,7 @@ function ProductTile({ product, onTap }: { readonly product: GameList; readonly 
           imageUrl={product.img ?? ''}
           height={80}
           fit="cover"
+          byteProgress={false}
           errorWidget={Assets.images.imgEmptyGame.image({ height: 80, color: '#9e9e9e', fit: 'contain' })}
         />
         <span className="pg-name">{(product.name ?? '').toUpperCase()}</span>

@@ -55,7 +55,7 @@ const GameBox = observer(function GameBox({ game, vm }: { readonly game: Game; r
   return (
     <div className="pgs-game" data-testid="game-tile" role="button" tabIndex={0} onClick={() => void vm.gameOnTap(game)}>
       <div className="pgs-game-picture">
-        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" borderRadius={12} />
+        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" borderRadius={12} byteProgress={false} />
         <button
           type="button"
           className="pgs-heart"
