@@ -50,23 +50,34 @@ function readSafeArea(): EdgeInsets {
 }
 
 let current: ScreenMetrics | null = null;
+let following = false;
 
+const forget = () => {
+  current = null;
+};
+
+/**
+ * The window's metrics, read once and kept until the window changes size: every render of
+ * every view reads them, and reading the window's size mid-update forces a layout.
+ */
 function measure(): ScreenMetrics {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (!current || current.width !== width || current.height !== height) current = { width, height, padding: readSafeArea() };
+  if (!following) {
+    following = true;
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  current ??= { width: window.innerWidth, height: window.innerHeight, padding: readSafeArea() };
   return current;
 }
 
+/** Views follow the window's size; the kept metrics were forgotten by the listener `measure` added first. */
 function subscribe(onChange: () => void): () => void {
-  const changed = () => {
-    current = null;
-    onChange();
-  };
-  window.addEventListener('resize', changed);
-  window.addEventListener('orientationchange', changed);
+  measure();
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
   return () => {
-    window.removeEventListener('resize', changed);
-    window.removeEventListener('orientationchange', changed);
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
   };
 }
 
