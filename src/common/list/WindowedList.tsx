@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useMeasuredHeights } from './measuredHeights';
 import { CACHE_EXTENT, scrollParentOf, useVisibleArea } from './visibleArea';
-import { layoutRows, rowsIn } from './windowing';
+import { layoutRows, rowsIn, type RowLayout } from './windowing';
 import './lists.css';
 
 export interface WindowedListProps {
@@ -13,16 +13,42 @@ export interface WindowedListProps {
   readonly itemKey?: (index: number) => string | number;
 }
 
+interface RowProps {
+  readonly index: number;
+  readonly top: number;
+  readonly itemCount: number;
+  readonly measure: (element: HTMLElement | null) => void;
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+/** One drawn row; drawn again only when its place, its count or its builder changes, not when others come and go. */
+const Row = memo(function Row({ index, top, itemCount, measure, itemBuilder }: RowProps) {
+  return (
+    <div ref={measure} className="wl-row" role="listitem" aria-posinset={index + 1} aria-setsize={itemCount} style={{ transform: `translateY(${top}px)` }}>
+      {itemBuilder(index)}
+    </div>
+  );
+});
+
+/** The rows drawn for a visible area: those in it and within the cache extent around it. */
+const drawnRows = (layout: RowLayout, start: number, end: number) => rowsIn(layout, start - CACHE_EXTENT, end + CACHE_EXTENT);
+
 /**
  * A long vertical list inside any scrolling view that draws only the rows near the
- * screen. Rows keep their measured heights once drawn; a row above the screen that
+ * screen: a scroll renders the list only when rows come or go, and then only the new rows. Rows keep their measured heights once drawn; a row above the screen that
  * turns out taller or shorter than counted moves the scroll position with it, so
  * what is on screen stays put.
  */
 export function WindowedList({ itemCount, itemBuilder, estimatedItemHeight = 56, itemKey }: WindowedListProps) {
   const content = useRef<HTMLDivElement>(null);
-  const area = useVisibleArea(content);
-  const layoutNow = useRef<{ offsets: readonly number[] } | null>(null);
+  const layoutNow = useRef<RowLayout | null>(null);
+  const area = useVisibleArea(content, (last, next) => {
+    const layout = layoutNow.current;
+    if (!layout) return false;
+    const before = drawnRows(layout, last.start, last.end);
+    const after = drawnRows(layout, next.start, next.end);
+    return before?.first === after?.first && before?.last === after?.last;
+  });
   const heights = useMeasuredHeights((index, before, after) => {
     const element = content.current;
     const offsets = layoutNow.current?.offsets;
@@ -41,22 +67,19 @@ export function WindowedList({ itemCount, itemBuilder, estimatedItemHeight = 56,
   useLayoutEffect(() => {
     layoutNow.current = layout;
   });
-  const range = rowsIn(layout, area.start - CACHE_EXTENT, area.end + CACHE_EXTENT);
+  const range = drawnRows(layout, area.start, area.end);
   const rows: ReactNode[] = [];
   if (range) {
     for (let index = range.first; index <= range.last; index++) {
       rows.push(
-        <div
+        <Row
           key={itemKey ? itemKey(index) : index}
-          ref={heights.measure(index)}
-          className="wl-row"
-          role="listitem"
-          aria-posinset={index + 1}
-          aria-setsize={itemCount}
-          style={{ transform: `translateY(${layout.offsets[index] ?? 0}px)` }}
-        >
-          {itemBuilder(index)}
-        </div>,
+          index={index}
+          top={layout.offsets[index] ?? 0}
+          itemCount={itemCount}
+          measure={heights.measure(index)}
+          itemBuilder={itemBuilder}
+        />,
       );
     }
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** A vertical stretch in px, measured from the top of some content. */
 export interface VisibleArea {
@@ -27,10 +27,15 @@ export function visibleAreaOf(content: HTMLElement, scroller: HTMLElement | null
 
 /**
  * Follows what part of `content` is on screen while its scrolling ancestor scrolls
- * or the screen changes size (at most once a frame).
+ * or the screen changes size (at most once a frame). With `same`, a new area that draws
+ * the same as the last one (for a list: the same rows) renders nothing.
  */
-export function useVisibleArea(content: RefObject<HTMLElement | null>): VisibleArea {
+export function useVisibleArea(content: RefObject<HTMLElement | null>, same?: (last: VisibleArea, next: VisibleArea) => boolean): VisibleArea {
   const [area, setArea] = useState<VisibleArea>({ start: 0, end: typeof window === 'undefined' ? 0 : window.innerHeight });
+  const drawsTheSame = useRef(same);
+  useEffect(() => {
+    drawsTheSame.current = same;
+  });
   useEffect(() => {
     const element = content.current;
     if (!element) return;
@@ -39,7 +44,9 @@ export function useVisibleArea(content: RefObject<HTMLElement | null>): VisibleA
     const measure = () => {
       frame = null;
       const next = visibleAreaOf(element, scroller);
-      setArea((previous) => (previous.start === next.start && previous.end === next.end ? previous : next));
+      setArea((previous) =>
+        (previous.start === next.start && previous.end === next.end) || drawsTheSame.current?.(previous, next) === true ? previous : next,
+      );
     };
     const schedule = () => {
       if (frame === null) frame = requestAnimationFrame(measure);
@@ -50,6 +57,8 @@ export function useVisibleArea(content: RefObject<HTMLElement | null>): VisibleA
     window.addEventListener('resize', schedule);
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null;
     if (scroller) observer?.observe(scroller);
+    // The content growing or shrinking (rows added or measured) changes what the area draws.
+    observer?.observe(element);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
       target.removeEventListener('scroll', schedule);
