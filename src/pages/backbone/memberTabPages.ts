@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { appNavigator } from '../../base/navigator';
+import { AppRoutes } from '../../routes/appRoutes';
 import { lazyPage } from '../../routes/lazyPage';
 import { whenIdle } from '../../utils/whenIdle';
 
@@ -27,4 +29,35 @@ export function preloadMemberShell(): Promise<void> {
 /** While the screen is idle, fetches the member shell's first tabs (see `preloadMemberShell`). */
 export function usePreloadMemberShell(): void {
   useEffect(() => whenIdle(() => void preloadMemberShell()), []);
+}
+
+/**
+ * While the member's shell is idle, fetches the code of what its next taps open: the other
+ * tabs, the side menu and the provider game screen, so a tap waits for no download.
+ */
+export function useShellIdlePreloads(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void MainWalletPage.preload().catch(() => undefined);
+        void AccountPage.preload().catch(() => undefined);
+        void AppDrawer.preload().catch(() => undefined);
+        void appNavigator.preload(AppRoutes.providerGameScreen);
+        void appNavigator.preload(AppRoutes.gameCategoryScreen);
+      }),
+    [],
+  );
+}
+
+/** While the wallet tab is idle, fetches the code of the money screens its buttons open. */
+export function useWalletIdlePreloads(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of [AppRoutes.depositScreen, AppRoutes.transferScreen, AppRoutes.withdrawalScreen, AppRoutes.historyScreen]) {
+          void appNavigator.preload(route);
+        }
+      }),
+    [],
+  );
 }

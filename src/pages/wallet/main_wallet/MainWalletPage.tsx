@@ -6,6 +6,7 @@ import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader
 import { currentTranslations } from '../../../gen/translations';
 import { KitColors } from '../../../utils/theme';
 import { WalletSwitch } from '../common/WalletSwitch';
+import { useWalletIdlePreloads } from '../../backbone/memberTabPages';
 import { MainWalletVM } from './mainWalletVM';
 import { walletFunctions } from './walletFuncEnum';
 import '../common/wallet.css';
@@ -72,6 +73,7 @@ const AutoTransfer = observer(function AutoTransfer({ vm }: Props) {
 /** The shell's wallet tab. */
 const MainWalletPage = observer(function MainWalletPage() {
   const vm = useRouteViewModel(MainWalletVM, () => new MainWalletVM());
+  useWalletIdlePreloads();
   return (
     <BaseScreen screenConfig={walletConfig}>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
