@@ -10,6 +10,7 @@ import { prefetchAnimation } from '../../common/state/animationPrefetch';
 import { Assets } from '../../gen/assets';
 import { AppRoutes } from '../../routes/appRoutes';
 import { whenIdle } from '../../utils/whenIdle';
+import { SplashLogo } from '../splash/splashLogo';
 import { currentTranslations } from '../../gen/translations';
 import { GoogleHelper } from '../../services/googleHelper';
 import { RegionLanguage } from '../region_language/RegionLanguage';
@@ -52,7 +53,7 @@ export const LandingPage = observer(function LandingPage({ loginOnTap, registerO
           </div>
           <div className="bb-landing-space" style={{ flexGrow: 1 }} />
           <div className="bb-landing-block">
-            {Assets.images.imgSplashLogo.image({ className: 'bb-landing-logo', fit: 'contain', alt: t.common.appTitle })}
+            <SplashLogo className="bb-landing-logo" alt={t.common.appTitle} />
             <h1 className="bb-landing-title">{t.backbone.landingTitle}</h1>
             <p className="bb-landing-desc">{t.backbone.landingDesc}</p>
             <div className="bb-landing-buttons">

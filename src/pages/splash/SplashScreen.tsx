@@ -5,15 +5,12 @@ import { ScaffoldKey } from '../../base/scaffoldKey';
 import { UIStateEnum } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { dismissLaunchScreen } from '../../platform/launchSplash/launchScreen';
+import { SplashLogo } from './splashLogo';
 import { SplashVM } from './splashVM';
 import './splashScreen.css';
 
 // Most starts never fail, so the error view stays out of the first screen's code.
 const SplashErrorView = lazy(() => import('./SplashErrorView'));
-
-/** The launch screen's picture (`index.html` preloads and draws the same files): a compact one at its drawn size. */
-const SPLASH_LOGO = '/assets/images/img_splash_logo_288.webp';
-const SPLASH_LOGO_SET = '/assets/images/img_splash_logo_288.webp 1x, /assets/images/img_splash_logo_576.webp 2x';
 
 const splashConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
 
@@ -33,7 +30,7 @@ const SplashContent = observer(function SplashContent({ vm }: { vm: SplashVM }) 
   return (
     <div className="splash">
       <div className="splash-centre">
-        <img className="splash-logo" src={SPLASH_LOGO} srcSet={SPLASH_LOGO_SET} alt="Vantu" width={288} height={288} />
+        <SplashLogo className="splash-logo" alt="Vantu" size={288} />
         <span className="splash-progress" role="progressbar" aria-label="Loading" />
       </div>
       <p className="splash-version" data-testid="version-label">
