@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../json/jsonText';
 import { TransportFailure, type TransportRequest } from './transport';
@@ -88,6 +90,12 @@ describe('capacitorHttpTransport', () => {
     const failure = await capacitorHttpTransport({ ...request, maxAnswerBytes: 100 }).catch((error: unknown) => error);
     expect((failure as TransportFailure).kind).toBe('tooLarge');
     expect(sent[0]).toMatchObject({ maxAnswerChars: 100 });
+  });
+
+  it('the host\'s install patch reads the limit the transport sends and stops reading past it', () => {
+    const patch = readFileSync(join(process.cwd(), 'patches/@capacitor+android+8.6.2.patch'), 'utf8');
+    expect(patch).toContain('+            response = buildResponse(connection, responseType, exactText, call.getInt("maxAnswerChars"));');
+    expect(patch).toMatch(/\+\s+if \(maxChars != null && builder\.length\(\) > maxChars\) \{\n\+\s+throw new IOException\("Answer body over the limit/);
   });
 
   describe('the one time limit', () => {
