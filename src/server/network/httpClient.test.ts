@@ -171,7 +171,7 @@ describe('answers whatever their label', () => {
   it.each([['text/html'], ['text/plain; charset=utf-8'], ['application/octet-stream'], [null], ['application/json']])(
     'a JSON envelope sent as %s is read as JSON, numbers as written',
     async (type) => {
-      const query = type === null ? {} : { type };
+      const query: Record<string, string> = type === null ? {} : { type };
       const body = await sendOperation(client(), 'GET', '/typed', query);
       expect(body['code']?.toString()).toBe('1000');
       expect(String((body['data'] as Record<string, unknown>)['amount'])).toBe('12.0');
