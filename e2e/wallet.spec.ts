@@ -175,6 +175,17 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await expectTabBalance(wallet, mainBalance);
 });
 
+/** Signs the demo member in and opens the withdrawal from the wallet tab, loaded with its first account. */
+async function openDemoWithdrawal(page: Page): Promise<Locator> {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  const screen = page.getByTestId('withdrawal-screen');
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
+  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  return screen;
+}
+
 test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
   await signIn(page, 'lucky88', 'Lucky8888');
   const wallet = await openWalletTab(page);
@@ -218,12 +229,7 @@ test('a withdrawal to a bank account added on the way; the new balance shows on 
 });
 
 test('a refused withdrawal shows the server message under the amount and changes no balance', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
-  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('3000');
   await screen.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(screen.getByText('The amount must be at least 50.00.')).toBeVisible();
@@ -261,12 +267,7 @@ test('a withdrawal answered 520 after it was booked goes out once, says it could
   page,
   request,
 }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
-  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   const loadsBefore = (await received(request, '/withdrawal', 'GET')).length;
   await bookThen520(request, '/withdrawal');
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');

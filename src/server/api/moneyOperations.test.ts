@@ -3,11 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { extras, sign, startTestServer, type TestServer } from '../../../fake-server/testClient';
 import { WithdrawalParam } from '../body/walletBodies';
 import { Extra, ParamWithExtra } from '../body/extra';
-import { fetchTransport } from '../network/fetchTransport';
-import { Network } from '../network/network';
 import { RequestError } from '../network/requestError';
 import { isUnconfirmedResult } from '../network/sendOnce';
-import { ApiService, ENDPOINT_TABLE, MONEY_OPERATIONS } from './apiService';
+import { memberApiService } from '../../test/apiTestServer';
+import { ENDPOINT_TABLE, MONEY_OPERATIONS, type ApiService } from './apiService';
 
 describe('money operations', () => {
   it('are exactly the posts that move money or add a payout account', () => {
@@ -37,19 +36,7 @@ describe('against a server that does the work and then answers 520', () => {
   beforeEach(async () => {
     await server.hook('POST', '/reset');
     const token = await server.login();
-    const client = new Network().initHttpClient(
-      {
-        accessToken: () => token,
-        currencyCode: () => 'MYR',
-        languageId: () => 'en',
-        pushToken: () => null,
-        clearSession: async () => undefined,
-        restart: () => undefined,
-      },
-      fetchTransport,
-      `${server.base}/api/v1`,
-    );
-    api = new ApiService(client);
+    api = memberApiService(server.base, token);
   });
 
   const mainBalance = async () => {
