@@ -4,7 +4,8 @@ import { isNotEmpty } from '../../utils/commonHelper';
 import { imageAddress } from '../images/imageAddress';
 import { imageCache, type ImageLoad, type ImageLoadState, type ImageProgress } from '../images/imageCache';
 import { assetUrl } from './assetUrl';
-import './imageLoadingView.css';
+import { classNames } from '../../utils/classNames';
+import styles from './imageLoadingView.module.css';
 
 export const DEFAULT_IMAGE_PLACEHOLDER = 'assets/images/img_empty_placeholder.png';
 
@@ -30,6 +31,10 @@ export interface ImageLoadingViewProps {
    * for a box of at most 200 × 200.
    */
   byteProgress?: boolean;
+  /** A class of the caller's own stylesheet for the image's box. */
+  className?: string;
+  /** A class of the caller's own stylesheet for the picture inside the box (all phases that show one). */
+  pictureClassName?: string;
 }
 
 const SMALL_BOX_AREA = 200 * 200;
@@ -57,6 +62,7 @@ interface PictureProps {
   onDrawn?: () => void;
   /** The picture cannot be decoded. */
   onFailed?: () => void;
+  className?: string;
 }
 
 const maskOf = (src: string, fit: ImageFit | undefined) => `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
@@ -71,7 +77,8 @@ function markDrawn(element: Element): void {
  * An image, or its shape in `color` when tinted: a plain picture element, decoded
  * asynchronously and loaded only near the screen.
  */
-function Picture({ source, width, height, color, fit, corsRead = false, lazy = false, quietWhenMissing = false, onDrawn, onFailed }: PictureProps) {
+function Picture({ source, width, height, color, fit, corsRead = false, lazy = false, quietWhenMissing = false, onDrawn, onFailed, className }: PictureProps) {
+  const pictureClass = classNames(styles['img-view-picture'], className);
   const picture = useRef<HTMLImageElement & HTMLSpanElement>(null);
   const blob = typeof source === 'string' ? null : source;
   const src = typeof source === 'string' ? source : undefined;
@@ -92,12 +99,12 @@ function Picture({ source, width, height, color, fit, corsRead = false, lazy = f
   if (tinted) {
     const mask = src === undefined ? undefined : maskOf(src, fit);
     const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', backgroundColor: color, mask, WebkitMask: mask };
-    return <span ref={picture} className="img-view-picture" style={style} data-drawn="" />;
+    return <span ref={picture} className={pictureClass} style={style} data-drawn="" />;
   }
   return (
     <img
       ref={picture}
-      className="img-view-picture"
+      className={pictureClass}
       src={src}
       alt=""
       width={width}
@@ -147,7 +154,7 @@ function ProgressRing({ load }: { readonly load: ImageLoad }) {
     return load.onProgress((progress) => drawRing(element, progress));
   }, [load]);
   return (
-    <svg ref={ring} className="img-view-ring" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress="spinning">
+    <svg ref={ring} className={styles['img-view-ring']} width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress="spinning">
       <circle
         cx={12}
         cy={12}
@@ -184,6 +191,8 @@ export function ImageLoadingView({
   placeholder = DEFAULT_IMAGE_PLACEHOLDER,
   placeholderColor,
   byteProgress = width === undefined || height === undefined || width * height > SMALL_BOX_AREA,
+  className,
+  pictureClassName,
 }: ImageLoadingViewProps) {
   const text = addressOf(imageUrl);
   const address = useMemo(() => (text ? imageAddress(text) : null), [text]);
@@ -201,15 +210,15 @@ export function ImageLoadingView({
   if (state.phase === 'failed' || address === null || load === null) {
     if (isNotEmpty(errorWidget)) return <>{errorWidget}</>;
     return (
-      <div className="img-view" style={box} data-image="placeholder">
-        <Picture source={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing />
+      <div className={classNames(styles['img-view'], className)} style={box} data-image="placeholder">
+        <Picture source={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing className={pictureClassName} />
       </div>
     );
   }
 
   if (state.phase === 'loading') {
     return (
-      <div className="img-view img-view-loading" style={box} data-image="loading">
+      <div className={classNames(styles['img-view'], className)} style={box} data-image="loading">
         <ProgressRing load={load} />
       </div>
     );
@@ -218,7 +227,7 @@ export function ImageLoadingView({
   // A tinted picture is a mask, drawn as soon as it is there; an image element reports when it is drawn.
   const drawnAtOnce = instant || color !== undefined;
   return (
-    <div className={drawnAtOnce ? 'img-view' : 'img-view img-view-fade'} style={box} data-image={drawnAtOnce ? 'loaded' : 'loading'}>
+    <div className={classNames(styles['img-view'], !drawnAtOnce && styles['img-view-fade'], className)} style={box} data-image={drawnAtOnce ? 'loaded' : 'loading'}>
       <Picture
         source={state.blob ?? address}
         width={width}
@@ -229,6 +238,7 @@ export function ImageLoadingView({
         lazy={!byteProgress}
         onDrawn={() => load.markDrawn()}
         onFailed={() => load.failed()}
+        className={pictureClassName}
       />
       {drawnAtOnce ? null : <ProgressRing load={load} />}
     </div>

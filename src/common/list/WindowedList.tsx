@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useMeasuredHeights } from './measuredHeights';
 import { CACHE_EXTENT, scrollParentOf, useVisibleArea } from './visibleArea';
 import { layoutRows, rowsIn, type RowLayout } from './windowing';
-import './lists.css';
+import styles from './lists.module.css';
 
 export interface WindowedListProps {
   readonly itemCount: number;
@@ -24,7 +24,7 @@ interface RowProps {
 /** One drawn row; drawn again only when its place, its count or its builder changes, not when others come and go. */
 const Row = memo(function Row({ index, top, itemCount, measure, itemBuilder }: RowProps) {
   return (
-    <div ref={measure} className="wl-row" role="listitem" aria-posinset={index + 1} aria-setsize={itemCount} style={{ transform: `translateY(${top}px)` }}>
+    <div ref={measure} className={styles['wl-row']} role="listitem" aria-posinset={index + 1} aria-setsize={itemCount} style={{ transform: `translateY(${top}px)` }}>
       {itemBuilder(index)}
     </div>
   );
@@ -84,7 +84,7 @@ export function WindowedList({ itemCount, itemBuilder, estimatedItemHeight = 56,
     }
   }
   return (
-    <div ref={content} className="wl-list" role="list" style={{ height: layout.total }}>
+    <div ref={content} className={styles['wl-list']} role="list" style={{ height: layout.total }}>
       {rows}
     </div>
   );

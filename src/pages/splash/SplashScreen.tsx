@@ -7,7 +7,7 @@ import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { dismissLaunchScreen } from '../../platform/launchSplash/launchScreen';
 import { SplashLogo } from './splashLogo';
 import { SplashVM } from './splashVM';
-import './splashScreen.css';
+import styles from './splashScreen.module.css';
 
 // Most starts never fail, so the error view stays out of the first screen's code.
 const SplashErrorView = lazy(() => import('./SplashErrorView'));
@@ -28,12 +28,12 @@ const SplashContent = observer(function SplashContent({ vm }: { vm: SplashVM }) 
     );
   }
   return (
-    <div className="splash">
-      <div className="splash-centre">
-        <SplashLogo className="splash-logo" alt="Vantu" size={288} />
-        <span className="splash-progress" role="progressbar" aria-label="Loading" />
+    <div className={styles['splash']} data-testid="splash">
+      <div className={styles['splash-centre']}>
+        <SplashLogo className={styles['splash-logo']} alt="Vantu" size={288} />
+        <span className={styles['splash-progress']} role="progressbar" aria-label="Loading" />
       </div>
-      <p className="splash-version" data-testid="version-label">
+      <p className={styles['splash-version']} data-testid="version-label">
         {vm.versionName}
       </p>
     </div>
