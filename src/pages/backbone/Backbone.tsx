@@ -15,7 +15,7 @@ import { BackboneEnum, backboneTabs } from './backboneEnum';
 import { BackboneVM } from './backboneVM';
 import { LandingPage } from './LandingPage';
 import { LiveChatPage } from './LiveChatPage';
-import { AccountPage, AppDrawer, HomePage, MainWalletPage, PromotionPage, useShellIdlePreloads } from './memberTabPages';
+import { AccountPage, AppDrawer, HomePage, MainWalletPage, PromotionPage } from './memberTabPages';
 import styles from './backbone.module.css';
 
 /** The landing page draws its background edge to edge and keeps its own content in the safe area. */
@@ -52,7 +52,6 @@ function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: Backbone
 }
 
 const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneVM }) {
-  useShellIdlePreloads();
   return (
     <div className={styles['bb-pages']}>
       {backboneTabs.map(({ tab }) => (

@@ -32,21 +32,16 @@ export function usePreloadMemberShell(): void {
 }
 
 /**
- * While the member's shell is idle, fetches the code of what its next taps open: the other
- * tabs, the side menu and the provider game screen, so a tap waits for no download.
+ * Fetches the code of what the member's next taps open: the other tabs, the side menu and
+ * the game screens. The home calls it once idle after its product lists are in: earlier,
+ * the evaluation of these files would hold up the answers of the home's requests.
  */
-export function useShellIdlePreloads(): void {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void MainWalletPage.preload().catch(() => undefined);
-        void AccountPage.preload().catch(() => undefined);
-        void AppDrawer.preload().catch(() => undefined);
-        void appNavigator.preload(AppRoutes.providerGameScreen);
-        void appNavigator.preload(AppRoutes.gameCategoryScreen);
-      }),
-    [],
-  );
+export function preloadShellPages(): void {
+  void MainWalletPage.preload().catch(() => undefined);
+  void AccountPage.preload().catch(() => undefined);
+  void AppDrawer.preload().catch(() => undefined);
+  void appNavigator.preload(AppRoutes.providerGameScreen);
+  void appNavigator.preload(AppRoutes.gameCategoryScreen);
 }
 
 /** While the wallet tab is idle, fetches the code of the money screens its buttons open. */

@@ -1,10 +1,13 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import type { BackboneEnum } from '../backbone/backboneEnum';
+import { UIStateEnum } from '../../base/uiState';
+import { whenIdle } from '../../utils/whenIdle';
+import { preloadShellPages } from '../backbone/memberTabPages';
 import { HomeVM } from './homeVM';
 import { GameSection } from './widgets/GameSection';
 import { HomeBanner } from './widgets/HomeBanner';
@@ -28,6 +31,9 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePag
   // The pop-ups wait for the home data to be drawn.
   const dataVersion = vm.homeDataVersion;
   useLayoutEffect(() => vm.homeDrawn(dataVersion), [vm, dataVersion]);
+  // Once the product lists are in, what the next taps open loads while the member looks.
+  const productsIn = vm.gameUIState === UIStateEnum.success;
+  useEffect(() => (productsIn ? whenIdle(preloadShellPages) : undefined), [productsIn]);
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
