@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageFetcher, streamedAnswer } from './fakeImageFetcher';
-import { ImageCache, SMALL_PICTURE_BYTES, type ImageLoad, type ImageLoadState } from './imageCache';
+import { ImageCache, type ImageLoad, type ImageLoadState } from './imageCache';
+import { SMALL_PICTURE_BYTES } from './imageDownload';
 
 const URL_A = 'https://cdn.vantu.example/banner.png';
 

@@ -7,7 +7,7 @@ import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import type { BackboneEnum } from '../backbone/backboneEnum';
 import { UIStateEnum } from '../../base/uiState';
 import { whenIdle } from '../../utils/whenIdle';
-import { preloadShellPages } from '../backbone/memberTabPages';
+import { preloadShellPages } from '../backbone/memberPreloads';
 import { HomeVM } from './homeVM';
 import { GameSection } from './widgets/GameSection';
 import { HomeBanner } from './widgets/HomeBanner';

@@ -11,7 +11,7 @@ import { CommonWidget } from '../widgets/CommonWidget';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { LoginType, LoginVM } from './loginVM';
 import styles from './loginScreen.module.css';
-import { usePreloadMemberShell } from '../../backbone/memberTabPages';
+import { usePreloadMemberShell } from '../../backbone/memberPreloads';
 
 const USERNAME_ICON = Assets.images.imgUsername.path;
 const TICK = Assets.images.imgDone;

@@ -17,7 +17,7 @@ import { AuthTabBar } from '../widgets/AuthTabBar';
 import { CommonWidget } from '../widgets/CommonWidget';
 import { RegisterStep, RegisterType, RegisterVM } from './registerVM';
 import styles from './registerScreen.module.css';
-import { usePreloadMemberShell } from '../../backbone/memberTabPages';
+import { usePreloadMemberShell } from '../../backbone/memberPreloads';
 
 type Props = { readonly vm: RegisterVM };
 

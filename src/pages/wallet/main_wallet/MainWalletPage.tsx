@@ -6,7 +6,7 @@ import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader
 import { currentTranslations } from '../../../gen/translations';
 import { KitColors } from '../../../utils/theme';
 import { WalletSwitch } from '../common/WalletSwitch';
-import { useWalletIdlePreloads } from '../../backbone/memberTabPages';
+import { useWalletIdlePreloads } from '../../backbone/memberPreloads';
 import { MainWalletVM } from './mainWalletVM';
 import { walletFunctions } from './walletFuncEnum';
 import styles from '../common/wallet.module.css';

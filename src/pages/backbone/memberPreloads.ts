@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../../base/navigator';
+import { AppRoutes } from '../../routes/appRoutes';
+import { whenIdle } from '../../utils/whenIdle';
+import { AccountPage, AppDrawer, MainWalletPage, preloadMemberShell } from './memberTabPages';
+
+// What the member's next taps need, fetched while a screen is idle. The screens that call
+// these are loaded lazily themselves, so none of it is part of the first screen's code.
+
+/** While the screen is idle, fetches the member shell's first tabs (see `preloadMemberShell`). */
+export function usePreloadMemberShell(): void {
+  useEffect(() => whenIdle(() => void preloadMemberShell()), []);
+}
+
+/**
+ * Fetches the code of what the member's next taps open: the other tabs, the side menu and
+ * the game screens. The home calls it once idle after its product lists are in: earlier,
+ * the evaluation of these files would hold up the answers of the home's requests.
+ */
+export function preloadShellPages(): void {
+  void MainWalletPage.preload().catch(() => undefined);
+  void AccountPage.preload().catch(() => undefined);
+  void AppDrawer.preload().catch(() => undefined);
+  void appNavigator.preload(AppRoutes.providerGameScreen);
+  void appNavigator.preload(AppRoutes.gameCategoryScreen);
+}
+
+/** While the wallet tab is idle, fetches the code of the money screens its buttons open. */
+export function useWalletIdlePreloads(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const route of [AppRoutes.depositScreen, AppRoutes.transferScreen, AppRoutes.withdrawalScreen, AppRoutes.historyScreen]) {
+          void appNavigator.preload(route);
+        }
+      }),
+    [],
+  );
+}
