@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Lazily loaded screens are compiled on first import; under a full parallel run that
 // can take longer than Testing Library's default second.
@@ -9,3 +9,11 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
+
+// A screen under test does not fetch other screens' code while idle (in a browser it does,
+// see `memberPreloads.ts`): loading the member's tabs would only slow the screen's tests.
+vi.mock('../pages/backbone/memberPreloads', () => ({
+  usePreloadMemberShell: () => undefined,
+  useWalletIdlePreloads: () => undefined,
+  preloadShellPages: () => undefined,
+}));
