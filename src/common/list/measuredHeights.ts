@@ -25,8 +25,6 @@ export function useMeasuredHeights(onChange?: (index: number, before: number | u
   });
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const observer = useRef<ResizeObserver | null>(null);
-  // Items drawn in this update, measured together once it is done: one layout, not one per item.
-  const pending = useRef(new Set<HTMLElement>());
 
   const record = useCallback((element: Element) => {
     const index = indexOf.current.get(element);
@@ -64,17 +62,8 @@ export function useMeasuredHeights(onChange?: (index: number, before: number | u
           elements.current.set(index, element);
           indexOf.current.set(element, index);
           observer.current?.observe(element);
-          // Measured at once as well (with the others of this update), so a new item never
-          // waits a frame for its height.
-          if (pending.current.size === 0) {
-            queueMicrotask(() => {
-              let any = false;
-              for (const drawn of pending.current) any = record(drawn) || any;
-              pending.current.clear();
-              if (any) rerender();
-            });
-          }
-          pending.current.add(element);
+          // Measured at once as well, so a new item never waits a frame for its height.
+          if (record(element)) queueMicrotask(rerender);
         };
         refs.current.set(index, ref);
       }
