@@ -2,6 +2,7 @@
 // full home to each tab and money screen, the work between one answer and the next request,
 // the long tasks after login, and a thousand-game list wheeled to its end.
 /* global document, window, requestAnimationFrame, innerWidth, innerHeight -- parts of this file run in the page */
+import { basename } from 'node:path';
 import { PHONE, median } from './firstScreen.mjs';
 
 /**
@@ -313,7 +314,7 @@ export function printPathTable(names, runsByBuild, cpu = 4) {
   const width = 48;
   const column = 14;
   console.log(`\nThe member's path at ${cpu}x CPU, medians of ${runsByBuild[0].length} runs`);
-  const header = names.map((name) => name.slice(-column + 1).padStart(column)).join('');
+  const header = names.map((name) => basename(name).slice(0, column - 1).padStart(column)).join('');
   console.log(`${''.padEnd(width)}${header}${names.length === 2 ? 'ratio'.padStart(8) : ''}`);
   for (const [key, label, unit] of PATH_ROWS) {
     const values = runsByBuild.map((runs) => cell(runs, key));
