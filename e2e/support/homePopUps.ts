@@ -11,12 +11,13 @@ const POP_UPS = [
 /**
  * Closes the home's start-up pop-ups as they come (announcements, campaign, messages,
  * the switch-to-PIN offer), until the home marks its start-up as done. A campaign is
- * closed by forfeiting its plays.
+ * closed by forfeiting its plays. `timeout`: the longest wait for each step (a slowed page
+ * needs more).
  */
-export async function closeHomePopUps(page: Page): Promise<void> {
+export async function closeHomePopUps(page: Page, { timeout = 15_000 }: { readonly timeout?: number } = {}): Promise<void> {
   const done = page.locator('[data-start-up="done"]');
   for (let closed = 0; closed < 10; closed++) {
-    await page.locator(`[data-start-up="done"], ${POP_UPS}`).first().waitFor({ timeout: 15_000 });
+    await page.locator(`[data-start-up="done"], ${POP_UPS}`).first().waitFor({ timeout });
     if ((await done.count()) > 0) return;
     // Marked, so that the wait below is for this one and not for the next pop-up.
     await page.locator(POP_UPS).last().evaluate((element) => element.setAttribute('data-closing', ''));
@@ -28,6 +29,6 @@ export async function closeHomePopUps(page: Page): Promise<void> {
       await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
     } else if (id === 'switch-to-pin-dialog') await popUp.getByRole('button', { name: 'Close' }).click();
     else await popUp.getByRole('button').last().click();
-    await popUp.waitFor({ state: 'detached' });
+    await popUp.waitFor({ state: 'detached', timeout });
   }
 }

@@ -3,6 +3,7 @@
 // the long tasks after login, and a thousand-game list wheeled to its end.
 /* global document, window, requestAnimationFrame, innerWidth, innerHeight -- parts of this file run in the page */
 import { basename } from 'node:path';
+import { closeHomePopUps } from '../../e2e/support/homePopUps.ts';
 import { PHONE, median } from './firstScreen.mjs';
 
 /**
@@ -69,7 +70,7 @@ const HOME = {
 function homeFrame(home) {
   const state = window.__path;
   const now = performance.now();
-  const popUp = document.querySelector('[data-testid="announcement-dialog"], [data-testid="campaign-dialog"], .stp-card, [role="alertdialog"]');
+  const popUp = document.querySelector('[data-testid="announcement-dialog"], [data-testid="campaign-dialog"], [data-testid="switch-to-pin-dialog"], [role="alertdialog"]');
   if (popUp && state.marks.popUp === undefined) state.marks.popUp = now;
   // The home's own data (banner, events) drawn: the first frame without the banner's shimmer.
   const bannerSkeleton = document.querySelector('[data-testid="home-page"] [data-skeleton]');
@@ -94,27 +95,6 @@ function homeFrame(home) {
     if (inView(picture) && !(picture.complete && picture.naturalWidth > 0) && picture.getAttribute('src')) return false;
   }
   return now;
-}
-
-const POP_UPS = ['[data-testid="announcement-dialog"]', '[data-testid="campaign-dialog"]', '.stp-card', '[data-testid="balance-notice"]', '[role="alertdialog"]'].join(', ');
-
-/** Closes the home's start-up pop-ups as they come, until the home marks its start-up as done. */
-async function closeHomePopUps(page) {
-  const done = page.locator('[data-start-up="done"]');
-  for (let closed = 0; closed < 10; closed++) {
-    await page.locator(`[data-start-up="done"], ${POP_UPS}`).first().waitFor({ timeout: 60_000 });
-    if ((await done.count()) > 0) return;
-    await page.locator(POP_UPS).last().evaluate((element) => element.setAttribute('data-closing', ''));
-    const popUp = page.locator('[data-closing]');
-    const id = await popUp.getAttribute('data-testid');
-    if (id === 'announcement-dialog') await page.getByTestId('announcement-close').click();
-    else if (id === 'campaign-dialog') {
-      await page.getByTestId('closeButton').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
-    } else if ((await popUp.getAttribute('class'))?.includes('stp-card')) await popUp.getByRole('button', { name: 'Close' }).click();
-    else await popUp.getByRole('button').last().click();
-    await popUp.waitFor({ state: 'detached', timeout: 60_000 });
-  }
 }
 
 /** Taps `target` and answers the milliseconds from the press to the frame showing `screen`'s content. */
@@ -143,10 +123,10 @@ async function tapToContent(page, target, screen) {
 const SCREENS = {
   wallet: { root: '[data-testid="main-wallet-page"]', need: '[data-testid="wallet-balance"]', skeleton: true },
   promotions: { root: '[data-testid="promotion-page"]', need: '[data-testid="promotion-card"]', skeleton: true },
-  deposit: { root: '.nav-page[data-route="/deposit_screen"]', need: '[role="tablist"] [data-image]' },
-  transfer: { root: '.nav-page[data-route="/transfer_screen"]', need: '[data-testid="wallet-card"]', skeleton: true },
-  withdrawal: { root: '.nav-page[data-route="/withdrawal_screen"]', need: '[data-testid="withdrawal-balance"]', skeleton: true },
-  history: { root: '.nav-page[data-route="/history_screen"]', need: '[data-testid="history-list"] button', skeleton: true },
+  deposit: { root: '[data-route="/deposit_screen"]', need: '[role="tablist"] [data-image]' },
+  transfer: { root: '[data-route="/transfer_screen"]', need: '[data-testid="wallet-card"]', skeleton: true },
+  withdrawal: { root: '[data-route="/withdrawal_screen"]', need: '[data-testid="withdrawal-balance"]', skeleton: true },
+  history: { root: '[data-route="/history_screen"]', need: '[data-testid="history-list"] button', skeleton: true },
   provider: { root: '[data-testid="provider-game"]', need: '[data-testid="game-tile"]' },
 };
 
@@ -246,7 +226,7 @@ export async function memberPath(browser, origin, storageState, { cpu = 4, scrol
     figures.longTaskTotal = early.reduce((sum, [, duration]) => sum + duration, 0);
     figures.longTaskLongest = early.reduce((most, [, duration]) => Math.max(most, duration), 0);
 
-    await closeHomePopUps(page);
+    await closeHomePopUps(page, { timeout: 60_000 });
     const tabBar = (name) => shell.getByRole('navigation').getByText(name, { exact: true });
     const back = () => page.getByRole('button', { name: 'Back' }).click({ timeout: 60_000 });
     figures.walletTab = await tapToContent(page, tabBar('Wallet'), SCREENS.wallet);
