@@ -5,7 +5,7 @@ import { AppRoutes } from '../../routes/appRoutes';
 import * as tabPages from './memberTabPages';
 
 vi.unmock('./memberPreloads');
-const { preloadShellPages, usePreloadMemberShell, useWalletIdlePreloads } = await import('./memberPreloads');
+const { afterHomeSettled, preloadShellPages, usePreloadMemberShell, useWalletIdlePreloads } = await import('./memberPreloads');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -34,7 +34,15 @@ describe('idle preloads', () => {
     expect(routes.mock.calls.map(([name]) => name)).toEqual([AppRoutes.depositScreen, AppRoutes.transferScreen, AppRoutes.withdrawalScreen, AppRoutes.historyScreen]);
   });
 
-  it('the home fetches the other tabs and the game screens', () => {
+  it('the home waits until it has settled, then fetches the other tabs and the game screens', () => {
+    const task = vi.fn();
+    afterHomeSettled(task);
+    vi.advanceTimersByTime(1999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    vi.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+
     const routes = vi.spyOn(appNavigator, 'preload').mockResolvedValue(undefined);
     const wallet = vi.spyOn(tabPages.MainWalletPage, 'preload').mockResolvedValue(undefined);
     vi.spyOn(tabPages.AccountPage, 'preload').mockResolvedValue(undefined);

@@ -6,8 +6,7 @@ import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import type { BackboneEnum } from '../backbone/backboneEnum';
 import { UIStateEnum } from '../../base/uiState';
-import { whenIdle } from '../../utils/whenIdle';
-import { preloadShellPages } from '../backbone/memberPreloads';
+import { afterHomeSettled, preloadShellPages } from '../backbone/memberPreloads';
 import { HomeVM } from './homeVM';
 import { GameSection } from './widgets/GameSection';
 import { HomeBanner } from './widgets/HomeBanner';
@@ -33,7 +32,7 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePag
   useLayoutEffect(() => vm.homeDrawn(dataVersion), [vm, dataVersion]);
   // Once the product lists are in, what the next taps open loads while the member looks.
   const productsIn = vm.gameUIState === UIStateEnum.success;
-  useEffect(() => (productsIn ? whenIdle(preloadShellPages) : undefined), [productsIn]);
+  useEffect(() => (productsIn ? afterHomeSettled(preloadShellPages) : undefined), [productsIn]);
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
