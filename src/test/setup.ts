@@ -13,8 +13,10 @@ afterEach(() => {
 // A screen under test does not fetch other screens' code while idle (in a browser it does,
 // see `memberPreloads.ts`): loading the member's tabs would only slow the screen's tests.
 vi.mock('../pages/backbone/memberPreloads', () => ({
-  afterHomeSettled: () => () => undefined,
   usePreloadMemberShell: () => undefined,
   useWalletIdlePreloads: () => undefined,
+}));
+vi.mock('../pages/home/shellPreloads', () => ({
+  afterHomeSettled: () => () => undefined,
   preloadShellPages: () => undefined,
 }));

@@ -2,8 +2,7 @@ import { Profiler } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageFetcher, streamedAnswer } from '../images/fakeImageFetcher';
-import { ImageCache, imageCache } from '../images/imageCache';
-import { SMALL_PICTURE_BYTES } from '../images/imageDownload';
+import { ImageCache, imageCache, SMALL_PICTURE_BYTES } from '../images/imageCache';
 import { ImageLoadingView } from './ImageLoadingView';
 
 let fetcher: FakeImageFetcher;

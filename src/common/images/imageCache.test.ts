@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageFetcher, streamedAnswer } from './fakeImageFetcher';
-import { ImageCache, type ImageLoad, type ImageLoadState } from './imageCache';
-import { SMALL_PICTURE_BYTES } from './imageDownload';
+import { ImageCache, SMALL_PICTURE_BYTES, type ImageLoad, type ImageLoadState } from './imageCache';
 
 const URL_A = 'https://cdn.vantu.example/banner.png';
 

@@ -5,7 +5,9 @@ import { AppRoutes } from '../../routes/appRoutes';
 import * as tabPages from './memberTabPages';
 
 vi.unmock('./memberPreloads');
-const { afterHomeSettled, preloadShellPages, usePreloadMemberShell, useWalletIdlePreloads } = await import('./memberPreloads');
+vi.unmock('../home/shellPreloads');
+const { usePreloadMemberShell, useWalletIdlePreloads } = await import('./memberPreloads');
+const { afterHomeSettled, preloadShellPages } = await import('../home/shellPreloads');
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -6,7 +6,7 @@ import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import type { BackboneEnum } from '../backbone/backboneEnum';
 import { UIStateEnum } from '../../base/uiState';
-import { afterHomeSettled, preloadShellPages } from '../backbone/memberPreloads';
+import { afterHomeSettled, preloadShellPages } from './shellPreloads';
 import { HomeVM } from './homeVM';
 import { GameSection } from './widgets/GameSection';
 import { HomeBanner } from './widgets/HomeBanner';
