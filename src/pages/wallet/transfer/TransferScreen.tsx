@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../../base/BaseScreen';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
+import { ScaleDownText } from '../../../common/appbar/ScaleDownText';
 import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
 import { AmountField } from '../../../common/fields/AmountField';
 import { CommonTextField } from '../../../common/fields/CommonTextField';
@@ -92,7 +93,9 @@ const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, f
   const balance = balanceText(amount);
   const upper = (
     <div className="tr-wallet-upper">
-      <strong className="tr-wallet-name">{name}</strong>
+      <strong className="tr-wallet-name">
+        <ScaleDownText text={name} align="center" />
+      </strong>
       <span className={isMaintenance(amount) ? 'tr-wallet-balance tr-maintenance' : 'tr-wallet-balance'}>{balance}</span>
     </div>
   );

@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { buttonTap } from './buttonTap';
+import { MIN_TAP_TARGET } from './tapTarget';
+import styles from './CommonIconButton.module.css';
+
+export interface CommonIconButtonProps {
+  /** What the button does, for assistive technology (an icon has no text). */
+  readonly label: string;
+  /** Absent: the button is disabled. */
+  readonly onTap?: () => void;
+  /** The picture, drawn at its own size in the middle of the button. */
+  readonly children: ReactNode;
+  /**
+   * The picture's size, when the button should take no more room than the picture: the
+   * tappable box still grows to the least tap target, around the picture, over its
+   * surroundings, so the layout around it is as if only the picture were there.
+   */
+  readonly bleedAround?: number;
+  readonly className?: string;
+  readonly testId?: string;
+}
+
+/**
+ * A picture that is tapped: its tappable box is at least 44 × 44 whatever the picture's
+ * size; the picture keeps its size and colour (the button's text colour is inherited,
+ * for pictures that draw in it). A tap first takes the keyboard focus away, then runs
+ * `onTap`; without `onTap` the button is disabled.
+ */
+export function CommonIconButton({ label, onTap, children, bleedAround, className, testId }: CommonIconButtonProps) {
+  const style: CSSProperties | undefined =
+    bleedAround !== undefined && bleedAround < MIN_TAP_TARGET ? { margin: (bleedAround - MIN_TAP_TARGET) / 2 } : undefined;
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.button} ${className}` : styles.button}
+      style={style}
+      aria-label={label}
+      disabled={!onTap}
+      onClick={buttonTap(onTap)}
+      data-testid={testId}
+    >
+      {children}
+    </button>
+  );
+}
