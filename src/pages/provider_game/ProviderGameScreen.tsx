@@ -109,7 +109,6 @@ export const GameProductTabView = observer(function GameProductTabView({ vm }: {
               imageUrl={product.icon}
               height={40}
               width={40}
-              color="#fff"
               fit="contain"
               errorWidget={Assets.images.imgEmptyGame.image({ height: 40, color: '#fff', fit: 'contain' })}
             />
