@@ -341,27 +341,71 @@ test('the hot label of the product grid sits on the tile, clear of the names and
   await shot(page, 'category');
 });
 
-/** Each hot label of `grid`, held still: inside the screen and not over its product's name. */
+/**
+ * Each hot label of `grid`, held still where the layout puts it: inside the screen, and its
+ * drawn pill clear of the letters of its product's name (the picture's clear margin and the
+ * font's space above its capitals do not count).
+ */
 async function expectHotLabelsPlaced(page: Page, grid: Locator): Promise<void> {
   const tiles = grid.getByTestId('product-tile').filter({ has: page.getByTestId('hot-label') });
   const count = await tiles.count();
   expect(count).toBeGreaterThan(0);
   for (let index = 0; index < count; index++) {
-    const placed = await tiles.nth(index).evaluate((tile) => {
+    const placed = await tiles.nth(index).evaluate(async (tile) => {
       const label = tile.querySelector<HTMLElement>('[data-testid="hot-label"]');
+      const picture = label?.querySelector('img');
       // The tile's one text is its product's name.
-      const name = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (/\S/.test(node.textContent ?? '') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) }).nextNode();
-      if (!label || !name) throw new Error('a tile without its label or name');
-      // The sway's far end is where it reaches furthest; measured at rest, its box is the laid-out one.
+      const name = document
+        .createTreeWalker(tile, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (/\S/.test(node.textContent ?? '') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) })
+        .nextNode();
+      if (!label || !picture || !name?.parentElement) throw new Error('a tile without its label or name');
+      await picture.decode();
       label.style.animation = 'none';
-      const labelBox = label.getBoundingClientRect();
+      const box = picture.getBoundingClientRect();
       const text = document.createRange();
       text.selectNodeContents(name);
       const nameBox = text.getBoundingClientRect();
       label.style.animation = '';
-      const overlap = Math.max(0, Math.min(labelBox.bottom, nameBox.bottom) - Math.max(labelBox.top, nameBox.top)) *
-        Math.max(0, Math.min(labelBox.right, nameBox.right) - Math.max(labelBox.left, nameBox.left));
-      return { right: labelBox.right, screen: document.documentElement.clientWidth, overlap, name: name.textContent };
+
+      // The pill: the picture's opaque part.
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('no canvas');
+      context.drawImage(picture, 0, 0);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let top = canvas.height;
+      let bottom = 0;
+      let left = canvas.width;
+      let right = 0;
+      for (let y = 0; y < canvas.height; y++) {
+        for (let x = 0; x < canvas.width; x++) {
+          if ((pixels[(y * canvas.width + x) * 4 + 3] ?? 0) < 64) continue;
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y + 1);
+          left = Math.min(left, x);
+          right = Math.max(right, x + 1);
+        }
+      }
+      const sx = box.width / canvas.width;
+      const sy = box.height / canvas.height;
+      const pill = { left: box.left + left * sx, right: box.left + right * sx, top: box.top + top * sy, bottom: box.top + bottom * sy };
+
+      // The letters: the text's box less the font's space above and below them.
+      context.font = getComputedStyle(name.parentElement).font;
+      const metrics = context.measureText(name.textContent ?? '');
+      const scale = nameBox.height / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent);
+      const letters = {
+        left: nameBox.left,
+        right: nameBox.right,
+        top: nameBox.top + (metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent) * scale,
+        bottom: nameBox.top + (metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent) * scale,
+      };
+      const overlap =
+        Math.max(0, Math.min(pill.bottom, letters.bottom) - Math.max(pill.top, letters.top)) *
+        Math.max(0, Math.min(pill.right, letters.right) - Math.max(pill.left, letters.left));
+      return { right: pill.right, screen: document.documentElement.clientWidth, overlap, name: name.textContent };
     });
     expect(placed.right, `the hot label of ${placed.name} inside the screen`).toBeLessThanOrEqual(placed.screen);
     expect(placed.overlap, `the hot label of ${placed.name} clear of its name`).toBe(0);
@@ -385,13 +429,14 @@ test('texts: a long wallet name shrinks onto its line, the change-password field
   const card = page.getByTestId('transfer-screen').locator('[data-testid="wallet-card"][data-wallet="pp"]');
   await expect(card).toContainText('Pragmatic Play Live Casino Asia');
   const fit = await card.evaluate((element) => {
-    const name = element.querySelector('strong') as HTMLElement;
+    const name = document.createTreeWalker(element.querySelector('strong') as HTMLElement, NodeFilter.SHOW_TEXT).nextNode();
+    if (!name) throw new Error('a card without its name');
     const text = document.createRange();
     text.selectNodeContents(name);
     const lines = new Set([...text.getClientRects()].map((rect) => Math.round(rect.top)));
     const drawn = text.getBoundingClientRect();
     const box = element.getBoundingClientRect();
-    return { lines: lines.size, left: drawn.left - box.left, right: box.right - drawn.right, ellipsis: getComputedStyle(name).textOverflow };
+    return { lines: lines.size, left: drawn.left - box.left, right: box.right - drawn.right };
   });
   expect(fit.lines).toBe(1);
   expect(fit.left).toBeGreaterThanOrEqual(0);
@@ -439,7 +484,7 @@ test('texts: a long wallet name shrinks onto its line, the change-password field
     };
     const label = element.querySelector('[id$="-label"]');
     const area = clip(element);
-    const fills = [...element.querySelectorAll('input')].map((input) => {
+    const fills = [...element.querySelectorAll('input, textarea')].map((input) => {
       let box: Element | null = input;
       while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
       return box ? getComputedStyle(box).backgroundColor : 'none';

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { classNames } from '../../utils/classNames';
 import { buttonTap } from './buttonTap';
 import { MIN_TAP_TARGET } from './tapTarget';
 import styles from './CommonIconButton.module.css';
@@ -32,7 +33,7 @@ export function CommonIconButton({ label, onTap, children, bleedAround, classNam
   return (
     <button
       type="button"
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={classNames(styles['kit-icon-btn'], className)}
       style={style}
       aria-label={label}
       disabled={!onTap}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { classNames } from '../../utils/classNames';
 import { buttonTap } from './buttonTap';
 import styles from './CommonLinkButton.module.css';
 
@@ -23,11 +24,10 @@ export interface CommonLinkButtonProps {
  * 44 × 44. A tap first takes the keyboard focus away, then runs `onTap`.
  */
 export function CommonLinkButton({ onTap, children, inline = false, className, testId, ariaLabel }: CommonLinkButtonProps) {
-  const kind = inline ? `${styles.link} ${styles.inline}` : styles.link;
   return (
     <button
       type="button"
-      className={className ? `${kind} ${className}` : kind}
+      className={classNames(styles['kit-link-btn'], inline && styles['kit-link-btn-inline'], className)}
       disabled={!onTap}
       onClick={buttonTap(onTap)}
       data-testid={testId}

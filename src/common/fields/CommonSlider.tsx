@@ -22,9 +22,9 @@ export function CommonSlider({ value, min = 0, max, step = 'any', disabled = fal
   const span = max - min;
   const fill = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
   return (
-    <div className={styles.slider} style={{ '--slider-fill': fill } as CSSProperties} data-disabled={disabled ? 'true' : undefined}>
+    <div className={styles['kit-slider']} style={{ '--slider-fill': fill } as CSSProperties} data-disabled={disabled ? 'true' : undefined}>
       <input
-        className={styles.input}
+        className={styles['kit-slider-input']}
         type="range"
         aria-label={label}
         min={min}

@@ -3,8 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
 import { CommonTextField } from '../../common/fields/CommonTextField';
+import type { FieldLine, InputDecoration } from '../../common/fields/inputDecoration';
 import { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
+import { KitColors } from '../../utils/theme';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 import styles from './providerGame.module.css';
@@ -18,6 +20,11 @@ export interface ChangePasswordDialogProps {
 
 /** New game password: 8 to 15 characters, hidden until the eye shows it. */
 const MAX_PASSWORD_LENGTH = 15;
+
+/** Both fields are white boxes: the current password in a grey line, the new one in a dark line. */
+const WHITE_FILL: InputDecoration = { fillColor: KitColors.white };
+const GREY_BORDER: FieldLine = { color: KitColors.disabledGrey, width: 1 };
+const DARK_BORDER: FieldLine = { color: KitColors.text, width: 1 };
 
 function EyeIcon({ open }: { readonly open: boolean }) {
   return (
@@ -46,15 +53,24 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
   const texts = currentTranslations().game.downloadGame;
   return (
     <div className={styles['cgp']} data-testid="change-game-password">
-      <CommonTextField model={state.current} label={texts.password} readOnly showFullBorder />
+      <CommonTextField
+        model={state.current}
+        label={texts.password}
+        readOnly
+        showFullBorder
+        borderSide={GREY_BORDER}
+        decoration={WHITE_FILL}
+      />
       <CommonTextField
         model={model}
         label={texts.newPassword}
         showFullBorder
+        borderSide={DARK_BORDER}
         maxLines={1}
         maxLength={MAX_PASSWORD_LENGTH}
         obscureText={obscurePassword}
         decoration={{
+          ...WHITE_FILL,
           suffixIcon: (
             <button
               type="button"

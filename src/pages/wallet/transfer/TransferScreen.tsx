@@ -4,6 +4,7 @@ import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { ScaleDownText } from '../../../common/appbar/ScaleDownText';
 import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
+import { CommonLinkButton } from '../../../common/buttons/CommonLinkButton';
 import { AmountField } from '../../../common/fields/AmountField';
 import { CommonTextField } from '../../../common/fields/CommonTextField';
 import { MasonryGridView } from '../../../common/masonry/MasonryGridView';
@@ -67,9 +68,9 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
           />
         </CustomSkeletonLoader>
         {promo?.isMoreInfo ? (
-          <button type="button" className={styles['tr-more-info']} onClick={() => vm.moreInfoOnTap(promo)}>
+          <CommonLinkButton className={styles['tr-more-info']} onTap={() => vm.moreInfoOnTap(promo)}>
             {t.promotion.moreInfo.toUpperCase()}
-          </button>
+          </CommonLinkButton>
         ) : null}
         <CommonTextField label={t.game.quickTransfer.promoCode} model={vm.promoCode} />
         <div className={styles['tr-confirm']}>
@@ -121,9 +122,9 @@ const WalletBalance = observer(function WalletBalance({ vm }: Props) {
       <div className={styles['tr-balances']}>
         <div className={styles['tr-balances-row']}>
           <span>{t.listOfAvailableWalletBalance}</span>
-          <button type="button" className={styles['tr-refresh']} onClick={vm.refreshOnTap}>
+          <CommonLinkButton className={styles['tr-refresh']} onTap={vm.refreshOnTap}>
             {t.refresh.toUpperCase()}
-          </button>
+          </CommonLinkButton>
         </div>
         <div className={`${styles['tr-balances-row']} ${styles['tr-turnover-row']}`}>
           <strong>{t.totalWeeklyTurnover}</strong>
