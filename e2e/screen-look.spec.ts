@@ -111,7 +111,7 @@ function outlineContrast(page: Page, path: string, background: string): Promise<
 }
 
 test('every button and link on the account, game and wallet screens takes a 44 Ã— 44 tap', async ({ page }) => {
-  // A walk through eleven screens.
+  // A walk through fifteen screens.
   test.setTimeout(120_000);
   const username = await newMember(page);
   await signIn(page, username, 'Secret123');
@@ -155,10 +155,22 @@ test('every button and link on the account, game and wallet screens takes a 44 Ã
   await expect(transfer.locator('[data-testid="wallet-card"]').first()).toBeVisible();
   await expectFingerSized(page, 'the transfer screen');
   await page.getByRole('button', { name: 'Back' }).click();
+  await wallet.getByTestId('wallet-withdrawal').click();
+  await expect(page.getByTestId('withdrawal-add-bank')).toBeVisible();
+  await expectFingerSized(page, 'the withdrawal screen');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await tab(page, 'Promotion').click();
+  await expect(page.getByTestId('promotion-card').first()).toBeVisible();
+  await expectFingerSized(page, 'the promotion tab');
 
   await tab(page, 'Account').click();
   await expect(page.getByText('My Profile', { exact: true })).toBeVisible();
   await expectFingerSized(page, 'the account tab');
+  await page.getByText('Add Bank', { exact: true }).click();
+  await expect(page.locator('[data-route="/bank_screen"]').getByRole('button', { name: 'Add Bank' })).toBeVisible();
+  await expectFingerSized(page, 'the bank accounts screen');
+  await page.locator('[data-route="/bank_screen"]').getByRole('button', { name: 'Back' }).click();
   await page.getByText('My Profile', { exact: true }).click();
   const profile = page.locator('[data-route="/edit_profile_screen"]');
   await expect(profile.getByText(username, { exact: true })).toBeVisible();
