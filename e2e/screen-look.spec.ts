@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
 import { closeHomePopUps } from './support/homePopUps';
 import { freshStart, login, shell } from './support/memberSession';
+import { alphaAt, colourAt, contrast, opaqueBounds, outlineContrast, pixelsOf, pixelsOnScreen } from './support/pixels';
 import { smallTapTargets } from './support/tapTargets';
 
 /*
@@ -49,65 +50,6 @@ async function openProvider(page: Page, typeIndex: number, productName: RegExp):
   const provider = page.getByTestId('provider-game');
   await expect(provider).toBeVisible();
   return provider;
-}
-
-/** The WCAG contrast of two CSS colours (`rgb(...)` or `rgba(...)` over white). */
-function contrast(first: string, second: string): number {
-  const luminance = (colour: string) => {
-    const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const channel = (value: number) => {
-      const over = (value * a + 255 * (1 - a)) / 255;
-      return over <= 0.03928 ? over / 12.92 : ((over + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-  };
-  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
-}
-
-/**
- * How well the outline of the picture at `path` stands out from `background`: the median
- * contrast, against it, of the picture's opaque pixels that touch a clear one.
- */
-function outlineContrast(page: Page, path: string, background: string): Promise<number> {
-  return page.evaluate(
-    async ({ source, ground }) => {
-      const image = new Image();
-      image.src = source;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no canvas');
-      context.drawImage(image, 0, 0);
-      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-      const alpha = (x: number, y: number) => (x < 0 || y < 0 || x >= width || y >= height ? 0 : (data[(y * width + x) * 4 + 3] ?? 0));
-      const luminance = ([r, g, b]: number[]) => {
-        const channel = (value: number) => {
-          const c = value / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        };
-        return 0.2126 * channel(r ?? 0) + 0.7152 * channel(g ?? 0) + 0.0722 * channel(b ?? 0);
-      };
-      const groundLuminance = luminance((ground.match(/\d+/g) ?? []).map(Number));
-      const ratios: number[] = [];
-      for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width; x++) {
-          if (alpha(x, y) < 230) continue;
-          const edge = [alpha(x - 2, y), alpha(x + 2, y), alpha(x, y - 2), alpha(x, y + 2)].some((value) => value < 30);
-          if (!edge) continue;
-          const at = (y * width + x) * 4;
-          const own = luminance([data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0]);
-          const [light, dark] = [own, groundLuminance].sort((p, q) => q - p) as [number, number];
-          ratios.push((light + 0.05) / (dark + 0.05));
-        }
-      }
-      ratios.sort((p, q) => p - q);
-      return ratios[Math.floor(ratios.length / 2)] ?? 0;
-    },
-    { source: path, ground: background },
-  );
 }
 
 test('every button and link on the account, game and wallet screens takes a 44 × 44 tap', async ({ page }) => {
@@ -246,28 +188,20 @@ test('the provider screen and the quick transfer use the theme accent; the dark 
 
 /** Pixels of the slider's drawing by colour: thumb 0xFF303F9F, active 0xFF174177, inactive 26 % black over white, orange. */
 async function sliderColours(page: Page, slider: Locator): Promise<{ thumb: number; active: number; inactive: number; orange: number }> {
-  const picture = (await slider.screenshot()).toString('base64');
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const near = (at: number, [r, g, b]: number[]) => Math.abs((data[at] ?? 0) - (r ?? 0)) + Math.abs((data[at + 1] ?? 0) - (g ?? 0)) + Math.abs((data[at + 2] ?? 0) - (b ?? 0)) < 24;
-    const counts = { thumb: 0, active: 0, inactive: 0, orange: 0 };
-    for (let at = 0; at < data.length; at += 4) {
-      if (near(at, [48, 63, 159])) counts.thumb++;
-      else if (near(at, [23, 65, 119])) counts.active++;
-      else if (near(at, [189, 189, 189])) counts.inactive++;
-      else if ((data[at] ?? 0) > 200 && (data[at + 1] ?? 0) > 90 && (data[at + 1] ?? 0) < 180 && (data[at + 2] ?? 0) < 80) counts.orange++;
+  const pixels = await pixelsOnScreen(page, slider);
+  const near = ([r, g, b]: number[], [p, q, s]: number[]) => Math.abs(r! - p!) + Math.abs(g! - q!) + Math.abs(b! - s!) < 24;
+  const counts = { thumb: 0, active: 0, inactive: 0, orange: 0 };
+  for (let y = 0; y < pixels.height; y++) {
+    for (let x = 0; x < pixels.width; x++) {
+      const colour = colourAt(pixels, x, y);
+      const [r, g, b] = colour;
+      if (near(colour, [48, 63, 159])) counts.thumb++;
+      else if (near(colour, [23, 65, 119])) counts.active++;
+      else if (near(colour, [189, 189, 189])) counts.inactive++;
+      else if (r > 200 && g > 90 && g < 180 && b < 80) counts.orange++;
     }
-    return counts;
-  }, picture);
+  }
+  return counts;
 }
 
 test('pictures that can be seen: the rail hot badge, the favourites icon on the dark bar, the username glyph, a sharp verification picture', async ({ page }) => {
@@ -283,7 +217,7 @@ test('pictures that can be seen: the rail hot badge, the favourites icon on the 
   expect(tileColour).toBe(NAVY);
   const badge = tile.locator('img[src*="deposit_rail_hot"]');
   await expect(badge).toHaveCount(1);
-  expect(await outlineContrast(page, (await badge.getAttribute('src')) ?? '', tileColour)).toBeGreaterThanOrEqual(3);
+  expect(outlineContrast(await pixelsOf(page, (await badge.getAttribute('src')) ?? ''), tileColour)).toBeGreaterThanOrEqual(3);
   await shot(page, 'deposit');
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -291,7 +225,7 @@ test('pictures that can be seen: the rail hot badge, the favourites icon on the 
   await tab(page, 'Home').click();
   await openProvider(page, 1, /^PRAGMATIC PLAY$/);
   const favourites = page.locator('[data-route="/provider_game_screen"]').getByRole('button', { name: 'Favourite game' }).locator('img');
-  expect(await outlineContrast(page, (await favourites.getAttribute('src')) ?? '', DARK_BAR)).toBeGreaterThanOrEqual(3);
+  expect(outlineContrast(await pixelsOf(page, (await favourites.getAttribute('src')) ?? ''), DARK_BAR)).toBeGreaterThanOrEqual(3);
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The username row's icon: a figure, clear around it (tinted, a full disc would show as a blot).
@@ -299,25 +233,15 @@ test('pictures that can be seen: the rail hot badge, the favourites icon on the 
   await page.getByText('My Profile', { exact: true }).click();
   const profile = page.locator('[data-route="/edit_profile_screen"]');
   await expect(profile.getByText(username, { exact: true })).toBeVisible();
-  const clearAround = await page.evaluate(async () => {
-    const image = new Image();
-    image.src = 'assets/images/img_profile_no_border.png';
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 96;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0, 96, 96);
-    // Points near the edge of the picture's square, where a disc would be solid.
-    return [
-      [48, 5],
-      [5, 48],
-      [91, 48],
-      [18, 18],
-      [78, 18],
-    ].map(([x, y]) => context.getImageData(x ?? 0, y ?? 0, 1, 1).data[3]);
-  });
+  const glyph = await pixelsOf(page, 'assets/images/img_profile_no_border.png');
+  // Points near the edge of the picture's square (as 96ths of it), where a disc would be solid.
+  const clearAround = [
+    [48, 5],
+    [5, 48],
+    [91, 48],
+    [18, 18],
+    [78, 18],
+  ].map(([x = 0, y = 0]) => alphaAt(glyph, Math.round((x * glyph.width) / 96), Math.round((y * glyph.height) / 96)));
   expect(clearAround).toEqual([0, 0, 0, 0, 0]);
 
   // The verification picture: drawn 120 wide at 115 : 129, from at least twice as many pixels.
@@ -371,56 +295,48 @@ async function expectHotLabelsPlaced(page: Page, grid: Locator): Promise<void> {
         .createTreeWalker(tile, NodeFilter.SHOW_TEXT, { acceptNode: (node) => (/\S/.test(node.textContent ?? '') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) })
         .nextNode();
       if (!label || !picture || !name?.parentElement) throw new Error('a tile without its label or name');
-      await picture.decode();
       label.style.animation = 'none';
-      const box = picture.getBoundingClientRect();
+      const { left, top, width, height } = picture.getBoundingClientRect();
       const text = document.createRange();
       text.selectNodeContents(name);
       const nameBox = text.getBoundingClientRect();
       label.style.animation = '';
-
-      // The pill: the picture's opaque part.
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.naturalWidth;
-      canvas.height = picture.naturalHeight;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('no canvas');
-      context.drawImage(picture, 0, 0);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      let top = canvas.height;
-      let bottom = 0;
-      let left = canvas.width;
-      let right = 0;
-      for (let y = 0; y < canvas.height; y++) {
-        for (let x = 0; x < canvas.width; x++) {
-          if ((pixels[(y * canvas.width + x) * 4 + 3] ?? 0) < 64) continue;
-          top = Math.min(top, y);
-          bottom = Math.max(bottom, y + 1);
-          left = Math.min(left, x);
-          right = Math.max(right, x + 1);
-        }
-      }
-      const sx = box.width / canvas.width;
-      const sy = box.height / canvas.height;
-      const pill = { left: box.left + left * sx, right: box.left + right * sx, top: box.top + top * sy, bottom: box.top + bottom * sy };
-
       // The letters: the text's box less the font's space above and below them.
+      const context = document.createElement('canvas').getContext('2d');
+      if (!context) throw new Error('no canvas');
       context.font = getComputedStyle(name.parentElement).font;
       const metrics = context.measureText(name.textContent ?? '');
       const scale = nameBox.height / (metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent);
-      const letters = {
-        left: nameBox.left,
-        right: nameBox.right,
-        top: nameBox.top + (metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent) * scale,
-        bottom: nameBox.top + (metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent) * scale,
+      return {
+        source: picture.currentSrc,
+        box: { left, top, width, height },
+        letters: {
+          left: nameBox.left,
+          right: nameBox.right,
+          top: nameBox.top + (metrics.fontBoundingBoxAscent - metrics.actualBoundingBoxAscent) * scale,
+          bottom: nameBox.top + (metrics.fontBoundingBoxAscent + metrics.actualBoundingBoxDescent) * scale,
+        },
+        screen: document.documentElement.clientWidth,
+        name: name.textContent,
       };
-      const overlap =
-        Math.max(0, Math.min(pill.bottom, letters.bottom) - Math.max(pill.top, letters.top)) *
-        Math.max(0, Math.min(pill.right, letters.right) - Math.max(pill.left, letters.left));
-      return { right: pill.right, screen: document.documentElement.clientWidth, overlap, name: name.textContent };
     });
-    expect(placed.right, `the hot label of ${placed.name} inside the screen`).toBeLessThanOrEqual(placed.screen);
-    expect(placed.overlap, `the hot label of ${placed.name} clear of its name`).toBe(0);
+    // The pill: the picture's opaque part, where the layout drew the picture.
+    const pixels = await pixelsOf(page, placed.source);
+    const opaque = opaqueBounds(pixels);
+    const sx = placed.box.width / pixels.width;
+    const sy = placed.box.height / pixels.height;
+    const pill = {
+      left: placed.box.left + opaque.left * sx,
+      right: placed.box.left + opaque.right * sx,
+      top: placed.box.top + opaque.top * sy,
+      bottom: placed.box.top + opaque.bottom * sy,
+    };
+    const { letters } = placed;
+    const overlap =
+      Math.max(0, Math.min(pill.bottom, letters.bottom) - Math.max(pill.top, letters.top)) *
+      Math.max(0, Math.min(pill.right, letters.right) - Math.max(pill.left, letters.left));
+    expect(pill.right, `the hot label of ${placed.name} inside the screen`).toBeLessThanOrEqual(placed.screen);
+    expect(overlap, `the hot label of ${placed.name} clear of its name`).toBe(0);
   }
 }
 

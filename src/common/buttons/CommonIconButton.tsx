@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { classNames } from '../../utils/classNames';
 import { buttonTap } from './buttonTap';
 import { MIN_TAP_TARGET } from './tapTarget';
-import styles from './CommonIconButton.module.css';
+import styles from './tapButtons.module.css';
 
 export interface CommonIconButtonProps {
   /** What the button does, for assistive technology (an icon has no text). */
@@ -33,7 +33,7 @@ export function CommonIconButton({ label, onTap, children, bleedAround, classNam
   return (
     <button
       type="button"
-      className={classNames(styles['kit-icon-btn'], className)}
+      className={classNames(styles['kit-tap-btn'], styles['kit-icon-btn'], className)}
       style={style}
       aria-label={label}
       disabled={!onTap}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { classNames } from '../../utils/classNames';
 import { buttonTap } from './buttonTap';
-import styles from './CommonLinkButton.module.css';
+import styles from './tapButtons.module.css';
 
 export interface CommonLinkButtonProps {
   /** Absent: the link is disabled. */
@@ -27,7 +27,7 @@ export function CommonLinkButton({ onTap, children, inline = false, className, t
   return (
     <button
       type="button"
-      className={classNames(styles['kit-link-btn'], inline && styles['kit-link-btn-inline'], className)}
+      className={classNames(styles['kit-tap-btn'], styles['kit-link-btn'], inline && styles['kit-link-btn-inline'], className)}
       disabled={!onTap}
       onClick={buttonTap(onTap)}
       data-testid={testId}
