@@ -80,6 +80,11 @@ test('every button and link on the account, game and wallet screens takes a 44 Ã
   await provider.getByRole('tab', { name: 'Mega888' }).click();
   await expect(provider.getByTestId('game-account')).toBeVisible();
   await expectFingerSized(page, 'the provider screen (download)');
+  await provider.getByTestId('game-account').getByRole('button', { name: 'CHANGE' }).click();
+  await expect(page.getByTestId('change-game-password')).toBeVisible();
+  await expectFingerSized(page, 'the game password dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('change-game-password')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await tab(page, 'Wallet').click();
@@ -138,6 +143,17 @@ test('every button and link on the account, game and wallet screens takes a 44 Ã
   await page.getByText('Referral', { exact: true }).click();
   await expect(page.getByTestId('referral-link')).toHaveText(/VT/);
   await expectFingerSized(page, 'the referral screen');
+});
+
+test('the landing page and the login screen take 44 Ã— 44 taps too', async ({ page }) => {
+  await freshStart(page);
+  await expectFingerSized(page, 'the landing page');
+  await shell(page).getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('group').getByRole('button', { name: 'Password', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Forgot password?' })).toBeVisible();
+  await expectFingerSized(page, 'the login screen (password)');
+  await page.getByRole('group').getByRole('button', { name: 'PIN', exact: true }).click();
+  await expectFingerSized(page, 'the login screen (PIN)');
 });
 
 test('the provider screen and the quick transfer use the theme accent; the dark tab bar keeps a legible selection', async ({ page }) => {
