@@ -29,6 +29,7 @@ describe('the route argument', () => {
     ['an e-mail address for a password', { typed: 'a@b.example', password: true }, { isPassword: true, mobile: '', email: 'a@b.example' }],
     ['letters and digits', 'demo88', { isPassword: false, mobile: '', email: '' }],
     ['a map without "password"', { typed: '0123' }, { isPassword: false, mobile: '0123', email: '' }],
+    ['a map without "typed"', { password: true }, { isPassword: true, mobile: '', email: '' }],
     ['nothing', undefined, { isPassword: false, mobile: '', email: '' }],
   ] as const)('%s', (_, arg, read) => {
     expect(readForgotPinArg(arg)).toEqual(read);

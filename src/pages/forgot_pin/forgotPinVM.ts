@@ -41,7 +41,7 @@ export const forgotPinReference = (verifyPrefix: string | null | undefined): str
 export function readForgotPinArg(arg: ForgotPinRouteArg | undefined): { isPassword: boolean; mobile: string; email: string } {
   const isMap = typeof arg === 'object' && arg !== null;
   const isPassword = isMap && arg.password === true;
-  const typed = (isMap ? arg.typed : (arg ?? '')).trim();
+  const typed = ((isMap ? arg.typed : arg) ?? '').trim();
   if (DIGITS.test(typed)) return { isPassword, mobile: typed, email: '' };
   if (typed.includes('@')) return { isPassword, mobile: '', email: typed };
   return { isPassword, mobile: '', email: '' };
