@@ -173,6 +173,9 @@ describe('by e-mail', () => {
     vi.advanceTimersByTime(10_000);
     await vm.sendEmailOtpOnTap();
     expect(await bodies('/forgot-pin/send-otp')).toContainEqual({ email: suite.world.member.email, lang: 'en', cur: 'MYR' });
+    // The send answered the message: the code already typed counts again.
+    expect(vm.emailOtp.errorText).toBeUndefined();
+    expect(vm.emailVerifyEnabled).toBe(true);
     expect([vm.otpCountdown, vm.emailOtpCountdown]).toEqual([50, 60]);
     vm.methodOnTap(ForgotPinMethod.sms);
     expect(vm.otp.fieldText).toBe('12');
