@@ -34,6 +34,10 @@ export const BiometricEnumExt = {
     if (kind === BiometricEnum.touchID) return biometric.touchId;
     return biometric.fingerprint;
   },
+  /** The biometric login's name, as settings shows its switch: "Fingerprint Login". */
+  loginName(kind: BiometricEnum): string {
+    return `${BiometricEnumExt.name(kind)} ${currentTranslations().login.login}`;
+  },
 } as const;
 
 /** The kind the device offers; `current` stands when the probe leaves it open. */

@@ -311,6 +311,7 @@ export const chineseTexts: TextSource = {
     title: '保存指纹',
     desc: '使用指纹登录，访问更快捷。之前保存的信息将被最新的登录凭据替换。',
     enable: '启用',
+    loginTurnedOff: ({ biometricLogin }) => `您的登录信息已更改，${biometricLogin}已关闭。请在设置中重新启用。`,
   },
   wallet: {
     mainWallet: '主钱包',

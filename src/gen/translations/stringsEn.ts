@@ -317,6 +317,8 @@ const en = {
     title: 'Save fingerprint',
     desc: 'Use fingerprint login for faster access. Previously saved details will be replaced with latest credentials.',
     enable: 'Enable',
+    loginTurnedOff: ({ biometricLogin }: { biometricLogin: TextArg }) =>
+      `Your login details have changed, so ${biometricLogin} was turned off. Please enable it again in Settings.`,
   },
   wallet: {
     mainWallet: 'Main wallet',

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { appNavigator } from '../../base/navigator';
+import { BiometricPlatformError } from '../../platform/biometric';
 import { ChangePinVM } from './changePinVM';
 import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
@@ -50,6 +51,21 @@ describe('the change', () => {
     expect(Object.keys(body!)).toEqual(['current_pin', 'new_pin', 'new_pin_confirmation', 'signature', 'lang', 'cur']);
     expect(await suite.world.storedSecrets()).toEqual(after);
     expect(suite.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled prompt removes the biometric login; the member is told once the screen has closed', async () => {
+    await suite.world.storeCredentials({ rememberedPin: '135790', biometric: '135790' });
+    suite.world.biometric.promptResult = new BiometricPlatformError('canceled', 'cancelled by the member');
+    const vm = openVm();
+    fill(vm, '135790', '246810');
+    await vm.updateButtonTrigger();
+    expect(suite.back).toHaveBeenCalledTimes(1);
+    expect(suite.messageDialog).toHaveBeenCalledExactlyOnceWith({
+      message: 'Your login details have changed, so Fingerprint Login was turned off. Please enable it again in Settings.',
+    });
+    expect(suite.back.mock.invocationCallOrder[0]).toBeLessThan(suite.messageDialog.mock.invocationCallOrder[0]!);
+    suite.world.biometric.promptResult = true;
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: null, rememberedPin: '246810', biometric: null });
   });
 
   it('closes its own route, not the loading overlay above it', async () => {
