@@ -155,6 +155,7 @@ export const chineseTexts: TextSource = {
     pleaseSelect: '请选择',
     pleaseAllowAccess: ({ feature }) => `请允许访问 ${feature}`,
     permissionDenied: ({ feature }) => `无法访问 ${feature}，权限被拒绝。`,
+    fileTooLarge: ({ maxSize }) => `此文件超过 ${maxSize}，请选择较小的文件。`,
   },
   customAppNameIcon: {
     customAppNameIcon: '自定义应用程序名称和图标',

@@ -158,6 +158,7 @@ const en = {
     pleaseSelect: 'Please select',
     pleaseAllowAccess: ({ feature }: { feature: TextArg }) => `Please allow ${feature} access`,
     permissionDenied: ({ feature }: { feature: TextArg }) => `Permission to access ${feature} is denied.`,
+    fileTooLarge: ({ maxSize }: { maxSize: TextArg }) => `This file is larger than ${maxSize}. Please pick a smaller one.`,
   },
   customAppNameIcon: {
     customAppNameIcon: 'Custom app name and icon',

@@ -51,6 +51,12 @@ describe('parameterised texts', () => {
       '无法访问 camera，权限被拒绝。',
     ],
     [
+      'filePicker.fileTooLarge',
+      (t) => t.filePicker.fileTooLarge({ maxSize: '5 MB' }),
+      'This file is larger than 5 MB. Please pick a smaller one.',
+      '此文件超过 5 MB，请选择较小的文件。',
+    ],
+    [
       'biometric.prompt',
       (t) => t.biometric.prompt({ biometric: t.biometric.fingerprint }),
       'Scan your Fingerprint to authenticate',
@@ -93,8 +99,8 @@ describe('the two tables', () => {
   const english = flatten(englishTexts);
   const chinese = flatten(chineseTexts);
 
-  it('have the same 369 keys, each with a non-empty text', () => {
-    expect(english.size).toBe(369);
+  it('have the same 370 keys, each with a non-empty text', () => {
+    expect(english.size).toBe(370);
     expect([...chinese.keys()].sort()).toEqual([...english.keys()].sort());
     for (const [key, text] of chinese) {
       if (typeof text === 'string') expect(text.trim(), key).not.toBe('');
