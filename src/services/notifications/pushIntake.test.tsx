@@ -46,6 +46,19 @@ describe('push intake', () => {
     expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Other', 'Bonus']);
   });
 
+  it('times each payload at its arrival, also while the intake is still loading', async () => {
+    const { service, inboxRoutes } = await setUpNotificationService({}, { warmUp: false });
+    service.isHomeReady = true;
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    vi.setSystemTime(1500);
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    vi.setSystemTime(1900);
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    await vi.waitFor(() => expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']));
+    await settle();
+    expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']);
+  });
+
   it('ignores uninstall-tracking pushes', async () => {
     const { service, inboxRoutes } = await readyService();
     service.handleLocalNotificationPayload({ 'af-uinstall-tracking': 'true', ...popUp('Hidden') });
