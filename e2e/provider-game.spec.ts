@@ -129,10 +129,11 @@ test('a download product shows the game account; its password changes behind a c
 
   await account.getByRole('button', { name: 'CHANGE' }).click();
   const dialog = page.getByTestId('change-game-password');
-  const current = dialog.getByLabel(/^Password/, { exact: false }).and(dialog.locator('input'));
+  const input = (label: RegExp) => dialog.locator('input').and(dialog.getByLabel(label));
+  const current = input(/^Password/);
   await expect(current).toHaveAttribute('type', 'password');
   await expect(current).toHaveValue('Mg8x4821');
-  const field = dialog.getByLabel(/New password/);
+  const field = input(/^New password/);
   await field.fill('short');
   await expect(dialog.getByText('Password should contain at least 8 characters')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'CHANGE PASSWORD' })).toBeDisabled();
