@@ -176,6 +176,24 @@ test('a push tapped before login is shown once the home is ready, after the pop-
   await expect(notice).toHaveCount(0);
 });
 
+test('a pop-up whose code does not load is skipped: the next pop-ups, the home\'s readiness and the held push still follow', async ({ page }) => {
+  // The announcement's code fails to download, as on a connection that drops at that moment.
+  await page.route(/\/assets\/AnnouncementDialog-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await freshStart(page);
+  await page.evaluate(() => {
+    const data = { title: 'Deposit approved', body: 'Your deposit of MYR 100.00 is approved.', type: 'deposit_approved' };
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { messageType: 'notification-clicked', data } }));
+  });
+  await login(page, 'demo', 'Demo1234');
+  await closeHomePopUps(page);
+  await expect(home(page)).toHaveAttribute('data-start-up', 'done');
+  expect(await announcementDialog(page).count()).toBe(0);
+  const notice = page.getByTestId('balance-notice');
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 test('a member invited to a PIN gets the bonus message, then the switch-to-PIN offer; the account tab follows the home data', async ({ page }) => {
   await freshStart(page);
   await login(page, 'lucky88', 'Lucky8888');
