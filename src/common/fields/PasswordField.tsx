@@ -7,7 +7,7 @@ import { buttonTap } from '../buttons/buttonTap';
 import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
 import { VisibilityToggle } from './VisibilityToggle';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface PasswordFieldProps {
   readonly model: FieldModel;
@@ -21,7 +21,7 @@ export interface PasswordFieldProps {
 /** The square fingerprint button beside a password: a tap takes the keyboard away, then runs `onTap`. */
 const FingerprintButton = observer(function FingerprintButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="kf-password-fingerprint" aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
+    <button type="button" className={styles['kf-password-fingerprint']} aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
       {Assets.images.imgFingerprint.image({ width: 40, height: 40, color: KitColors.primary, fit: 'contain' })}
     </button>
   );

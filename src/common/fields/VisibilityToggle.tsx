@@ -1,5 +1,5 @@
 import { VisibilityGlyph, VisibilityOffGlyph } from './fieldIcons';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface VisibilityToggleProps {
   /** Whether the secret is shown as dots now. */
@@ -17,7 +17,7 @@ export function VisibilityToggle({ obscured, onToggle, label }: VisibilityToggle
   return (
     <button
       type="button"
-      className="kf-password-toggle"
+      className={styles['kf-password-toggle']}
       aria-label={label}
       aria-pressed={!obscured}
       onMouseDown={(event) => event.preventDefault()}

@@ -8,6 +8,7 @@ import { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
+import styles from './providerGame.module.css';
 
 export interface ChangePasswordDialogProps {
   /** The game account's password; "N/A" shows when there is none. */
@@ -37,7 +38,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
   const texts = currentTranslations().game.downloadGame;
   const hasCurrent = currentPassword !== undefined;
   return (
-    <div className="cgp" data-testid="change-game-password">
+    <div className={styles['cgp']} data-testid="change-game-password">
       <CommonTextField
         model={state.current}
         label={texts.password}
@@ -62,7 +63,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
           suffixIcon: <VisibilityToggle obscured={obscurePassword} onToggle={() => setObscurePassword((hidden) => !hidden)} label={texts.newPassword} />,
         }}
       />
-      <div className="cgp-button">
+      <div className={styles['cgp-button']}>
         <CommonTextButton text={texts.changePassword.toUpperCase()} onTap={state.enabled.get() ? onSubmit : undefined} />
       </div>
     </div>
