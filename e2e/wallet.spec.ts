@@ -299,7 +299,7 @@ const RECEIPT_PNG = Buffer.from(
 async function pickReceipt(page: Page, field: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   // The field takes taps on its frame; the input inside ignores the pointer.
-  await field.locator('xpath=ancestor::div[contains(@class,"ctf-box")][1]').click();
+  await field.locator('xpath=..').click();
   await (await chooser).setFiles(file);
 }
 
