@@ -47,6 +47,14 @@ async function choose(page: Page, dropdown: Locator, text: string): Promise<void
   await page.getByRole('button', { name: text, exact: true }).click();
 }
 
+/** Signed in as `username`, the withdrawal screen opened from the wallet tab. */
+async function openWithdrawal(page: Page, username: string, password: string): Promise<{ wallet: Locator; screen: Locator }> {
+  await signIn(page, username, password);
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  return { wallet, screen: page.getByTestId('withdrawal-screen') };
+}
+
 /** The wallet tab's balance: the member record's, which the home tab's load put in place. */
 async function expectTabBalance(wallet: Locator, text: string): Promise<void> {
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(text);
@@ -176,10 +184,7 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
 });
 
 test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
-  await signIn(page, 'lucky88', 'Lucky8888');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { wallet, screen } = await openWithdrawal(page, 'lucky88', 'Lucky8888');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 80.00');
   await expect(screen.getByTestId('bank-card')).toHaveCount(0);
   await shot(page, 'withdrawal-no-bank');
@@ -218,10 +223,7 @@ test('a withdrawal to a bank account added on the way; the new balance shows on 
 });
 
 test('a refused withdrawal shows the server message under the amount and changes no balance', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
   await expect(screen.getByTestId('bank-card')).toBeVisible();
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('3000');
@@ -237,10 +239,7 @@ test('a refused withdrawal shows the server message under the amount and changes
 });
 
 test('a double tap on Submit sends one withdrawal', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
   await expect(screen.getByTestId('bank-card')).toBeVisible();
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
   await screen.getByRole('button', { name: 'SUBMIT' }).dblclick();
@@ -250,10 +249,7 @@ test('a double tap on Submit sends one withdrawal', async ({ page, request }) =>
 });
 
 test('the demo member, whose holder name is on record, adds a bank from the withdrawal screen and withdraws to it', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
 
   await screen.getByTestId('withdrawal-add-bank').click();
