@@ -32,7 +32,9 @@ export async function rewriteStoredSecret(newSecret: string, oldSecret: string):
     return { biometricTurnedOff: false };
   }
   try {
-    const biometric = await biometricManager.unlockBiometric();
+    // Quiet: a dialog of the platform's, opened under the loading overlay, would be what the
+    // screen's closing step closes; the member hears of the outcome from `tellBiometricTurnedOff`.
+    const biometric = await biometricManager.unlockBiometric({ quiet: true });
     if (biometric !== null) {
       if (biometric.fields.password === oldSecret) {
         await biometricManager.setBiometric(new LoginParam({ username: biometric.fields.username, password: newSecret }));
