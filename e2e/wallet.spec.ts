@@ -183,6 +183,14 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await expectTabBalance(wallet, mainBalance);
 });
 
+/** Signs the demo member in and opens the withdrawal from the wallet tab, loaded with its first account. */
+async function openDemoWithdrawal(page: Page): Promise<Locator> {
+  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
+  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  return screen;
+}
+
 test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
   const { wallet, screen } = await openWithdrawal(page, 'lucky88', 'Lucky8888');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 80.00');
@@ -223,9 +231,7 @@ test('a withdrawal to a bank account added on the way; the new balance shows on 
 });
 
 test('a refused withdrawal shows the server message under the amount and changes no balance', async ({ page, request }) => {
-  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
-  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('3000');
   await screen.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(screen.getByText('The amount must be at least 50.00.')).toBeVisible();
@@ -239,8 +245,7 @@ test('a refused withdrawal shows the server message under the amount and changes
 });
 
 test('a double tap on Submit sends one withdrawal', async ({ page, request }) => {
-  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
   await screen.getByRole('button', { name: 'SUBMIT' }).dblclick();
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
@@ -249,9 +254,7 @@ test('a double tap on Submit sends one withdrawal', async ({ page, request }) =>
 });
 
 test('the demo member, whose holder name is on record, adds a bank from the withdrawal screen and withdraws to it', async ({ page, request }) => {
-  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
-  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
-
+  const screen = await openDemoWithdrawal(page);
   await screen.getByTestId('withdrawal-add-bank').click();
   const dialog = page.getByTestId('add-bank-dialog');
   const holder = dialog.getByRole('textbox', { name: 'Bank holder' });
@@ -285,6 +288,20 @@ test('the demo member, whose holder name is on record, adds a bank from the with
   expect(withdrawals[0]!.body.user_bank_id).not.toBe('3002');
 });
 
+/** Signs the demo member in, opens the deposit from the wallet tab and chooses the method `name` on its rail. */
+async function openDemoDeposit(page: Page, name: string): Promise<Locator> {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-deposit').click();
+  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  const tile = page.getByRole('tablist').getByRole('button', { name, exact: true });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  const form = page.getByRole('region', { name, exact: true });
+  await expect(form.getByRole('heading', { name, exact: true })).toBeInViewport();
+  return form;
+}
+
 /** A real 2×2 PNG picture, the receipt the member picks. */
 const RECEIPT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAPuAEDD1tpuQAAAABJRU5ErkJggg==',
@@ -300,14 +317,7 @@ async function pickReceipt(page: Page, field: Locator, file: { name: string; mim
 }
 
 test('a bank-transfer deposit: a receipt over 5 MB is refused, the same receipt picked twice still enables Submit', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-deposit').click();
-  const tile = page.getByRole('tablist').getByRole('button', { name: 'Bank Transfer', exact: true });
-  await tile.click();
-  await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  const form = page.getByRole('region', { name: 'Bank Transfer', exact: true });
-  await expect(form.getByRole('heading', { name: 'Bank Transfer', exact: true })).toBeInViewport();
+  const form = await openDemoDeposit(page, 'Bank Transfer');
   await form.getByRole('button', { name: '100', exact: true }).click();
   const receipt = form.getByRole('textbox', { name: /^Receipt/ });
   const submit = form.getByRole('button', { name: 'SUBMIT' });
@@ -335,4 +345,52 @@ test('a bank-transfer deposit: a receipt over 5 MB is refused, the same receipt 
   const deposits = await received(request, '/add-deposit');
   expect(deposits).toHaveLength(1);
   expect(deposits[0]!.body).toMatchObject({ amount: '100.00', receipt: `[${RECEIPT_PNG.toString('base64').length} Base64 characters]` });
+});
+
+/** The next `times` posts to `path` are carried out by the server, then answered 520. */
+async function bookThen520(request: APIRequestContext, path: string, times = 5): Promise<void> {
+  const armed = await request.post('/__fake/fail-next', { data: { path, method: 'POST', status: 520, times, afterWork: true } });
+  expect(armed.ok()).toBe(true);
+}
+
+const UNCONFIRMED = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+
+test('a withdrawal answered 520 after it was booked goes out once, says it could not be confirmed and shows the balance the server holds', async ({
+  page,
+  request,
+}) => {
+  const screen = await openDemoWithdrawal(page);
+  const loadsBefore = (await received(request, '/withdrawal', 'GET')).length;
+  await bookThen520(request, '/withdrawal');
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
+  await screen.getByRole('button', { name: 'SUBMIT' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(UNCONFIRMED)).toBeVisible();
+  await shot(page, 'withdrawal-unconfirmed');
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+  await dialog.getByRole('button', { name: /^ok$/i }).click();
+  // The screen read its balance again: the one withdrawal the server booked, not five.
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
+  expect((await received(request, '/withdrawal', 'GET')).length).toBe(loadsBefore + 1);
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+});
+
+test('a deposit answered 520 after it was booked goes out once, says it could not be confirmed and reads the balance again', async ({ page, request }) => {
+  const form = await openDemoDeposit(page, 'DuitNow Transfer');
+  await form.getByRole('textbox', { name: /^Amount/ }).pressSequentially('5000');
+  const balanceReads = (await received(request, '/member-wallet', 'GET')).length;
+  await bookThen520(request, '/add-payment-gateway-deposit');
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(UNCONFIRMED)).toBeVisible();
+  await shot(page, 'deposit-unconfirmed');
+  expect(await received(request, '/add-payment-gateway-deposit')).toHaveLength(1);
+  await expect.poll(async () => (await received(request, '/member-wallet', 'GET')).length).toBe(balanceReads + 1);
+  await dialog.getByRole('button', { name: /^ok$/i }).click();
+  // No provider page opens for a deposit whose answer never came.
+  await expect(page.getByRole('heading', { name: 'Payment gateway' })).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: /^Amount/ })).toHaveValue('50.00');
+  expect(await received(request, '/add-payment-gateway-deposit')).toHaveLength(1);
 });

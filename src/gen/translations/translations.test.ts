@@ -99,8 +99,8 @@ describe('the two tables', () => {
   const english = flatten(englishTexts);
   const chinese = flatten(chineseTexts);
 
-  it('have the same 370 keys, each with a non-empty text', () => {
-    expect(english.size).toBe(370);
+  it('have the same 371 keys, each with a non-empty text', () => {
+    expect(english.size).toBe(371);
     expect([...chinese.keys()].sort()).toEqual([...english.keys()].sort());
     for (const [key, text] of chinese) {
       if (typeof text === 'string') expect(text.trim(), key).not.toBe('');
