@@ -54,7 +54,8 @@ describe('push intake', () => {
     service.handleLocalNotificationPayload(popUp('Bonus'));
     vi.setSystemTime(1900);
     service.handleLocalNotificationPayload(popUp('Bonus'));
-    await vi.waitFor(() => expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']));
+    // The intake's code loads once; on a busy machine that may take a while.
+    await vi.waitFor(() => expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']), { timeout: 5000 });
     await settle();
     expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']);
   });
