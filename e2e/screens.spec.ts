@@ -61,3 +61,74 @@ test('history cards keep their own look after the home tab has been shown: light
   }
   await shot(page, 'history');
 });
+
+/**
+ * The kind of navigator entry ('page', 'dialog' or 'sheet') drawn on top at the middle of
+ * `element`. Entries under the top one are inert, which hit testing passes through, so they are
+ * made hit-testable for the one synchronous probe (nothing is drawn in between).
+ */
+async function entryOnTopOver(page: Page, element: Locator): Promise<string | null> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return page.evaluate(
+    ({ x, y }) => {
+      const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+      for (const node of inert) node.inert = false;
+      try {
+        return document.elementFromPoint(x, y)?.closest('[data-kind]')?.getAttribute('data-kind') ?? null;
+      } finally {
+        for (const node of inert) node.inert = true;
+      }
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+test('dialogs and sheets cover the pinned tab bars: the history detail sheet and date picker, the promotion details', async ({ page }) => {
+  await signIn(page);
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-history').click();
+  const history = page.locator('[data-route="/history_screen"]');
+  // Located by attribute: under a sheet the page is inert, out of the accessibility tree.
+  const historyTabs = history.locator('[role="tablist"]');
+  await expect(history.locator('[data-skeleton="off"]')).toHaveCount(1);
+  expect(await entryOnTopOver(page, historyTabs)).toBe('page');
+
+  // A record's detail sheet.
+  await history.getByTestId('history-list').first().getByRole('button').first().click();
+  await expect(page.getByTestId('history-detail')).toBeVisible();
+  await settled(page);
+  expect(await entryOnTopOver(page, historyTabs)).toBe('sheet');
+  await shot(page, 'history-detail-over-tabs');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('history-detail')).toHaveCount(0);
+
+  // The report's date picker.
+  await historyTabs.getByRole('tab', { name: 'REPORT' }).click();
+  await expect(historyTabs.getByRole('tab', { name: 'REPORT' })).toHaveAttribute('aria-selected', 'true');
+  const from = history.getByRole('textbox', { name: 'From Date' });
+  await expect(from).toBeInViewport();
+  // The tap-only field's box takes the tap; the input inside ignores the pointer.
+  const field = await from.boundingBox();
+  if (!field) throw new Error('From Date not drawn');
+  await page.mouse.click(field.x + field.width / 2, field.y + field.height / 2);
+  const done = page.getByRole('button', { name: 'Done' });
+  await expect(done).toBeVisible();
+  await settled(page);
+  expect(await entryOnTopOver(page, historyTabs)).not.toBe('page');
+  await shot(page, 'history-date-picker-over-tabs');
+  await done.click();
+  await expect(done).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(history).toHaveCount(0);
+
+  // The promotion tab's details dialog.
+  await tabBarItem(page, 'Promotion').click();
+  const promotions = page.getByTestId('promotion-page');
+  const promotionTabs = promotions.locator('[role="tablist"]');
+  await promotions.getByRole('tabpanel').first().getByTestId('promotion-card').first().getByRole('button', { name: 'MORE INFO' }).click();
+  await expect(page.getByTestId('promotion-more-info')).toBeVisible();
+  await settled(page);
+  expect(await entryOnTopOver(page, promotionTabs)).toBe('dialog');
+  await shot(page, 'promotion-details-over-tabs');
+});
