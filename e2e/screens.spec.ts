@@ -132,3 +132,29 @@ test('dialogs and sheets cover the pinned tab bars: the history detail sheet and
   expect(await entryOnTopOver(page, promotionTabs)).toBe('dialog');
   await shot(page, 'promotion-details-over-tabs');
 });
+
+test('placeholders cover the whole control: the wallet tab’s auto-transfer switch, the transfer form’s read-only field', async ({ page, request }) => {
+  await signIn(page);
+  // The balance answer is held: the tab shows its placeholders while it loads.
+  await request.post('/__fake/delay-next', { data: { path: '/member-wallet', ms: 10_000 } });
+  const wallet = await openWalletTab(page);
+  const toggle = wallet.getByRole('switch', { name: 'Main wallet auto transfer' });
+  await expect(wallet.locator('[data-skeleton="on"]').first()).toBeVisible();
+  // One grey bone in the switch's own shape: no track colour, no knob.
+  expect(await toggle.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(170, 170, 170)');
+  expect(await toggle.evaluate((element) => getComputedStyle(element).borderColor)).toBe('rgba(0, 0, 0, 0)');
+  for (const part of await toggle.locator('*').all()) expect(await part.evaluate((element) => getComputedStyle(element).visibility)).toBe('hidden');
+  await page.screenshot({ path: `${SHOTS}/screens-wallet-tab-loading-412x915.png` });
+
+  // A failed load keeps the transfer form under its placeholders (taps pass, so the card opens).
+  await request.post('/__fake/fail-next', { data: { path: '/transfer-wallet', method: 'GET', status: 500, body: { code: 500, message: 'Transfers are paused.' } } });
+  await wallet.getByTestId('wallet-transfer').click({ force: true });
+  await page.getByRole('alertdialog').getByRole('button', { name: /^ok$/i }).click();
+  const screen = page.getByTestId('transfer-screen');
+  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
+  const promotion = screen.getByRole('textbox', { name: 'Promotion' });
+  await expect(promotion).toHaveValue('No promotion');
+  // The read-only field draws its text with the fill colour: that too is hidden by the bone.
+  expect(await promotion.evaluate((element) => getComputedStyle(element).webkitTextFillColor)).toBe('rgba(0, 0, 0, 0)');
+  await shot(page, 'transfer-failed');
+});
