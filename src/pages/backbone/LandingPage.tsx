@@ -51,7 +51,7 @@ export const LandingPage = observer(function LandingPage({ loginOnTap, registerO
           <div className={styles['bb-landing-region']}>
             <RegionLanguage />
           </div>
-          <div className="bb-landing-space" style={{ flexGrow: 1 }} />
+          <div style={{ flexGrow: 1 }} />
           <div className={styles['bb-landing-block']}>
             {Assets.images.imgSplashLogo.image({ className: styles['bb-landing-logo'], fit: 'contain', alt: t.common.appTitle })}
             <h1 className={styles['bb-landing-title']}>{t.backbone.landingTitle}</h1>
@@ -62,7 +62,7 @@ export const LandingPage = observer(function LandingPage({ loginOnTap, registerO
               <GoogleSignInButton color={WHITE} isAvailable={googleOffered} onTap={googleOnTap} />
             </div>
           </div>
-          <div className="bb-landing-space" style={{ flexGrow: 3 }} />
+          <div style={{ flexGrow: 3 }} />
           <p className={styles['bb-landing-version']}>{t.backbone.version({ version })}</p>
         </div>
       </div>
