@@ -317,6 +317,8 @@ async function pickReceipt(page: Page, field: Locator, file: { name: string; mim
 }
 
 test('a bank-transfer deposit: a receipt over 5 MB is refused, the same receipt picked twice still enables Submit', async ({ page, request }) => {
+  // A sign-in, the deposit screen and three picks, one of them a file of over 5 MB handed to the page.
+  test.setTimeout(60_000);
   const form = await openDemoDeposit(page, 'Bank Transfer');
   await form.getByRole('button', { name: '100', exact: true }).click();
   const receipt = form.getByRole('textbox', { name: /^Receipt/ });
