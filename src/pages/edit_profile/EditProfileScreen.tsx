@@ -146,7 +146,7 @@ const ProfileBody = observer(function ProfileBody({ vm }: Props) {
         icon={images.imgContact}
         label={myProfile.contact}
         value={user.mobile}
-        trailing={vm.verifyMobileEnabled === true ? <VerifyLabel vm={vm} verified={mobileVerified} onTap={vm.openVerifyMobile} /> : undefined}
+        trailing={vm.verifyMobileEnabled === true ? <VerifyLabel vm={vm} verified={mobileVerified} onTap={() => void vm.openVerifyMobile()} /> : undefined}
         bottomNote={vm.verifyMobileEnabled === true && !mobileVerified && mobileNote ? mobileNote : undefined}
       />
       <ProfileItem vm={vm} icon={images.imgGlobe} label={myProfile.country} value={vm.countryName} />
@@ -167,7 +167,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
   const vm = useRouteViewModel(EditProfileVM, () => new EditProfileVM());
   const { myProfile } = currentTranslations();
   const save = (
-    <CommonLinkButton key="save" className={styles['ep-save']} onTap={() => void vm.updateProfile()}>
+    <CommonLinkButton key="save" className={styles['ep-save']} onTap={vm.canSave ? () => void vm.updateProfile() : undefined}>
       {myProfile.save}
     </CommonLinkButton>
   );
