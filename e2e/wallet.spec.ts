@@ -248,3 +248,63 @@ test('a double tap on Submit sends one withdrawal', async ({ page, request }) =>
   await expect(barrier(page)).toHaveCount(0);
   expect(await received(request, '/withdrawal')).toHaveLength(1);
 });
+
+/** Three taps of a finger on `target`, 40 ms apart, as a hurried member makes them (the timing is the input itself). */
+async function tripleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** One tap of a finger where `target` is, whatever state it is in (a disabled button takes none). */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('triple taps on CONFIRM and on TRANSFER ALL WALLET, and a tap after each success, send one transfer each', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-transfer').click();
+  const screen = page.getByTestId('transfer-screen');
+  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
+  await expect(evo).toContainText('200.00');
+
+  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
+  const form = screen.getByTestId('transfer-other-card');
+  const amount = form.getByRole('textbox', { name: 'Amount' });
+  await amount.pressSequentially('10000');
+  await choose(page, form.getByRole('textbox', { name: 'Transfer to' }), 'Evolution (200.00)');
+  const confirm = form.getByRole('button', { name: 'CONFIRM' });
+  await expect(confirm).toBeEnabled();
+  await tripleTap(page, confirm);
+  await expect(page.getByText(/^Transfer successful/)).toBeVisible();
+  await expect(barrier(page)).toHaveCount(0);
+  // Sent once: the amount is empty and CONFIRM waits for the member to type one again.
+  await expect(amount).toHaveValue('');
+  await expect(confirm).toBeDisabled();
+  await tapAt(page, confirm);
+  await expect(evo).not.toContainText('200.00');
+  await shot(page, 'transfer-sent-once');
+  expect(await received(request, '/transfer-wallet')).toHaveLength(1);
+
+  await screen.getByRole('button', { name: 'Transfer to Main Wallet' }).click();
+  const sweep = screen.getByRole('button', { name: 'TRANSFER ALL WALLET' });
+  await tripleTap(page, sweep);
+  await expect(page.getByText(/moved to your main wallet\.$/)).toBeVisible();
+  await expect(barrier(page)).toHaveCount(0);
+  await expect(sweep).toBeDisabled();
+  await tapAt(page, sweep);
+  await expect(evo).toContainText('0.00');
+  await shot(page, 'transfer-all-sent-once');
+  expect(await received(request, '/transfer-all-wallet')).toHaveLength(1);
+
+  // Loading the wallets again offers the sweep again.
+  await screen.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(sweep).toBeEnabled();
+  expect(await received(request, '/transfer-wallet')).toHaveLength(1);
+});

@@ -18,7 +18,7 @@ import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { TEST_API_BASE, testApiService, startApiTestServer } from '../../test/apiTestServer';
 import { GameTypeEnum } from './gameTypeEnum';
-import { ProviderGameVM, type ProviderGameDialogs } from './providerGameVM';
+import { ProviderGameVM, type QuickTransferProps, type ProviderGameDialogs } from './providerGameVM';
 
 const BASE = TEST_API_BASE;
 const server = startApiTestServer();
@@ -327,13 +327,25 @@ describe('quick transfer', () => {
     const sign = vi.spyOn(services.signatureManager, 'getSignature');
     const vm = makeVM();
     await vm.quickTransferOnTap('pp');
-    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as { onTransfer: (param: PostWalletParam) => Promise<void> };
-    await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: 7, promoCode: 'X', signature: null }));
+    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as QuickTransferProps;
+    expect(await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: 7, promoCode: 'X', signature: null }))).toBe(true);
     const body = received.at(-1)!.values;
     expect(body).toEqual(expect.objectContaining({ from_wallet: 'main', to_wallet: 'pp', amount: 1100, promotion_id: 7, promo_code: 'X' }));
     expect(sign.mock.calls).toEqual([['mainpp']]);
     expect(body.signature).toBe(await sign.mock.results[0]?.value);
     expect(services.mainService.user?.balance).toBe(400.5);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Transfer done');
+  });
+
+  it('sends one transfer for taps that come before its answer, and tells the dialog which tap was accepted', async () => {
+    const vm = makeVM();
+    await vm.quickTransferOnTap('pp');
+    const { onTransfer, isSending } = dialogs.quickTransfer.mock.calls[0]![0] as QuickTransferProps;
+    const param = new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '100', promotionId: null, promoCode: '', signature: null });
+    const taps = [onTransfer(param), onTransfer(param), onTransfer(param)];
+    expect(isSending()).toBe(true);
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(isSending()).toBe(false);
+    expect(received.filter((entry) => entry.path === '/transfer-wallet' && 'amount' in entry.values)).toHaveLength(1);
   });
 });

@@ -129,6 +129,49 @@ describe('transfer requests', () => {
     const posts = [...(await env.sent('/transfer-wallet')), ...(await env.sent('/transfer-all-wallet'))];
     expect(posts).toHaveLength(1);
   });
+
+  it('an accepted transfer empties the amount, so a tap after it sends nothing until the member types again', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('100.00');
+    await vm.confirmOnTap();
+    expect(vm.amount.fieldText).toBe('');
+    expect(vm.amount.errorText).toBeUndefined();
+    expect(vm.confirmButtonEnabled).toBe(false);
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toHaveLength(1);
+
+    vm.amount.controller.setText('100.00');
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toHaveLength(2);
+  });
+
+  it('a refused transfer keeps the amount for another try', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('99,999.00');
+    await vm.confirmOnTap();
+    expect(vm.amount.fieldText).toBe('99,999.00');
+  });
+
+  it('an accepted sweep turns its button off until the wallets are loaded again or a transfer moved money', async () => {
+    const vm = await openTransfer();
+    expect(vm.transferAllEnabled).toBe(true);
+    await vm.transferAllWalletOnTap();
+    expect(vm.transferAllEnabled).toBe(false);
+    await vm.transferAllWalletOnTap();
+    expect(await env.sent('/transfer-all-wallet')).toHaveLength(1);
+
+    vm.refreshOnTap();
+    await vi.waitFor(() => expect(vm.transferAllEnabled).toBe(true));
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('100.00');
+    await vm.transferAllWalletOnTap();
+    expect(vm.transferAllEnabled).toBe(false);
+    await vm.confirmOnTap();
+    expect(vm.transferAllEnabled).toBe(true);
+    expect(await env.sent('/transfer-all-wallet')).toHaveLength(2);
+  });
 });
 
 describe('balances from a transfer answer', () => {
