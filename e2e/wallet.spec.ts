@@ -308,3 +308,27 @@ test('triple taps on CONFIRM and on TRANSFER ALL WALLET, and a tap after each su
   await expect(sweep).toBeEnabled();
   expect(await received(request, '/transfer-wallet')).toHaveLength(1);
 });
+
+test('a load that fails after its screen was closed shows nothing over the wallet tab (deposit, transfer, withdrawal)', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  for (const [button, path] of [
+    ['wallet-deposit', '/deposit-master-data'],
+    ['wallet-transfer', '/transfer-wallet'],
+    ['wallet-withdrawal', '/withdrawal'],
+  ] as const) {
+    await request.post('/__fake/delay-next', { data: { path, method: 'GET', ms: 1500 } });
+    await request.post('/__fake/fail-next', { data: { path, method: 'GET', status: 500, body: { code: 500, message: 'The wallet service is resting.' } } });
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path) && response.request().method() === 'GET');
+    await wallet.getByTestId(button).click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(wallet).toBeVisible();
+    expect((await answered).status()).toBe(500);
+    // The failure has been handled by now (a few frames after its arrival).
+    await settled(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('The wallet service is resting.')).toHaveCount(0);
+  }
+  await shot(page, 'tab-after-closed-loads');
+});

@@ -189,3 +189,34 @@ describe('balances from a transfer answer', () => {
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Done');
   });
 });
+
+describe('answers that arrive after the screen closed', () => {
+  async function closedWhileLoading(failure: { status: number; body?: object } | null): Promise<TransferVM> {
+    const server = env.server();
+    await server.hook('POST', '/delay-next', { path: '/transfer-wallet', method: 'GET', ms: 150 });
+    if (failure) await server.hook('POST', '/fail-next', { path: '/transfer-wallet', method: 'GET', ...failure });
+    const vm = new TransferVM();
+    vm.onInit();
+    vm.onReady();
+    vm.onClose();
+    await vi.waitFor(async () => expect((await env.sent('/transfer-wallet', 'GET')).length).toBe(1));
+    // Past the answer's arrival and its handling.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return vm;
+  }
+
+  it.each([
+    ['a refusal', { status: 200, body: { code: 500, message: 'Wallets are resting' } }],
+    ['a server failure', { status: 500, body: { code: 500, message: 'Broken' } }],
+    ['a dropped connection', { status: 0 }],
+  ])('%s shows no dialog over the next screen', async (_case, failure) => {
+    await closedWhileLoading(failure);
+    expect(DialogHelper.showMessageDialog).not.toHaveBeenCalled();
+    expect(DialogHelper.showToast).not.toHaveBeenCalled();
+  });
+
+  it('an accepted answer is not applied', async () => {
+    const vm = await closedWhileLoading(null);
+    expect(vm.preTransferCover).toBeNull();
+  });
+});
