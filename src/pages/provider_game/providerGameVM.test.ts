@@ -219,7 +219,7 @@ describe('game login', () => {
 
   it.each([
     ['an app scheme goes to the allow-listed hand-off', 'mega888://login?x=1', 'handOff'],
-    ['plain http goes to the hand-off, never into the game page', 'http://games.example/x', 'handOff'],
+    ['plain http outside a local or test build is refused with the default message', 'http://games.example/x', 'refused'],
     ['javascript: goes to the hand-off, which refuses it', ' java\tscript:alert(1)', 'handOff'],
     ['an https address with a user part is refused', 'https://games.vantu.example@evil.example/x', 'refused'],
     ['an https address in capitals with controls around it opens', '\u0001HTTPS://Games.Vantu.Example/x\n', 'game'],

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppEnv } from '../../app/appEnv';
 import { Worker } from '../../base/baseController';
 import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
@@ -244,7 +245,7 @@ export class ProviderGameVM extends BaseVM {
   }
 
   private _openGame(session: string, wallet: string): void {
-    const target = gameSessionTarget(session);
+    const target = gameSessionTarget(session, { allowHttp: AppEnv.instance.allowsPlainHttpPages });
     if (target.kind === 'game') void RouteHelper.routeToGameWebView(target.url, wallet);
     else if (target.kind === 'handOff') void CommonHelper.deepLink(target.link);
     else void DialogHelper.showMessageDialog();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { createElement } from 'react';
+import { AppEnv } from '../../../app/appEnv';
 import { BaseVM } from '../../../base/baseVM';
 import { Worker } from '../../../base/baseController';
 import { FutureExt } from '../../../base/futureExt';
@@ -18,7 +19,7 @@ import { DialogHelper } from '../../../utils/dialogHelper';
 import { BackboneEnum } from '../../backbone/backboneEnum';
 import { BackboneVM } from '../../backbone/backboneVM';
 import { buildDepositModels, type DepositModel, type DepositPaymentOption } from './depositModel';
-import { paymentPageAddress, paymentPagesAllowHttp } from './paymentPageAddress';
+import { paymentPageAddress } from './paymentPageAddress';
 import { ImportantNoticeDialog } from './ImportantNoticeDialog';
 import { PostBankTransferDialog } from './PostBankTransferDialog';
 import { PostCryptoTransferDialog } from './PostCryptoTransferDialog';
@@ -199,7 +200,7 @@ export class DepositVM extends BaseVM {
     if (!this.statusCodeCheck(response)) return;
     const link = response.data?.paymentGatewayRedirectLink;
     if (typeof link !== 'string' || link === '') return;
-    const address = paymentPageAddress(link, { allowHttp: paymentPagesAllowHttp() });
+    const address = paymentPageAddress(link, { allowHttp: AppEnv.instance.allowsPlainHttpPages });
     if (address === null) {
       void DialogHelper.showMessageDialog();
       return;
