@@ -59,6 +59,16 @@ async function openWalletTab(page: Page): Promise<Locator> {
   return wallet;
 }
 
+/** The transfer screen from the wallet tab, once loaded, with its "Transfer to other wallet" card open. */
+async function openTransferForm(page: Page, wallet: Locator): Promise<{ screen: Locator; evo: Locator; form: Locator }> {
+  await wallet.getByTestId('wallet-transfer').click();
+  const screen = page.getByTestId('transfer-screen');
+  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
+  await expect(evo).toContainText('200.00');
+  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
+  return { screen, evo, form: screen.getByTestId('transfer-other-card') };
+}
+
 test('the promotion tab lists every promotion under ALL and by category; More Info shows the details', async ({ page, request }) => {
   await signIn(page, 'demo', 'Demo1234');
   // The promotions are asked for with the shell, before the tab is opened.
@@ -126,13 +136,7 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await signIn(page, 'demo', 'Demo1234');
   const wallet = await openWalletTab(page);
   await expectTabBalance(wallet, '1,520.50');
-  await wallet.getByTestId('wallet-transfer').click();
-
-  const screen = page.getByTestId('transfer-screen');
-  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
-  await expect(evo).toContainText('200.00');
-  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
-  const form = screen.getByTestId('transfer-other-card');
+  const { screen, evo, form } = await openTransferForm(page, wallet);
   await expect(form.getByText('Transfer to and transfer from must be different')).toBeVisible();
   await expect(form.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
 
@@ -268,14 +272,7 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
 
 test('triple taps on CONFIRM and on TRANSFER ALL WALLET, and a tap after each success, send one transfer each', async ({ page, request }) => {
   await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-transfer').click();
-  const screen = page.getByTestId('transfer-screen');
-  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
-  await expect(evo).toContainText('200.00');
-
-  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
-  const form = screen.getByTestId('transfer-other-card');
+  const { screen, evo, form } = await openTransferForm(page, await openWalletTab(page));
   const amount = form.getByRole('textbox', { name: 'Amount' });
   await amount.pressSequentially('10000');
   await choose(page, form.getByRole('textbox', { name: 'Transfer to' }), 'Evolution (200.00)');
