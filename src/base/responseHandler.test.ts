@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootResponse } from '../server/api/rootResponse';
 import { RequestError } from '../server/network/requestError';
+import { requestExtra } from '../server/network/sendOnce';
 import { DialogHelper } from '../utils/dialogHelper';
 import { BaseVM } from './baseVM';
 import { FutureExt } from './futureExt';
@@ -68,11 +69,30 @@ describe('handleCommonError', () => {
     expect(dialogs).toEqual(shownDialogs);
     expect(toasts).toEqual(shownToasts);
   });
+
+  const moneyRequest = { path: '/withdrawal', method: 'POST', headers: {}, queryParameters: {}, data: {}, extra: requestExtra(true) };
+  const unconfirmed = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+
+  it.each([
+    ['a money request answered 520, even with a message or field errors', { message: 'busy', error: { amount: ['x'] } }, moneyRequest, [unconfirmed], 1],
+    ['another request answered 520', { message: 'busy' }, { ...moneyRequest, extra: requestExtra(false) }, ['busy'], 0],
+  ])('%s', (_case, body, request, shownDialogs, reloads) => {
+    const onUnconfirmed = vi.fn();
+    const error = new RequestError('badResponse', request, { status: 520, data: body as never });
+    expect(ResponseHandlerMixin.handleCommonError(error, { onUnconfirmed })).toBe(false);
+    expect(dialogs).toEqual(shownDialogs);
+    expect(onUnconfirmed).toHaveBeenCalledTimes(reloads);
+  });
 });
 
 describe('a view model\'s checks once it has closed', () => {
   const refused = envelope(2001, 'Insufficient balance');
   const accepted = envelope(1000, 'Done');
+  const unconfirmed = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+  const money520 = new RequestError('badResponse', { path: '/withdrawal', method: 'POST', headers: {}, queryParameters: {}, data: {}, extra: requestExtra(true) }, {
+    status: 520,
+    data: { message: 'busy' } as never,
+  });
   it.each([
     ['an accepted envelope', (vm: BaseVM) => vm.statusCodeCheck(accepted, { isShowToast: true }), [true, [], ['Done']], [false, [], []]],
     ['a refused envelope', (vm: BaseVM) => vm.statusCodeCheck(refused), [false, ['Insufficient balance'], []], [false, [], []]],
@@ -84,6 +104,12 @@ describe('a view model\'s checks once it has closed', () => {
       (vm: BaseVM) => vm.handleCommonError(answerError(401, { code: 4001, message: 'Expired' })),
       [false, [], ['Access session expired! Please login again.']],
       [false, [], ['Access session expired! Please login again.']],
+    ],
+    [
+      'a money request whose result could not be confirmed, which the member must still learn',
+      (vm: BaseVM) => vm.handleCommonError(money520),
+      [false, [unconfirmed], []],
+      [false, [unconfirmed], []],
     ],
   ])('%s: shown while open, dropped once closed', (_case, check, open, closed) => {
     const vm = new BaseVM();

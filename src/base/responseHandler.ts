@@ -1,6 +1,7 @@
 import { currentTranslations } from '../gen/translations';
 import type { RootResponse } from '../server/api/rootResponse';
 import { RequestErrorExt, type RequestError, type RequestErrorKind } from '../server/network/requestError';
+import { isUnconfirmedResult } from '../server/network/sendOnce';
 import { DialogHelper } from '../utils/dialogHelper';
 import { setUiState, UIStateEnum, type UiStateHolder } from './uiState';
 
@@ -51,9 +52,19 @@ export const ResponseHandlerMixin = {
     return false;
   },
 
-  /** Shows a failed call; true when it carries field errors for the caller's form. */
-  handleCommonError(error: RequestError, { callback }: { callback?: () => void } = {}): boolean {
+  /**
+   * Shows a failed call; true when it carries field errors for the caller's form. A money
+   * request answered 520 may have been carried out: the member is told so (and to check
+   * the balance and history before trying again), and `onUnconfirmed` lets the screen
+   * read its balance again.
+   */
+  handleCommonError(error: RequestError, { callback, onUnconfirmed }: { callback?: () => void; onUnconfirmed?: () => void } = {}): boolean {
     callback?.();
+    if (isUnconfirmedResult(error)) {
+      void DialogHelper.showMessageDialog({ message: currentTranslations().appState.resultUnconfirmed });
+      onUnconfirmed?.();
+      return false;
+    }
     const errors = RequestErrorExt.errorMap(error);
     if (!errors) {
       if (NETWORK_FAILURES.has(error.kind)) {
@@ -75,11 +86,13 @@ export const ResponseHandlerMixin = {
 
   /**
    * A failure of a call whose screen has closed: nothing shows over the screen the
-   * member is on now, except the toast of an expired session, which tells why the app
-   * went back to its start. Never field errors (false).
+   * member is on now, except what the member must still learn: that a money request's
+   * result could not be confirmed (check before trying again), and the toast of an
+   * expired session, which tells why the app went back to its start. Never field errors (false).
    */
   handleLateError(error: RequestError): boolean {
-    if (!RequestErrorExt.errorMap(error) && isSessionExpiry(error)) DialogHelper.showToast(currentTranslations().appState.sessionExpired);
+    if (isUnconfirmedResult(error)) void DialogHelper.showMessageDialog({ message: currentTranslations().appState.resultUnconfirmed });
+    else if (!RequestErrorExt.errorMap(error) && isSessionExpiry(error)) DialogHelper.showToast(currentTranslations().appState.sessionExpired);
     return false;
   },
 };

@@ -18,6 +18,7 @@ import { CommonHelper } from '../../../utils/commonHelper';
 import { DialogHelper } from '../../../utils/dialogHelper';
 import { BackboneEnum } from '../../backbone/backboneEnum';
 import { BackboneVM } from '../../backbone/backboneVM';
+import { reloadMemberBalance } from '../common/memberBalance';
 import { buildDepositModels, type DepositModel, type DepositPaymentOption } from './depositModel';
 import { paymentPageAddress } from './paymentPageAddress';
 import { ImportantNoticeDialog } from './ImportantNoticeDialog';
@@ -161,7 +162,7 @@ export class DepositVM extends BaseVM {
           );
           reset();
         },
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -179,7 +180,7 @@ export class DepositVM extends BaseVM {
             { barrierDismissible: false, replaceDialogContent: true },
           );
         },
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -190,7 +191,7 @@ export class DepositVM extends BaseVM {
       await FutureExt.call(
         this.walletRepo.postPaymentGatewayDeposit(body),
         (response) => this._openPaymentPage(response, param.depositType),
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -208,6 +209,11 @@ export class DepositVM extends BaseVM {
     const deposit = currentTranslations().wallet.deposit;
     const title = type === DepositTypeEnum.paymentGateway ? deposit.paymentGateway.webviewTitle : deposit.qrPaymentGateway.label;
     void RouteHelper.routeToWebView(title, address, { canRefreshPage: false, backOnTap: () => appNavigator.back() });
+  }
+
+  /** A deposit whose outcome is not known has the member's balance read again. */
+  private handleDepositError(error: RequestError): void {
+    this.handleCommonError(error, { onUnconfirmed: () => void reloadMemberBalance(this.walletRepo, this.mainService) });
   }
 
   /** Runs one deposit post behind the blocking overlay; a tap while one runs does nothing. */
