@@ -16,8 +16,6 @@ export const AppColors = {
   onSurface: 'rgba(33, 33, 33, 0.87)',
   onSurfaceVariant: 'rgba(33, 33, 33, 0.87)',
   barrier: 'rgba(0, 0, 0, 0.5)',
-  /** A selection drawn on the dark bars, where the primary navy would not show: the deposit rail's gold. */
-  selectedOnDark: '#ffc300',
 } as const;
 
 export const SliderTheme = {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { CommonIconButton } from '../../common/buttons/CommonIconButton';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';

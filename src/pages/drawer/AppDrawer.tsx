@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UIStateEnum } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
-import { CommonIconButton } from '../../common/buttons/CommonIconButton';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import { Assets } from '../../gen/assets';

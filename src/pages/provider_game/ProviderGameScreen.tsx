@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { CommonIconButton } from '../../common/buttons/CommonIconButton';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { SlidingSearchAppBar } from '../../common/appbar/SlidingSearchAppBar';
 import { useScreenMetrics } from '../../common/dialogs/screenMetrics';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
-import { CommonLinkButton } from '../../common/buttons/CommonLinkButton';
+import { CommonLinkButton } from '../../common/buttons/tapButtons';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
 import { VisibilityToggle } from '../../common/fields/VisibilityToggle';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';

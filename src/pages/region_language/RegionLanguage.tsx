@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../base/navigator';
 import { RouteContext } from '../../base/NavigatorView';
 import { registry } from '../../base/registry';
-import { CommonIconButton } from '../../common/buttons/CommonIconButton';
 import { RegionCircle } from '../../common/fields/RegionCircle';
 import { currentTranslations } from '../../gen/translations';
 import { LanguageCurrencyService } from '../../services/languageCurrencyService';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { RegionLanguageSelectionDialog } from './RegionLanguageSelectionDialog';
+import styles from './regionLanguage.module.css';
 
 /** True while no country or no language is chosen: the dialog then opens by itself and holds on outside taps. */
 function forceSelection(): boolean {
@@ -54,8 +54,9 @@ export const RegionLanguage = observer(function RegionLanguage() {
   }, [entry]);
 
   return (
-    <CommonIconButton label={currentTranslations().regionLanguage.regionLanguage} bleedAround={28} onTap={openRegionLanguageDialog}>
+    // A plain button, not the kit's icon button: this one is part of the first screen's scripts.
+    <button type="button" className={styles['rl-button']} aria-label={currentTranslations().regionLanguage.regionLanguage} onClick={openRegionLanguageDialog}>
       <RegionCircle size={28} currency={currency} showBorder />
-    </CommonIconButton>
+    </button>
   );
 });

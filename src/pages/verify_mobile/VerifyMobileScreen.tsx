@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../base/navigator';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { CommonLinkButton } from '../../common/buttons/CommonLinkButton';
+import { CommonLinkButton } from '../../common/buttons/tapButtons';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';

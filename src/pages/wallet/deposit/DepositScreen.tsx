@@ -5,7 +5,7 @@ import { appNavigator } from '../../../base/navigator';
 import { UIStateEnum } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
-import { CommonIconButton } from '../../../common/buttons/CommonIconButton';
+import { CommonIconButton } from '../../../common/buttons/tapButtons';
 import { ImageLoadingView } from '../../../common/image/ImageLoadingView';
 import { CustomRefreshLoadMore } from '../../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../../common/state/CommonStateUI';

@@ -4,7 +4,7 @@ import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { ScaleDownText } from '../../../common/appbar/ScaleDownText';
 import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
-import { CommonLinkButton } from '../../../common/buttons/CommonLinkButton';
+import { CommonLinkButton } from '../../../common/buttons/tapButtons';
 import { AmountField } from '../../../common/fields/AmountField';
 import { CommonTextField } from '../../../common/fields/CommonTextField';
 import { MasonryGridView } from '../../../common/masonry/MasonryGridView';
