@@ -104,30 +104,51 @@ test('home → slots → provider screen: tabs, a listing game opened and closed
   expect(posts[0]?.body).toMatchObject({ from_wallet: 'main', to_wallet: 'pp', amount: 100, promotion_id: null, promo_code: '' });
 });
 
-test('a download product shows the game account; its password changes behind a checked field', async ({ page, fakeServer }) => {
+test('a download product shows the game account; its password changes behind a checked field', async ({ page, context, fakeServer }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProvider(page, 1, /^MEGA888$/);
   await expect(productTab(page, 'Mega888')).toHaveAttribute('aria-selected', 'true');
   const account = provider(page).getByTestId('game-account');
   await expect(account).toContainText('vt_demo_m8');
+  // The password stands behind dots until its eye shows it; a tap on the box copies the real one.
+  const password = account.getByTestId('game-password');
+  await expect(password).toHaveText('••••••••');
+  await expect(account).not.toContainText('Mg8x4821');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-download-412x915.png` });
+  await password.click();
+  await expect(page.getByText('Successfully copied to clipboard', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Mg8x4821');
+  const eye = account.getByRole('button', { name: 'Password', exact: true });
+  await eye.click();
+  await expect(password).toHaveText('Mg8x4821');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-download-shown-412x915.png` });
+  await eye.click();
+  await expect(password).toHaveText('••••••••');
 
   await account.getByRole('button', { name: 'CHANGE' }).click();
   const dialog = page.getByTestId('change-game-password');
-  const field = dialog.getByLabel(/New password/);
+  const input = (label: RegExp) => dialog.locator('input').and(dialog.getByLabel(label));
+  const current = input(/^Password/);
+  await expect(current).toHaveAttribute('type', 'password');
+  await expect(current).toHaveValue('Mg8x4821');
+  const field = input(/^New password/);
   await field.fill('short');
   await expect(dialog.getByText('Password should contain at least 8 characters')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'CHANGE PASSWORD' })).toBeDisabled();
   await field.fill('NewPass99');
   await expect(field).toHaveAttribute('type', 'password');
-  await dialog.getByRole('button', { name: 'show password' }).click();
+  await dialog.getByRole('button', { name: 'New password' }).click();
   await expect(field).not.toHaveAttribute('type', 'password');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-change-password-412x915.png` });
   await dialog.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
   await expect(page.getByText('Password successfully changed')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(account).toContainText('NewPass99');
+  await expect(password).toHaveText('•••••••••');
+  await eye.click();
+  await expect(password).toHaveText('NewPass99');
   const [change] = await fakeServer.received('/change_game_password');
   expect(change?.body).toMatchObject({ provider: 'mega888' });
 });
@@ -225,4 +246,47 @@ test('a live casino shows its banner and a single game whose Play now opens the 
   await expect(page.frameLocator('[data-testid="game-web-page"] iframe').getByText('Playing evo_lobby on', { exact: false })).toBeVisible();
   const [login] = await fakeServer.received('/login-game');
   expect(login?.query).toMatchObject({ game_code: 'evo_lobby' });
+});
+
+test('the quick transfer sends one transfer for three clicks in one task, for taps 40 ms apart and for none after a success', async ({ page, fakeServer }) => {
+  await openProvider(page, 1, /^PRAGMATIC PLAY$/);
+  await expect(productTab(page, 'Pragmatic Play')).toHaveAttribute('aria-selected', 'true');
+  await provider(page).getByTestId('quick-transfer-bar').click();
+  const dialog = page.getByTestId('quick-transfer');
+  const amount = dialog.getByRole('textbox').first();
+  const transfer = dialog.getByRole('button', { name: 'Transfer' });
+  const posts = async () => (await fakeServer.received('/transfer-wallet')).filter((entry) => entry.method === 'POST');
+  const success = page.getByText('Transfer successful', { exact: false });
+
+  // Three clicks before the button could be drawn disabled.
+  await amount.pressSequentially('100');
+  await transfer.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expect(success).toBeVisible();
+  await expect(page.getByTestId('barrier-loading')).toHaveCount(0);
+  expect(await posts()).toHaveLength(1);
+  // Sent once: the amount and the slider are back at nothing, the button waits for a new amount.
+  await expect(amount).toHaveValue('');
+  await expect(dialog.getByRole('slider')).toHaveValue('0');
+  await expect(transfer).toBeDisabled();
+  const box = (await transfer.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-quick-transfer-sent-412x915.png` });
+  expect(await posts()).toHaveLength(1);
+
+  // Three taps of a finger, 40 ms apart (the timing is the input itself).
+  await amount.pressSequentially('100');
+  await expect(transfer).toBeEnabled();
+  for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect.poll(async () => (await posts()).length).toBe(2);
+  await expect(page.getByTestId('barrier-loading')).toHaveCount(0);
+  await expect(amount).toHaveValue('');
+  expect(await posts()).toHaveLength(2);
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { AmountField } from '../../common/fields/AmountField';
+import { CommonSlider } from '../../common/fields/CommonSlider';
 import { CommonTextField } from '../../common/fields/CommonTextField';
 import { DropdownField } from '../../common/fields/DropdownField';
 import { CommonDropdown } from '../../common/models/commonDropdown';
@@ -12,16 +13,14 @@ import { currentTranslations } from '../../gen/translations';
 import { PostWalletParam } from '../../server/body/walletBodies';
 import type { Promo, WalletProduct } from '../../server/response/transfer';
 import { PreTransferCover } from '../../server/response/transfer';
+import { KitColors } from '../../utils/theme';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
+import type { QuickTransferProps } from './providerGameVM';
 import { formattedBalance, quickTransferSetup, sliderAmountText, sliderStep, sliderValueOf } from './quickTransferRules';
 import styles from './providerGame.module.css';
 
-export interface QuickTransferDialogProps {
-  /** The product's wallet code in lower case. */
-  readonly wallet: string;
-  readonly preTransferCover: unknown;
-  readonly onTransfer: (param: PostWalletParam) => Promise<void>;
+export interface QuickTransferDialogProps extends QuickTransferProps {
   readonly fields: QuickTransferFields;
 }
 
@@ -54,14 +53,13 @@ function WalletBox({ wallet, testId }: { readonly wallet: WalletProduct | undefi
 }
 
 /** Moves credit from the main wallet into the product's wallet; stays open after a transfer. */
-export const QuickTransferDialog = observer(function QuickTransferDialog({ wallet, preTransferCover, onTransfer, fields }: QuickTransferDialogProps) {
+export const QuickTransferDialog = observer(function QuickTransferDialog({ wallet, preTransferCover, onTransfer, isSending, fields }: QuickTransferDialogProps) {
   const [setup] = useState(() => quickTransferSetup(preTransferCover instanceof PreTransferCover ? preTransferCover : undefined, wallet));
   useState(() => {
     if (setup.promoList.length === 0) runInAction(() => fields.promo.controller.setText(currentTranslations().game.quickTransfer.noPromotion));
   });
   const [sliderValue, setSliderValue] = useState(0);
   const [selectedPromo, setSelectedPromo] = useState<Promo | undefined>(undefined);
-  const [sending, setSending] = useState(false);
 
   const texts = currentTranslations();
   const quick = texts.game.quickTransfer;
@@ -73,6 +71,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
   };
 
   const transfer = async () => {
+    if (!fields.enabled.get()) return;
     const param = new PostWalletParam({
       fromWallet: fromWallet?.wallet ?? null,
       toWallet: toWallet?.wallet ?? null,
@@ -81,13 +80,11 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
       promoCode: fields.promoCode.fieldText,
       signature: null,
     });
-    // One request per tap: the button stays off until the answer is handled.
-    setSending(true);
-    try {
-      await onTransfer(param);
-    } finally {
-      setSending(false);
-    }
+    // The view model sends one request per tap and refuses taps while one is on its way.
+    if (!(await onTransfer(param))) return;
+    // Sent once: the same transfer again needs the member to set its amount again.
+    runInAction(() => fields.amount.clear());
+    setSliderValue(0);
   };
 
   return (
@@ -95,7 +92,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
       <h2 className={styles['qt-title']}>{quick.quickTransferCredit}</h2>
       <div className={styles['qt-wallets']}>
         <WalletBox wallet={fromWallet} testId="qt-from" />
-        <span className={styles['qt-arrow']}>{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: '#ff8f00' })}</span>
+        <span className={styles['qt-arrow']}>{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: KitColors.primary })}</span>
         <WalletBox wallet={toWallet} testId="qt-to" />
       </div>
       <div className={styles['qt-gap']}>
@@ -108,18 +105,17 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
           onChanged={(text) => setSliderValue(sliderValueOf(text))}
         />
       </div>
-      <input
-        className={styles['qt-slider']}
-        type="range"
-        aria-label={texts.field.amount}
-        min={0}
-        max={maxAmount}
-        // The browser would snap a typed amount to the steps; a drag is snapped here instead.
-        step="any"
-        value={sliderValue}
-        disabled={maxAmount === 0}
-        onChange={(event) => onSliderUpdated(sliderStep(Number(event.target.value), maxAmount, divisions))}
-      />
+      <div className={styles['qt-slider']}>
+        <CommonSlider
+          label={texts.field.amount}
+          max={maxAmount}
+          // The browser would snap a typed amount to the steps; a drag is snapped here instead.
+          step="any"
+          value={sliderValue}
+          disabled={maxAmount === 0}
+          onChange={(value) => onSliderUpdated(sliderStep(value, maxAmount, divisions))}
+        />
+      </div>
       <div className={styles['qt-gap']}>
         {promoList.length === 0 ? (
           <CommonTextField model={fields.promo} label={quick.promotion} readOnly />
@@ -142,7 +138,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
         <CommonTextField model={fields.promoCode} label={quick.promoCode} />
       </div>
       <div className={styles['qt-button']}>
-        <CommonFilledButton.accent text={quick.transfer} onTap={fields.enabled.get() && !sending ? () => void transfer() : undefined} />
+        <CommonFilledButton.accent text={quick.transfer} onTap={fields.enabled.get() && !isSending() ? () => void transfer() : undefined} />
       </div>
     </div>
   );
