@@ -15,10 +15,11 @@ import { kb, launchChromium, scriptsUntilPainted, serveBuild, visitorState } fro
 const LANDING_BUDGET_KB = 150;
 // The member's shell: the entry with the home page, its banner carousel, game grids and
 // refresh list, the promotion tab made with the shell, the announcement pop-up the home opens
-// as soon as its answer is in with the sanitised-HTML reader its text needs, the drawer, and
-// the signing cipher the shell fetches once idle. Measured 235.0 KB before the entry shrank,
-// 211.7 KB after, 202.2 KB with the splash and the shell in the entry; the limit leaves a little
-// room for the home tab's own growth.
+// as soon as its answer is in with the sanitised-HTML reader its text needs, and the drawer.
+// Measured 235.0 KB before the entry shrank, 211.7 KB after, 202.2 KB with the splash and the
+// shell in the entry (with the signing cipher, which the shell now fetches only once the home
+// has settled), 208.0 KB with every stylesheet a module (their class tables) and 201.9 KB without
+// the cipher; the limit leaves a little room for the home tab's own growth.
 const SHELL_BUDGET_KB = 207;
 const LAZY_ONLY = [
   /node_modules\/(firebase|@firebase)\//,

@@ -75,9 +75,11 @@ export const BackboneView = observer(function BackboneView({ vm }: { readonly vm
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   // A tab switch, from the drawer or the bottom bar, closes the drawer.
   useEffect(() => reaction(() => vm.currentTab, () => scaffoldKey.closeDrawer()), [vm, scaffoldKey]);
-  // Once the landing page or the shell is up, the cipher that signs requests comes in while
-  // the visitor or member reads, so no submission waits for it.
-  useEffect(() => whenIdle(() => void SignatureManager.preload()), []);
+  // Once the landing page is up, the cipher that signs requests comes in while the visitor
+  // reads, so no submission waits for it; a member's shell fetches it with the next screens'
+  // code once the home has settled (`preloadShellPages`).
+  const isVisitor = !vm.isAuthenticated;
+  useEffect(() => (isVisitor ? whenIdle(() => void SignatureManager.preload()) : undefined), [isVisitor]);
   if (!vm.isAuthenticated) {
     return (
       <BaseScreen screenConfig={landingConfig} scaffoldKey={scaffoldKey}>

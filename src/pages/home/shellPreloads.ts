@@ -1,5 +1,6 @@
 import { appNavigator } from '../../base/navigator';
 import { AppRoutes } from '../../routes/appRoutes';
+import { SignatureManager } from '../../server/security/signatureManager';
 import { whenIdle } from '../../utils/whenIdle';
 import { AccountPage, AppDrawer, MainWalletPage } from '../backbone/memberTabPages';
 
@@ -24,8 +25,8 @@ export function afterHomeSettled(task: () => void): () => void {
 }
 
 /**
- * Fetches the code of what the member's next taps open: the other tabs, the side menu and
- * the game screens. The home calls it once its product lists are in and it has settled
+ * Fetches the code of what the member's next taps open: the other tabs, the side menu, the
+ * game screens and the cipher that signs the money screens' requests. The home calls it once its product lists are in and it has settled
  * (`afterHomeSettled`): earlier, the evaluation of these files held up the answers of the
  * home's requests.
  */
@@ -35,5 +36,6 @@ export function preloadShellPages(): void {
   void AppDrawer.preload().catch(() => undefined);
   void appNavigator.preload(AppRoutes.providerGameScreen);
   void appNavigator.preload(AppRoutes.gameCategoryScreen);
+  void SignatureManager.preload();
 }
 
