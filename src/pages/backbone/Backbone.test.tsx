@@ -137,15 +137,19 @@ describe('member', () => {
   });
 });
 
-describe.each([
-  ['a visitor', false],
-  ['a member', true],
-])('once the shell of %s is idle', (_who, signedIn) => {
-  it('fetches the signing cipher and, for a visitor, the login screen', async () => {
+describe('once the shell is idle', () => {
+  it("a visitor's fetches the signing cipher and the login screen", async () => {
     const pagePreload = vi.spyOn(appNavigator, 'preload');
     const cipherPreload = vi.spyOn(SignatureManager, 'preload');
-    await showShell({ signedIn });
+    await showShell({ signedIn: false });
     await waitFor(() => expect(cipherPreload).toHaveBeenCalledOnce());
-    await waitFor(() => expect(pagePreload.mock.calls.some(([route]) => route === '/login_screen')).toBe(!signedIn));
+    await waitFor(() => expect(pagePreload.mock.calls.some(([route]) => route === '/login_screen')).toBe(true));
+  });
+
+  it("a member's leaves the cipher to the settled home, off the home's own requests", async () => {
+    const cipherPreload = vi.spyOn(SignatureManager, 'preload');
+    await showShell({ signedIn: true });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(cipherPreload).not.toHaveBeenCalled();
   });
 });

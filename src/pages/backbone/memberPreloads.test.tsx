@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../base/navigator';
 import { AppRoutes } from '../../routes/appRoutes';
+import { SignatureManager } from '../../server/security/signatureManager';
 import * as tabPages from './memberTabPages';
 
 vi.unmock('./memberPreloads');
@@ -36,7 +37,7 @@ describe('idle preloads', () => {
     expect(routes.mock.calls.map(([name]) => name)).toEqual([AppRoutes.depositScreen, AppRoutes.transferScreen, AppRoutes.withdrawalScreen, AppRoutes.historyScreen]);
   });
 
-  it('the home waits until it has settled, then fetches the other tabs and the game screens', () => {
+  it('the home waits until it has settled, then fetches the other tabs, the game screens and the signing cipher', () => {
     const task = vi.fn();
     afterHomeSettled(task);
     vi.advanceTimersByTime(1999);
@@ -49,8 +50,10 @@ describe('idle preloads', () => {
     const wallet = vi.spyOn(tabPages.MainWalletPage, 'preload').mockResolvedValue(undefined);
     vi.spyOn(tabPages.AccountPage, 'preload').mockResolvedValue(undefined);
     vi.spyOn(tabPages.AppDrawer, 'preload').mockResolvedValue(undefined);
+    const cipher = vi.spyOn(SignatureManager, 'preload').mockResolvedValue(undefined);
     preloadShellPages();
     expect(wallet).toHaveBeenCalledTimes(1);
+    expect(cipher).toHaveBeenCalledTimes(1);
     expect(routes.mock.calls.map(([name]) => name)).toEqual([AppRoutes.providerGameScreen, AppRoutes.gameCategoryScreen]);
   });
 });
