@@ -77,7 +77,7 @@ test('the promotion tab lists every promotion under ALL and by category; More In
   // A category lists only its own promotions.
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  const categoryCards = promotions.locator('[role="tabpanel"]:not([hidden])').getByTestId('promotion-card');
+  const categoryCards = promotions.getByRole('tabpanel').getByTestId('promotion-card');
   await expect(categoryCards.first()).toBeVisible();
   expect(await categoryCards.count()).toBeLessThan(total);
   await shot(page, 'promotion-category');

@@ -8,29 +8,48 @@ import { action, makeObservable, observable } from 'mobx';
 export class TabController {
   /** The animation value; follows the pages as they scroll. */
   value: number;
+  /** The number of tabs. */
+  length: number;
   private element: HTMLElement | null = null;
+  private sizeWatch: ResizeObserver | null = null;
+  private placedWidth = 0;
   private readonly listeners = new Set<(value: number) => void>();
 
-  constructor(
-    readonly length: number,
-    readonly initialIndex = 0,
-  ) {
+  constructor(length: number, initialIndex = 0) {
+    this.length = length;
     this.value = initialIndex;
-    makeObservable<TabController, 'setValue'>(this, { value: observable, setValue: action });
+    makeObservable<TabController, 'setValue'>(this, { value: observable, length: observable, setValue: action, setLength: action });
   }
 
   /** The tab nearest to the animation value: the one the tab bar marks. */
   get index(): number {
-    return Math.min(this.length - 1, Math.max(0, Math.round(this.value)));
+    return Math.max(0, Math.min(this.length - 1, Math.round(this.value)));
   }
 
   /** Called by the pages with their scrolling element, and with null when they go. */
   attach(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = null;
     this.element = element;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
-    element.scrollLeft = this.value * this.pageWidth(element);
+    this.place(element);
+    // Pages that were hidden (no box, so no scroll position) or change width are put back on the tab.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.sizeWatch = new ResizeObserver(() => {
+        if (element.clientWidth !== this.placedWidth) this.place(element);
+      });
+      this.sizeWatch.observe(element);
+    }
+  }
+
+  /** A new number of tabs; the pages go back to the first tab when the selected one is gone. */
+  setLength(length: number): void {
+    this.length = length;
+    if (Math.round(this.value) < length) return;
+    this.setValue(0);
+    if (this.element) this.element.scrollLeft = 0;
   }
 
   /** Hears every change of the animation value. */
@@ -42,11 +61,17 @@ export class TabController {
   /** Slides the pages to a tab. */
   animateTo(index: number): void {
     const element = this.element;
-    if (!element) {
+    // Hidden pages cannot scroll: they take the tab now and are placed on it when shown.
+    if (!element || element.clientWidth === 0) {
       this.setValue(index);
       return;
     }
     element.scrollTo({ left: index * this.pageWidth(element), behavior: 'smooth' });
+  }
+
+  private place(element: HTMLElement): void {
+    this.placedWidth = element.clientWidth;
+    element.scrollLeft = this.value * this.pageWidth(element);
   }
 
   dispose(): void {

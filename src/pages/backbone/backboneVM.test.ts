@@ -7,7 +7,7 @@ import { ContactUs, Currency, MasterDataCover } from '../../server/response/mast
 import { UserCover } from '../../server/response/session';
 import { registerTestServices } from '../../services/servicesForTests';
 import { DialogHelper } from '../../utils/dialogHelper';
-import { TabController } from '../../common/tabs/tabController';
+import { TabController } from '../../common/models/tabController';
 import { BackboneEnum, PROMOTION_TABS_TAG } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
 import type { ShellLiveChat } from './shellLiveChat';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseVM } from '../../base/baseVM';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
-import { TabController } from '../../common/tabs/tabController';
+import { TabController } from '../../common/models/tabController';
 import { AppRoutes } from '../../routes/appRoutes';
 import type { UserCover } from '../../server/response/session';
 import { DialogHelper } from '../../utils/dialogHelper';

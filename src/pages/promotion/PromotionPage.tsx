@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
@@ -65,6 +66,7 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
           role="tab"
           className="promo-tab"
           aria-selected={controller.index === index}
+          ref={controller.index === index ? (element) => element?.scrollIntoView({ block: 'nearest', inline: 'nearest' }) : undefined}
           onClick={() => controller.animateTo(index)}
         >
           {tabLabel(category)}
@@ -75,13 +77,23 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
   return (
     <div className="promo-tabs">
       <TabBarDelegate tabBar={tabBar} elevation={0} />
-      <div className="promo-pages">
-        {entries.map(([, promotions], index) => (
-          <div key={index} className="promo-tab-page" role="tabpanel" hidden={controller.index !== index}>
-            <PromotionList vm={vm} promotions={promotions} />
-          </div>
-        ))}
-      </div>
+      <PromotionPages vm={vm} entries={entries} />
+    </div>
+  );
+});
+
+/** The tab pages side by side, following a swipe; only the pages beside the selected one are drawn. */
+const PromotionPages = observer(function PromotionPages({ vm, entries }: { readonly vm: PromotionVM; readonly entries: readonly (readonly [PromoContentType, readonly PromoArr[]])[] }) {
+  const controller = vm.tabController;
+  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
+  const selected = controller.index;
+  return (
+    <div ref={attach} className="promo-pages" data-testid="promotion-pages">
+      {entries.map(([category, promotions], index) => (
+        <div key={index} className="promo-tab-page" role="tabpanel" aria-label={tabLabel(category)} aria-hidden={index !== selected || undefined}>
+          {Math.abs(index - selected) <= 1 ? <PromotionList vm={vm} promotions={promotions} /> : null}
+        </div>
+      ))}
     </div>
   );
 });

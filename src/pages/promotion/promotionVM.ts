@@ -3,7 +3,7 @@ import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
-import { TabController } from '../../common/tabs/tabController';
+import { TabController } from '../../common/models/tabController';
 import { AppRoutes } from '../../routes/appRoutes';
 import { PROMOTION_TABS_TAG } from '../backbone/backboneEnum';
 import { PromoArr, PromoContentType, type PromotionCover } from '../../server/response/promotion';
