@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { UIStateEnum, type UiStateHolder } from '../../base/uiState';
+import { showsSkeleton, UIStateEnum, type UiStateHolder } from '../../base/uiState';
 import './skeleton.css';
 
 export interface CustomSkeletonLoaderProps {
@@ -16,7 +16,7 @@ export interface CustomSkeletonLoaderProps {
  */
 export const CustomSkeletonLoader = observer(function CustomSkeletonLoader({ uiState, children }: CustomSkeletonLoaderProps) {
   const state = uiState.uiState;
-  const skeleton = state !== UIStateEnum.success;
+  const skeleton = showsSkeleton(uiState);
   const blocked = state === UIStateEnum.loading;
   const className = ['sk', skeleton ? 'sk-on' : 'sk-off', blocked ? 'sk-blocked' : ''].filter(Boolean).join(' ');
   return (

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
+import { showsSkeleton } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
@@ -22,7 +23,8 @@ const PromotionCard = observer(function PromotionCard({ vm, promotion }: { reado
       </div>
       <h3 className="promo-card-name">{promotion.name ?? ''}</h3>
       <SkeletonKeep>
-        <div className="promo-card-actions">
+        {/* Drawn as they are under the shimmer, over cards that may be placeholders: they take no taps then. */}
+        <div className="promo-card-actions" inert={showsSkeleton(vm)}>
           <button type="button" className="promo-card-action" onClick={() => vm.moreInfoOnTap(promotion)}>
             {texts.moreInfo.toUpperCase()}
           </button>

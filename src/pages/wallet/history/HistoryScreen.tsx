@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../../base/BaseScreen';
 import { appNavigator } from '../../../base/navigator';
 import { TabBarDelegate } from '../../../base/TabBarDelegate';
+import { showsSkeleton } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { CustomRefreshLoadMore, LoadMoreIndicator, type ScrollViewBinding } from '../../../common/list/CustomRefreshLoadMore';
@@ -54,7 +55,8 @@ const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm:
   const view = vm.selectedView;
   return (
     <div ref={scroll.ref} className={`${scroll.className} hs-list`} data-testid="history-list">
-      <div className="hs-cards" role="list">
+      {/* Under the shimmer the cards may be placeholders: they take no taps, the list still takes pulls. */}
+      <div className="hs-cards" role="list" inert={showsSkeleton(vm)}>
         {list.map((datum, index) => (
           <div key={index} role="listitem">
             <HistoryCard view={view} datum={datum} onTap={vm.historyCardOnTap} />
