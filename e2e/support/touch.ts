@@ -38,10 +38,3 @@ export async function swipeSideways(page: Page, area: Locator, direction: 'next'
   const start = direction === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
   await touchSwipe(page, start, y, direction === 'next' ? -span : span, 0, options);
 }
-
-/** A tap of the finger at the middle of `target`. */
-export async function touchTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The tapped element is not on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}

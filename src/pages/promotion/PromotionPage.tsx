@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
@@ -9,6 +8,7 @@ import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import { SkeletonKeep } from '../../common/state/SkeletonKeep';
+import { TabPages } from '../../common/tabs/TabPages';
 import { currentTranslations } from '../../gen/translations';
 import type { PromoArr, PromoContentType } from '../../server/response/promotion';
 import { PromotionVM } from './promotionVM';
@@ -79,23 +79,15 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
   return (
     <div className="promo-tabs">
       <TabBarDelegate tabBar={tabBar} elevation={0} />
-      <PromotionPages vm={vm} entries={entries} />
-    </div>
-  );
-});
-
-/** The tab pages side by side, following a swipe; only the pages beside the selected one are drawn. */
-const PromotionPages = observer(function PromotionPages({ vm, entries }: { readonly vm: PromotionVM; readonly entries: readonly (readonly [PromoContentType, readonly PromoArr[]])[] }) {
-  const controller = vm.tabController;
-  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
-  const selected = controller.index;
-  return (
-    <div ref={attach} className="promo-pages" data-testid="promotion-pages">
-      {entries.map(([category, promotions], index) => (
-        <div key={index} className="promo-tab-page" role="tabpanel" aria-label={tabLabel(category)} aria-hidden={index !== selected || undefined}>
-          {Math.abs(index - selected) <= 1 ? <PromotionList vm={vm} promotions={promotions} /> : null}
-        </div>
-      ))}
+      <div className="promo-pages">
+        <TabPages
+          controller={controller}
+          labels={entries.map(([category]) => tabLabel(category))}
+          selected={controller.index}
+          renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
+          testId="promotion-pages"
+        />
+      </div>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../../base/BaseScreen';
 import { appNavigator } from '../../../base/navigator';
@@ -10,6 +9,7 @@ import { CustomRefreshLoadMore, LoadMoreIndicator, type ScrollViewBinding } from
 import { CommonStateUI } from '../../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader';
 import { SkeletonKeep } from '../../../common/state/SkeletonKeep';
+import { TabPages } from '../../../common/tabs/TabPages';
 import { currentTranslations } from '../../../gen/translations';
 import { HistoryViewEnum } from '../../../server/entities/historyViewEnum';
 import { DateRangePicker } from './DateRangePicker';
@@ -92,19 +92,17 @@ function HistoryPage({ vm, view }: { readonly vm: HistoryVM; readonly view: Hist
   );
 }
 
-/** The tab pages; every page shows the selected view's one list, so only the pages beside it are drawn. */
+/** The tab pages; every page shows the selected view's one list. */
 const HistoryPages = observer(function HistoryPages({ vm }: { readonly vm: HistoryVM }) {
-  const selected = vm.views.indexOf(vm.selectedView);
-  const controller = vm.tabController;
-  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return (
-    <div ref={attach} className={vm.isSwipeEnabled ? 'hs-pages' : 'hs-pages hs-pages-still'} data-testid="history-pages">
-      {vm.views.map((view, index) => (
-        <section key={view} className="hs-page" aria-label={historyViewLabel(view)} aria-hidden={index !== selected || undefined}>
-          {Math.abs(index - selected) <= 1 ? <HistoryPage vm={vm} view={view} /> : null}
-        </section>
-      ))}
-    </div>
+    <TabPages
+      controller={vm.tabController}
+      labels={vm.views.map(historyViewLabel)}
+      selected={vm.views.indexOf(vm.selectedView)}
+      swipeEnabled={vm.isSwipeEnabled}
+      renderPage={(index) => <HistoryPage vm={vm} view={vm.views[index] ?? HistoryViewEnum.deposit} />}
+      testId="history-pages"
+    />
   );
 });
 
