@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { scopedClassNames } from './scripts/cssModuleNames.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
 import { FRAME_LINK_SCRIPT } from './src/platform/webview/linkCatcher.ts';
 
@@ -72,7 +73,7 @@ function compressAssets(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     chunkModules(),
@@ -101,11 +102,18 @@ export default defineConfig({
     // Chromium (and so the Android web view) preloads modules itself.
     modulePreload: { polyfill: false },
   },
+  // Every stylesheet except the theme and the reset is a module (`Name.module.css`): its classes
+  // are local to it (`scripts/style-check.mjs` keeps it so).
+  css: {
+    modules: { generateScopedName: scopedClassNames(process.cwd(), command === 'build') },
+  },
   server: { port: 5173 },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'fake-server/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Unit tests see a module's classes under the names written in the stylesheet.
+    css: { modules: { classNameStrategy: 'non-scoped' } },
   },
-});
+}));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 /*
  * The account-security routes on their harness page, signed in as a member the local
@@ -150,7 +151,7 @@ test('verify mobile: the code sent on opening is typed into the boxes with its p
   await expect(boxes.last()).toBeFocused();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/verify-mobile.png` });
-  const row = await page.locator('.vm-code-row').boundingBox();
+  const row = await page.locator(moduleClass('vm-code-row')).boundingBox();
   const lastBox = await boxes.last().boundingBox();
   expect(row && lastBox && lastBox.x + lastBox.width <= row.x + row.width + 0.5).toBe(true);
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 /*
  * Settings and the contact page on their harness page, signed in as a member a local
@@ -93,7 +94,7 @@ test('settings: enabling biometrics asks for the password first, then stores the
   await expect(page.getByText('Please enter password to proceed')).toBeVisible();
   const submit = page.getByRole('button', { name: 'SUBMIT' });
   await expect(submit).toBeDisabled();
-  const password = page.locator('.st-sheet input');
+  const password = page.locator(`${moduleClass('st-sheet')} input`);
   await password.fill('Wrong1234');
   await expect(submit).toBeEnabled();
   await settled(page);
@@ -144,7 +145,7 @@ test('contact page: four tiles from the contact setting; each hands its address 
   await page.getByRole('button', { name: 'Contact Us' }).click();
   const contact = page.locator('[data-route="/contact_us_screen"]');
   await expect(contact.getByRole('heading', { name: 'Contact Us' })).toBeVisible();
-  await expect(contact.locator('.cu-tile')).toHaveText(['+60 12-345 6789', 'support@vantu.example', '+60123456789', 'vantu_support']);
+  await expect(contact.locator(moduleClass('cu-tile'))).toHaveText(['+60 12-345 6789', 'support@vantu.example', '+60123456789', 'vantu_support']);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/contact-412x915.png` });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 /*
  * The deposit screen on its harness page, opened from a stand-in wallet tab, signed in
@@ -111,7 +112,7 @@ test('a tap on a far tile moves the pages without selecting those passed; a swip
   await expect.poll(() => page.evaluate(() => (window as unknown as { selections: string[] }).selections)).toEqual(['Bank Transfer']);
   await expect(tile(page, 'Bank Transfer')).toBeInViewport();
 
-  await page.locator('.dep-pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: 'instant' }));
+  await page.locator(moduleClass('dep-pages')).evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: 'instant' }));
   await expect(tile(page, 'DuitNow Transfer')).toHaveAttribute('aria-pressed', 'true');
   await expect(tile(page, 'Bank Transfer')).toHaveAttribute('aria-pressed', 'false');
   await expect(methodPage(page, 'DuitNow Transfer').getByRole('heading', { name: 'DuitNow Transfer' })).toBeInViewport();
@@ -155,7 +156,7 @@ test('a crypto deposit shows the QR code, copies the address and shows the depos
   const form = await chooseMethod(page, 'Crypto Deposit');
   await expect(form.getByTestId('crypto-qr').locator('svg')).toBeVisible();
   const address = form.getByRole('button', { name: /^Or send to this Address/ });
-  const shown = (await address.locator('.dep-copy-text').textContent()) ?? '';
+  const shown = (await address.locator(moduleClass('dep-copy-text')).textContent()) ?? '';
   expect(shown.length).toBeGreaterThan(10);
   await address.click();
   await expect(page.getByText('Successfully copied to clipboard', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { settled } from './support/conditions';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/dialogs';
 
@@ -49,7 +50,7 @@ test('a long message scrolls inside the dialog; its button stays on the screen',
   const button = await ok.boundingBox();
   expect(box && box.y >= 0 && box.y + box.height <= 640).toBe(true);
   expect(button && button.y + button.height <= (box?.y ?? 0) + (box?.height ?? 0)).toBe(true);
-  const message = dialog.locator('.od-message-scroll');
+  const message = dialog.locator(moduleClass('od-message-scroll'));
   const sizes = await message.evaluate((element) => ({ scroll: element.scrollHeight, client: element.clientHeight }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   await page.screenshot({ path: `${SHOTS}/message-dialog-long.png` });
@@ -108,7 +109,7 @@ test('a toast shows above the page and an open dialog, near the bottom, then goe
   await page.getByRole('button', { name: 'Message dialog' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await settled(page);
-  await page.locator('.toast-host').evaluate((host) => ((host as HTMLElement).style.pointerEvents = 'auto'));
+  await page.locator(moduleClass('toast-host')).evaluate((host) => ((host as HTMLElement).style.pointerEvents = 'auto'));
   expect(await isOnTop(toast)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/toast-over-dialog.png` });
 

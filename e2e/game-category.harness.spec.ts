@@ -1,5 +1,6 @@
 import { expect, settled, test } from './support/fixtures';
 import { picture } from './support/pictures';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/screens';
 
@@ -38,7 +39,7 @@ test('a game type whose products failed shows the empty state and no banner', as
   const screen = page.getByTestId('game-category');
   await expect(page.getByRole('heading', { name: 'FISHING' })).toBeVisible();
   await expect(screen.locator('[data-state="empty"]')).toBeVisible();
-  await expect(screen.locator('.img-view')).toHaveCount(0);
+  await expect(screen.locator(moduleClass('img-view'))).toHaveCount(0);
   await page.getByRole('button', { name: /back/i }).click();
   await expect(page.getByRole('button', { name: 'Open fishing' })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 /*
  * The history screen on its harness page, opened from the wallet stand-in's History
@@ -65,11 +66,11 @@ const fieldBox = (input: Locator) => input.locator('xpath=ancestor::div[contains
 
 const pages = (page: Page) => page.getByTestId('history-pages');
 const shownList = (page: Page) => page.locator('[data-testid="history-pages"] > section:not([aria-hidden]) [data-testid="history-list"]');
-const cards = (page: Page) => shownList(page).locator('.hs-card');
+const cards = (page: Page) => shownList(page).locator(moduleClass('hs-card'));
 /** The finite animations (sheet entry, skeleton fade) have finished. */
 const animationsDone = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-const loaded = (page: Page) => expect(page.locator('.hs-body > .sk')).toHaveAttribute('data-skeleton', 'off');
+const loaded = (page: Page) => expect(page.locator(`${moduleClass('hs-body')} > ${moduleClass('sk')}`)).toHaveAttribute('data-skeleton', 'off');
 
 test('the history button opens the deposit view; each tab asks for its own view and shows its cards', async ({ page }) => {
   const since = await openHistory(page);
@@ -114,7 +115,7 @@ test('scrolling to the end loads the second and then the third page, once each',
   // The loader shows after the cards while a further page exists.
   await scrollToEnd();
   await expect(cards(page)).toHaveCount(40);
-  await expect(shownList(page).locator('.crl-disc')).toHaveCount(0);
+  await expect(shownList(page).locator(moduleClass('crl-disc'))).toHaveCount(0);
   await scrollToEnd();
   await expect.poll(async () => (await historyQueries(since)).map((request) => request.query.page)).toEqual(['1', '2', '3']);
   await page.screenshot({ path: `${SHOTS}/third-page.png` });
@@ -129,13 +130,13 @@ test('the report takes a date range: search stays off until both dates are chose
 
   const from = page.getByRole('textbox', { name: 'From Date' });
   await fieldBox(from).click();
-  await page.locator('.dp-day:not([disabled])').first().click();
+  await page.locator(`${moduleClass('dp-day')}:not([disabled])`).first().click();
   await page.screenshot({ path: `${SHOTS}/date-picker.png` });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(from).toHaveValue(/^\d{4}-\d{2}-01$/);
   await expect(search).toBeDisabled();
   await fieldBox(page.getByRole('textbox', { name: 'To Date' })).click();
-  await page.locator('.dp-day[data-current="true"]').click();
+  await page.locator(`${moduleClass('dp-day')}[data-current="true"]`).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(search).toBeEnabled();
 
@@ -194,7 +195,7 @@ test('pulling the list down past the indicator reloads page 1 of the view', asyn
   await page.mouse.move(206, card.y + 20);
   await page.mouse.down();
   await page.mouse.move(206, card.y + 220, { steps: 20 });
-  await expect(page.locator('[data-testid="history-pages"] > section:not([aria-hidden]) .crl-indicator').getByText('Release to refresh')).toBeVisible();
+  await expect(page.locator(`[data-testid="history-pages"] > section:not([aria-hidden]) ${moduleClass('crl-indicator')}`).getByText('Release to refresh')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pull.png` });
   await page.mouse.up();
   await expect.poll(async () => (await historyQueries(before)).map((request) => [request.query.view, request.query.page])).toEqual([['deposit', '1']]);

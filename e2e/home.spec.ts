@@ -110,13 +110,13 @@ test('after login the home shows banners, events and the game section with real 
 
   // A swipe past half way selects the tab of the page it lands on; a tap on the fourth tab jumps straight to its page.
   await page.evaluate(() => {
-    const pages = document.querySelector('[data-testid="home-page"] .epv-scroller');
+    const pages = document.querySelector('[data-testid="home-page"] [data-testid="page-view-scroller"]');
     if (pages) pages.scrollLeft = pages.clientWidth * 2.6;
   });
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true');
   await tabs.nth(0).click();
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="home-page"] .epv-scroller')?.scrollLeft)).toBe(0);
+  await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="home-page"] [data-testid="page-view-scroller"]')?.scrollLeft)).toBe(0);
 
   // A banner leads to the promotion tab.
   await page.evaluate(() => document.querySelector('[data-testid="home-page"]')?.scrollIntoView());

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 test('server HTML keeps its harmless styles and can never draw over the app around it', async ({ page }) => {
   await page.goto('/e2e/harness/html-box.html');
@@ -23,7 +24,7 @@ test('server HTML keeps its harmless styles and can never draw over the app arou
   }
 
   // The HTML view clips to its own box.
-  const view = box.locator('.kit-html-text');
+  const view = box.locator(moduleClass('kit-html-text'));
   expect(await view.evaluate((element) => [getComputedStyle(element).contain, getComputedStyle(element).overflow, getComputedStyle(element).position])).toEqual([
     'paint',
     'hidden',

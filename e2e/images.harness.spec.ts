@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/images';
 
@@ -21,7 +22,7 @@ test('the image ring shows bytes over the length, spins without one, and the pic
     .toBeGreaterThan(0.4);
   expect(Number(await withLength.locator('[data-progress]').getAttribute('data-progress'))).toBeLessThan(0.6);
   await expect(withoutLength.locator('[data-progress]')).toHaveAttribute('data-progress', 'spinning');
-  await expect(withoutLength.locator('.img-view-ring')).toBeVisible();
+  await expect(withoutLength.locator(moduleClass('img-view-ring'))).toBeVisible();
   // The host that allows no cross-origin read is shown by the image element itself.
   await expect(noCors.locator('[data-image="loaded"] img')).toHaveAttribute('src', `${SERVER}/demo-media/promo-plain.svg`);
   await expect.poll(() => noCors.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { finishHeldStep, recordFrames, settled } from './support/conditions';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/kit-dialogs';
 const WIDTH = 412;
@@ -193,7 +194,7 @@ test.describe('logout dialog', () => {
     await expect(dialog).toHaveCount(0);
     const overlay = page.getByTestId('barrier-loading');
     await expect(overlay).toBeVisible();
-    await expect(overlay.locator('.anim-box svg')).toBeVisible();
+    await expect(overlay.locator(`${moduleClass('anim-box')} svg`)).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/logout-loading.png` });
     await expect(page.getByText('Splash')).toHaveCount(0);
@@ -252,7 +253,7 @@ test.describe('state views', () => {
     await open(page, label);
     await expect(page.getByText(title)).toBeVisible();
     await expect(page.getByText(description)).toBeVisible();
-    const animation = page.locator('.anim-box');
+    const animation = page.locator(moduleClass('anim-box'));
     await expect(animation.locator('svg')).toBeVisible();
     const side = await boxOf(animation);
     expect(Math.round(side.width)).toBe(Math.round(WIDTH * 0.4));
@@ -262,7 +263,7 @@ test.describe('state views', () => {
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator('body')).toHaveAttribute('data-retried', 'true');
     } else {
-      await expect(page.locator('.state-retry')).toHaveCount(0);
+      await expect(page.locator(moduleClass('state-retry'))).toHaveCount(0);
     }
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/state-${shot}.png` });
@@ -273,7 +274,7 @@ test.describe('state views', () => {
     await open(page, 'Loading view');
     const loading = page.getByRole('progressbar', { name: 'Loading' });
     await expect(loading.locator('svg')).toBeVisible();
-    const square = await boxOf(loading.locator('.loading-square'));
+    const square = await boxOf(loading.locator(moduleClass('loading-square')));
     expect(Math.round(square.width)).toBe(WIDTH / 2);
     expect(Math.round(square.height)).toBe(WIDTH / 2);
     await settled(page);
@@ -282,7 +283,7 @@ test.describe('state views', () => {
 
   test('the skeleton shimmers while loading (taps blocked) and on error (taps pass), and keeps the state view', async ({ page }) => {
     await open(page, 'Skeleton');
-    const skeleton = page.locator('.sk');
+    const skeleton = page.locator(moduleClass('sk'));
     await expect(skeleton).toHaveAttribute('data-skeleton', 'on');
     const balance = page.getByText('Main wallet balance');
     expect(await balance.evaluate((element) => getComputedStyle(element).color)).toBe('rgba(0, 0, 0, 0)');

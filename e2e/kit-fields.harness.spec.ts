@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { settled } from './support/conditions';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/kit-fields';
 const PRIMARY = 'rgb(23, 65, 119)';
@@ -39,7 +40,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   const username = fields.getByRole('textbox', { name: 'Username, Required fields' });
   await expect(fields.getByRole('textbox', { name: 'Email (optional)' })).toHaveValue('member@vantu.test');
   const usernameBox = boxOf(username);
-  const label = usernameBox.locator('.ctf-label');
+  const label = usernameBox.locator(moduleClass('ctf-label'));
   const labelHeight = async () => (await label.boundingBox())?.height ?? 0;
   const restingHeight = await labelHeight();
   expect(await css(label, 'font-size')).toBe('16px');
@@ -52,7 +53,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   expect(await css(label, 'color')).toBe(PRIMARY);
   expect(await css(usernameBox, 'box-shadow')).toBe('none');
   await username.pressSequentially('member01');
-  await shoot(fields.locator('.ctf').first(), 'field-focused-underline');
+  await shoot(fields.locator(moduleClass('ctf')).first(), 'field-focused-underline');
 
   // The tap-only date field: a tap runs its action and never focuses the input.
   const date = fields.getByRole('textbox', { name: 'Date of Birth' });
@@ -63,7 +64,7 @@ test('fields: label marks, floating labels, border states, error line, read-only
   await date.press('a').catch(() => undefined);
   await expect(date).toHaveValue('1990-01-31');
   await settled(page);
-  await shoot(fields.locator('.ctf').nth(4), 'field-outline-filled');
+  await shoot(fields.locator(moduleClass('ctf')).nth(4), 'field-outline-filled');
 
   // An outlined field turns primary while focused (keyboard focus; taps never focus it).
   await date.focus();
@@ -173,7 +174,7 @@ test('app bars: actions 16 px apart, a long title shrunk onto one line, a centre
 
   const longBar = page.getByTestId('long-title-bar');
   const title = longBar.getByRole('heading');
-  const line = title.locator('.kit-scale-line');
+  const line = title.locator(moduleClass('kit-scale-line'));
   const lineBox = await line.boundingBox();
   const back = await longBar.getByRole('button', { name: 'Back' }).boundingBox();
   expect(lineBox).not.toBeNull();
@@ -184,19 +185,19 @@ test('app bars: actions 16 px apart, a long title shrunk onto one line, a centre
   expect(await line.evaluate((element) => element.style.transform)).toMatch(/^scale\(0\.\d+\)$/);
   await shoot(longBar, 'app-bar-long-title');
 
-  const centred = await bars.getByRole('heading', { name: 'Centred title' }).locator('.kit-scale-line').boundingBox();
+  const centred = await bars.getByRole('heading', { name: 'Centred title' }).locator(moduleClass('kit-scale-line')).boundingBox();
   expect(centred!.x + centred!.width / 2).toBeCloseTo(206, 0);
 });
 
 test('search bar: slides in and takes the focus, clears its text after sliding out', async ({ page }) => {
   const bar = page.getByTestId('search-bar');
-  const layer = bar.locator('.kit-search-layer');
+  const layer = bar.locator(moduleClass('kit-search-layer'));
   const field = bar.getByPlaceholder('Search');
   await bar.scrollIntoViewIfNeeded();
 
   // Tap the search action and follow the layer frame by frame while it slides in.
-  const path = await page.evaluate(async () => {
-    const layer = document.querySelector('[data-testid="search-bar"] .kit-search-layer') as HTMLElement;
+  const path = await page.evaluate(async (layerSelector) => {
+    const layer = document.querySelector(`[data-testid="search-bar"] ${layerSelector}`) as HTMLElement;
     const searchButton = document.querySelector('[aria-label="Search games"]') as HTMLElement;
     const xs: number[] = [];
     searchButton.click();
@@ -206,7 +207,7 @@ test('search bar: slides in and takes the focus, clears its text after sliding o
       xs.push(layer.getBoundingClientRect().x);
     }
     return xs;
-  });
+  }, moduleClass('kit-search-layer'));
   expect(path.some((x) => x > 20 && x < 392)).toBe(true);
   expect(path.at(-1)).toBe(0);
   await expect(field).toBeFocused();
@@ -264,7 +265,7 @@ test('HTML text: hostile parts are gone and every link tap is handed off without
 test('dashed border and dividers', async ({ page }) => {
   const decor = section(page, 'Dashed border and dividers');
   await shoot(decor, 'decor');
-  const rect = decor.locator('.kit-dashed-border-line rect');
+  const rect = decor.locator(`${moduleClass('kit-dashed-border-line')} rect`);
   await expect(rect).toHaveAttribute('stroke-dasharray', '6 3');
   await expect(rect).toHaveAttribute('rx', '6');
   const divider = decor.getByRole('separator').first();
@@ -276,7 +277,7 @@ test('the kit fits a 360 px wide phone without sideways scrolling', async ({ pag
   await page.setViewportSize({ width: 360, height: 800 });
   await settled(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-  const longTitle = page.getByTestId('long-title-bar').locator('.kit-scale-line');
+  const longTitle = page.getByTestId('long-title-bar').locator(moduleClass('kit-scale-line'));
   expect((await longTitle.boundingBox())!.x + (await longTitle.boundingBox())!.width).toBeLessThanOrEqual(360 - 15);
   await page.screenshot({ path: `${SHOTS}/narrow-360.png`, fullPage: true });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { recordFrames, settled } from './support/conditions';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/kit-inputs';
 const RED = 'rgba(211, 47, 47, 0.87)';
@@ -9,10 +10,10 @@ const NORMAL = 'rgba(33, 33, 33, 0.87)';
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 const steps = async (page: Page) => JSON.parse((await page.locator('body').getAttribute('data-steps')) ?? '[]') as string[];
 /** The country-and-language dialog, in whichever language the page shows. */
-const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.rl-row') });
+const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator(moduleClass('rl-row')) });
 /** The box of a tap-only field: its input takes no touches. */
 const boxOf = (input: Locator) => input.locator('xpath=ancestor::div[contains(@class,"ctf-box")][1]');
-const tile = (page: Page, country: string) => dialog(page).locator(`.rl-tile[data-country="${country}"]`);
+const tile = (page: Page, country: string) => dialog(page).locator(`${moduleClass('rl-tile')}[data-country="${country}"]`);
 
 async function shoot(locator: Locator | Page, name: string) {
   await settled('page' in locator ? locator.page() : locator);
@@ -43,11 +44,11 @@ test.describe('with a country chosen', () => {
     for (const key of '000') await amount.press(key);
     await expect(amount).toHaveValue('1,250.00');
 
-    const hint = amounts.locator('.kf-amount-hint').first();
+    const hint = amounts.locator(moduleClass('kf-amount-hint')).first();
     await expect(hint).toHaveText('Min: 10.00/Max: 5,000.00');
     // The refused key, as drawn frame by frame: red and shaking for 300 ms, then back.
     // (Each refusal draws the hint anew, so it is found again on every frame.)
-    const recording = await recordFrames(amounts, { selector: '.kf-amount-hint', style: 'color' });
+    const recording = await recordFrames(amounts, { selector: moduleClass('kf-amount-hint'), style: 'color' });
     await amount.press('9');
     const frames = await recording.until((drawn) => {
       const red = drawn.findIndex((frame) => frame.style === RED);
@@ -72,26 +73,26 @@ test.describe('with a country chosen', () => {
   test('entering a PIN: six boxes fill with dots, the error waits for the sixth digit, a long press pastes', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const pins = section(page, 'PIN');
-    const [pin, confirm] = [pins.locator('.kf-pin').nth(0), pins.locator('.kf-pin').nth(1)];
-    const dots = (field: Locator) => field.locator('.kf-pin-box').allTextContents().then((texts) => texts.join(''));
+    const [pin, confirm] = [pins.locator(moduleClass('kf-pin')).nth(0), pins.locator(moduleClass('kf-pin')).nth(1)];
+    const dots = (field: Locator) => field.locator(moduleClass('kf-pin-box')).allTextContents().then((texts) => texts.join(''));
 
-    await pin.locator('.kf-pin-area').click();
-    await expect(pin.locator('.kf-pin-box').first()).toHaveAttribute('data-active', 'true');
+    await pin.locator(moduleClass('kf-pin-area')).click();
+    await expect(pin.locator(moduleClass('kf-pin-box')).first()).toHaveAttribute('data-active', 'true');
     await page.keyboard.type('12a3456');
     expect(await dots(pin)).toBe('••••••');
     await expect(pin.getByRole('textbox', { name: 'PIN' })).toHaveValue('123456');
-    await expect(pin.locator('.kf-pin-box').nth(5)).toHaveAttribute('data-active', 'true');
+    await expect(pin.locator(moduleClass('kf-pin-box')).nth(5)).toHaveAttribute('data-active', 'true');
 
-    await confirm.locator('.kf-pin-area').click();
+    await confirm.locator(moduleClass('kf-pin-area')).click();
     await page.keyboard.type('12345');
     await expect(confirm.getByText('PINs do not match')).toHaveCount(0);
     await page.keyboard.type('9');
     await expect(confirm.getByText('PINs do not match')).toBeVisible();
-    await expect(confirm.locator('.kf-pin-box[data-error]')).toHaveCount(6);
+    await expect(confirm.locator(`${moduleClass('kf-pin-box')}[data-error]`)).toHaveCount(6);
     await shoot(pins, 'pin');
 
     await page.evaluate(() => navigator.clipboard.writeText('Your PIN: 12-34 56 (do not share)'));
-    await confirm.locator('.kf-pin-area').click({ button: 'right' });
+    await confirm.locator(moduleClass('kf-pin-area')).click({ button: 'right' });
     await expect(confirm.getByRole('textbox', { name: 'Confirm PIN' })).toHaveValue('123456');
     await expect(confirm.getByText('PINs do not match')).toHaveCount(0);
   });
@@ -103,7 +104,7 @@ test.describe('with a country chosen', () => {
     await page.getByRole('button', { name: 'CIMB Bank' }).click();
     await expect(bank).toHaveValue('CIMB Bank');
     await boxOf(bank).click();
-    await expect(page.getByRole('button', { name: 'CIMB Bank' }).locator('.sel-icon')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CIMB Bank' }).locator(moduleClass('sel-icon'))).toBeVisible();
     await shoot(page, 'selection-screen');
   });
 
@@ -113,7 +114,7 @@ test.describe('with a country chosen', () => {
     await mobile.click();
     await mobile.fill('+60 12-345 6789');
     await expect(mobile).toHaveValue('60123456789');
-    await expect(fields.locator('.ctf-affix').first()).toHaveText('+60');
+    await expect(fields.locator(moduleClass('ctf-affix')).first()).toHaveText('+60');
 
     await fields.getByRole('button', { name: 'Send OTP' }).click();
     await expect(fields.getByRole('note')).toHaveText('QX7F');
@@ -149,7 +150,7 @@ test.describe('choosing a country and language', () => {
     await expect(tile(page, 'Malaysia')).toBeHidden();
     await dialog(page).getByRole('button', { name: 'Indonesia' }).click();
     await expect(tile(page, 'Indonesia')).toBeVisible();
-    await expect(dialog(page).locator('.rl-arrow')).toHaveCount(1);
+    await expect(dialog(page).locator(moduleClass('rl-arrow'))).toHaveCount(1);
     await dialog(page).getByRole('button', { name: 'Thailand, Vietnam' }).click();
 
     await tile(page, 'Vietnam').getByRole('button', { name: 'CHINESE' }).click();
@@ -158,8 +159,8 @@ test.describe('choosing a country and language', () => {
     expect(await steps(page)).toEqual([]);
 
     // The texts are Chinese now; the flag button opens the dialog again on Vietnam's page.
-    await page.locator('.rl-button').click();
-    await expect(tile(page, 'Vietnam').locator('.rl-check')).toBeVisible();
+    await page.locator(moduleClass('rl-button')).click();
+    await expect(tile(page, 'Vietnam').locator(moduleClass('rl-check'))).toBeVisible();
     await shoot(page, 'region-chinese-selected');
   });
 
@@ -169,7 +170,7 @@ test.describe('choosing a country and language', () => {
     await expect(page.getByTestId('session')).toHaveText('Signed in · Malaysia');
 
     await page.getByRole('button', { name: 'Region and Language' }).click();
-    await expect(tile(page, 'Malaysia').locator('.rl-check')).toBeVisible();
+    await expect(tile(page, 'Malaysia').locator(moduleClass('rl-check'))).toBeVisible();
     await tile(page, 'Singapore').getByRole('button', { name: 'ENGLISH' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Logout' });
     await expect(confirm).toContainText('Changing to another country will proceed to logout. User need to re-login again.');

@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { finishHeldStep, nextFrames, settled } from './support/conditions';
 import { evenSteps, timedDrag } from './support/drag';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/kit-lists';
 const PAGES = 'https://pages.vantu.test';
@@ -71,8 +72,8 @@ test.beforeEach(async ({ page }) => {
 test('pull to refresh: the hint follows the pull, "Loading…" while refreshing, then the list is back', async ({ page }) => {
   await open(page, 'Refresh list');
   await expect(page.getByText('Refreshed 0 times')).toBeVisible();
-  const indicator = page.locator('.crl-indicator');
-  const content = page.locator('.crl-content');
+  const indicator = page.locator(moduleClass('crl-indicator'));
+  const content = page.locator(moduleClass('crl-content'));
   await settled(page);
   await expect(indicator).toHaveCSS('visibility', 'hidden');
   const indicatorHeight = (await boxOf(indicator)).height;
@@ -103,7 +104,7 @@ test('pull to refresh: the hint follows the pull, "Loading…" while refreshing,
   await expect(page.getByText('Refreshed 1 times')).toBeVisible();
   await expect(indicator).toHaveCSS('visibility', 'hidden');
   await expect.poll(() => restingTop(page, content)).toBe(56);
-  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'idle');
+  await expect(page.locator(moduleClass('crl'))).toHaveAttribute('data-pull', 'idle');
   expect(await page.locator('body').getAttribute('data-refreshes')).toBe('1');
 });
 
@@ -112,26 +113,26 @@ test('a pull let go short of armed goes back without refreshing', async ({ page 
   await expect(page.getByText('Refreshed 0 times')).toBeVisible();
   await settled(page);
   await drag(page, 206, 300, 70);
-  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'dragging');
+  await expect(page.locator(moduleClass('crl'))).toHaveAttribute('data-pull', 'dragging');
   await page.mouse.up();
   // Back at rest: the pull is over and the content in its place, and no refresh began.
-  await expect(page.locator('.crl')).toHaveAttribute('data-pull', 'idle');
-  await expect.poll(() => restingTop(page, page.locator('.crl-content'))).toBe(56);
+  await expect(page.locator(moduleClass('crl'))).toHaveAttribute('data-pull', 'idle');
+  await expect.poll(() => restingTop(page, page.locator(moduleClass('crl-content')))).toBe(56);
   await expect(page.getByText('Refreshed 0 times')).toBeVisible();
   expect(await page.locator('body').getAttribute('data-refreshes')).toBeNull();
 });
 
 test('load more: the end of a long list loads the next page once the scroll ends; only rows near the screen are drawn', async ({ page }) => {
   await open(page, 'History');
-  const scroller = page.locator('.crl-scroll');
+  const scroller = page.locator(moduleClass('crl-scroll'));
   await expect(page.getByText('#1 Transfer')).toBeVisible();
-  expect(await page.locator('.wl-row').count()).toBeLessThan(40);
+  expect(await page.locator(moduleClass('wl-row')).count()).toBeLessThan(40);
 
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(page.getByText('#500 Transfer')).toBeVisible();
   await expect(page.locator('body')).toHaveAttribute('data-loads', '1');
   // The loader after the content, at the bottom of the screen (rows measured on the way may have moved the end).
-  const loader = page.locator('.crl-scroll .crl-disc');
+  const loader = page.locator(`${moduleClass('crl-scroll')} ${moduleClass('crl-disc')}`);
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(loader).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/load-more.png` });
@@ -139,7 +140,7 @@ test('load more: the end of a long list loads the next page once the scroll ends
   // The next page came: more rows below, still only a few drawn, and no second load on the way.
   await finishHeldStep(page, 'load');
   await expect(page.getByText('#501 Transfer')).toBeAttached();
-  expect(await page.locator('.wl-row').count()).toBeLessThan(40);
+  expect(await page.locator(moduleClass('wl-row')).count()).toBeLessThan(40);
   await nextFrames(page);
   expect(await page.locator('body').getAttribute('data-loads')).toBe('1');
 
@@ -160,7 +161,7 @@ test('load more: the end of a long list loads the next page once the scroll ends
 test('a web page shows its progress, follows a link inside and steps back before closing', async ({ page }) => {
   await open(page, 'Web page');
   await expect(page.getByRole('heading', { name: 'Rebate' })).toBeVisible();
-  const frame = page.locator('iframe.wp-frame');
+  const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', `${PAGES}/rebate`);
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
   const progress = page.getByRole('progressbar');
@@ -170,7 +171,7 @@ test('a web page shows its progress, follows a link inside and steps back before
   await page.screenshot({ path: `${SHOTS}/web-page-loading.png` });
 
   pages.releaseRebate();
-  const content = page.frameLocator('iframe.wp-frame');
+  const content = page.frameLocator('iframe');
   await expect(content.getByRole('heading', { name: 'Rebate 1.2%' })).toBeVisible();
   await expect(progress).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/web-page-loaded.png` });
@@ -191,9 +192,9 @@ test('a web page shows its progress, follows a link inside and steps back before
 test('an inbox web page shows the notice in a sheet that snaps by release speed: flung up the largest size, at rest the nearer, flung down the smallest', async ({ page }) => {
   await open(page, 'Inbox web page');
   await expect(page.getByRole('heading', { name: 'Weekend bonus' })).toBeVisible();
-  await expect(page.frameLocator('iframe.wp-frame').getByRole('heading', { name: 'Weekend reload bonus' })).toBeVisible();
-  const sheet = page.locator('.wp-sheet');
-  const body = await boxOf(page.locator('.wp-body'));
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Weekend reload bonus' })).toBeVisible();
+  const sheet = page.locator(moduleClass('wp-sheet'));
+  const body = await boxOf(page.locator(moduleClass('wp-body')));
   await expect(sheet).toBeVisible();
   expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.15));
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
@@ -202,7 +203,7 @@ test('an inbox web page shows the notice in a sheet that snaps by release speed:
 
   // Every event of these drags carries its own time, so the release speeds are the test's:
   // 150 px up in 80 ms (about 1.9 px/ms upwards) settles at the largest size.
-  const grab = await boxOf(page.locator('.wp-sheet-grab'));
+  const grab = await boxOf(page.locator(moduleClass('wp-sheet-grab')));
   await timedDrag(page, grab.x + grab.width / 2, grab.y + 2, evenSteps(-150, 5, 16), 96);
   await expect(sheet).toHaveAttribute('data-size', '0.850');
   expect(Math.round((await boxOf(sheet)).height)).toBe(Math.round(body.height * 0.85));
@@ -227,17 +228,17 @@ test('an inbox web page shows the notice in a sheet that snaps by release speed:
 test('the grid, the scrolling line and the page view, for a look', async ({ page }) => {
   await open(page, 'Grid');
   await expect(page.getByText('Game 1', { exact: true })).toBeVisible();
-  expect(await page.locator('.masonry-item:not(.masonry-measuring)').count()).toBeLessThan(60);
+  expect(await page.locator(`${moduleClass('masonry-item')}:not(${moduleClass('masonry-measuring')})`).count()).toBeLessThan(60);
   // The line fades at its left edge once it starts to run, after its 2 s start delay.
-  await expect(page.locator('.text-scroll')).toHaveAttribute('data-faded', 'true', { timeout: 10_000 });
+  await expect(page.locator(moduleClass('text-scroll'))).toHaveAttribute('data-faded', 'true', { timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/masonry-grid.png` });
 
   // A new notice while the line scrolls starts again from the left, and stays there for the
   // pause: the offset is recorded on every frame for 600 ms after the tap.
-  const line = page.locator('.text-scroll');
+  const line = page.locator(moduleClass('text-scroll'));
   await expect.poll(() => line.evaluate((element) => element.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(10);
-  const offsets = await page.evaluate(async () => {
-    const element = document.querySelector('.text-scroll') as HTMLElement;
+  const offsets = await page.evaluate(async (lineSelector) => {
+    const element = document.querySelector(lineSelector) as HTMLElement;
     const next = Array.from(document.querySelectorAll('button')).find((button) => button.textContent === 'Next notice');
     const frames: { t: number; left: number }[] = [];
     next?.click();
@@ -247,7 +248,7 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
       frames.push({ t: performance.now() - tapped, left: element.scrollLeft });
     }
     return frames;
-  });
+  }, moduleClass('text-scroll'));
   const reset = offsets.findIndex((frame) => frame.left < 2);
   expect(reset, JSON.stringify(offsets.slice(0, 5))).toBeGreaterThanOrEqual(0);
   expect(reset).toBeLessThan(3);
@@ -255,9 +256,9 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
   await page.getByRole('button', { name: 'Back' }).click();
 
   await open(page, 'Pages');
-  const box = page.locator('.epv-box');
+  const box = page.locator(moduleClass('epv-box'));
   await expect(box).toHaveCSS('height', '120px');
-  await page.locator('.epv-scroller').evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await page.locator(moduleClass('epv-scroller')).evaluate((element) => element.scrollTo({ left: element.clientWidth }));
   await expect(box).toHaveCSS('height', '260px');
   await expect(page.getByText('Page 2 of 3')).toBeVisible();
   await page.getByRole('button', { name: 'Show wallets' }).click();

@@ -68,14 +68,14 @@ test('home → slots → provider screen: tabs, a listing game opened and closed
 
   // A game opens the provider's page full screen; the back key closes it.
   await provider(page).getByTestId('game-tile').filter({ hasText: 'Sweet Bonanza' }).click();
-  const game = page.frameLocator('.wp-game iframe');
+  const game = page.frameLocator('[data-testid="game-web-page"] iframe');
   await expect(game.getByText('Playing vs20fruitsw on pragmatic')).toBeVisible();
   const [login] = await fakeServer.received('/login-game');
   expect(login?.query).toMatchObject({ product: 'pragmatic', game_code: 'vs20fruitsw' });
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-game-page-412x915.png` });
   await page.locator('body').press('Escape');
-  await expect(page.locator('.wp-game')).toHaveCount(0);
+  await expect(page.getByTestId('game-web-page')).toHaveCount(0);
   await expect(provider(page)).toBeVisible();
 
   // A heart adds the game to the favourites.
@@ -232,7 +232,7 @@ test('a direct-launch product whose login answers another app\'s address not on 
   await expect(refusal).toBeVisible();
   const [login] = await fakeServer.received('/login-game');
   expect(login?.query).toMatchObject({ product: 'luckypalace' });
-  await expect(page.locator('.wp-game')).toHaveCount(0);
+  await expect(page.getByTestId('game-web-page')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-app-hand-off-refused-412x915.png` });
   await refusal.getByRole('button').last().click();
@@ -248,7 +248,7 @@ test('a live casino shows its banner and a single game whose Play now opens the 
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-single-game-412x915.png` });
   await single.getByRole('button', { name: 'PLAY NOW' }).click();
-  await expect(page.frameLocator('.wp-game iframe').getByText('Playing evo_lobby on', { exact: false })).toBeVisible();
+  await expect(page.frameLocator('[data-testid="game-web-page"] iframe').getByText('Playing evo_lobby on', { exact: false })).toBeVisible();
   const [login] = await fakeServer.received('/login-game');
   expect(login?.query).toMatchObject({ game_code: 'evo_lobby' });
 });

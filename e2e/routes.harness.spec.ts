@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { settled } from './support/conditions';
+import { moduleClass } from './support/moduleClass';
 
 const SHOTS = 'test-results/routes';
 const CONTENT = 'https://content.vantu.test/**';
@@ -49,7 +50,7 @@ test('a web page opens over the page in a sandboxed frame of its own origin, and
   await settled(page);
   expect(await isOnTop(frame)).toBe(true);
   expect(await isOnTop(opener)).toBe(false);
-  const bar = await page.locator('.kit-appbar').boundingBox();
+  const bar = await page.locator(moduleClass('kit-appbar')).boundingBox();
   const frameBox = await frame.boundingBox();
   expect(bar && frameBox && Math.round(frameBox.y) === Math.round(bar.y + bar.height)).toBe(true);
   expect(frameBox && Math.round(frameBox.y + frameBox.height)).toBe(915);

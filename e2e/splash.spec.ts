@@ -19,7 +19,7 @@ test('opened at a deep address, the app starts on the splash screen with its log
 
   const splash = page.locator('[data-route="/splash_screen"]');
   await expect(splash).toBeVisible();
-  await expect(page.locator('.nav-layer')).toHaveCount(1);
+  await expect(page.locator('[data-kind]')).toHaveCount(1);
   const logo = splash.getByRole('img', { name: 'Vantu' });
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

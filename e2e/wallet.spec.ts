@@ -164,7 +164,7 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await expect(evo).toContainText('0.00');
   const main = screen.locator('[data-testid="wallet-card"][data-wallet="main"]');
   // 1,520.50 + 85.30 + 50.00 + the bonus the Evolution promotion added to its wallet.
-  const mainText = (await main.locator('.tr-wallet-cover').textContent()) ?? '';
+  const mainText = (await main.getByTestId('wallet-cover').textContent()) ?? '';
   const mainBalance = /([\d,]+\.\d\d)/.exec(mainText)?.[1] ?? '';
   expect(mainBalance).not.toBe('');
   const [sweep] = await received(request, '/transfer-all-wallet');

@@ -1,4 +1,4 @@
-// Runs every check in order (typecheck, lint, unit tests, build, bundle budget,
+// Runs every check in order (typecheck, lint, stylesheet rules, unit tests, build, bundle budget,
 // Android project in step, browser journeys) and ends with one line: "N passed, N failed[, N skipped]",
 // counting the unit tests and the browser journeys together.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +26,7 @@ function readJson(path) {
 
 step('typecheck', 'npx', ['tsc', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('stylesheets', 'node', ['scripts/style-check.mjs']);
 step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/vitest.json`]);
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) {

@@ -24,7 +24,7 @@ import { configureAppNavigator } from './routes/appNavigation';
 import { initialRoute } from './routes/appRoutes';
 import { plainTextGet } from './server/http/plainGet';
 import './styles/theme.css';
-import './styles/app.css';
+import './styles/reset.css';
 
 const ports: StartupPorts = {
   readAsset: fetchAsset,

@@ -7,7 +7,8 @@ import { LoginParam } from '../../src/server/body/authBodies';
 import { HomePin, User } from '../../src/server/response/home';
 import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
+import './harnessText.css';
 
 /*
  * The account-security routes over the app's own services, transport and repositories,

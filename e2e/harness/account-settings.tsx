@@ -12,7 +12,8 @@ import { VersionManager } from '../../src/services/versionManager';
 import { BiometricManager } from '../../src/services/biometricManager';
 import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
+import './harnessText.css';
 
 /*
  * The settings and contact routes over the app's own services, transport and

@@ -12,7 +12,8 @@ import { WalletRepository } from '../../src/server/repository/repositories';
 import { User } from '../../src/server/response/home';
 import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
+import './harnessText.css';
 
 /*
  * The deposit screen over the app's own services, transport and repositories, whose

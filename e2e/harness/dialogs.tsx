@@ -2,6 +2,7 @@ import { appNavigator } from '../../src/base/navigator';
 import { BarrierLoading } from '../../src/common/loading/BarrierLoading';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 import { mountHarness } from './mountHarness';
 
 /** The result of the last dialog, for the browser check to read. */

@@ -9,7 +9,7 @@ import { parseJson, type JsonObject } from '../../src/server/json';
 import { GameTypeList } from '../../src/server/response/home';
 import { ProductCover } from '../../src/server/response/product';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
 
 /*
  * A test-only page: the game category route of the app's own route table, opened with

@@ -7,7 +7,8 @@ import { LoginParam } from '../../src/server/body/authBodies';
 import { WalletRepository } from '../../src/server/repository/repositories';
 import { startMemberServices } from './memberServices';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
+import './harnessText.css';
 
 /*
  * The history route over the app's own services, transport and repositories, whose

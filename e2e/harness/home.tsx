@@ -14,7 +14,7 @@ import { NotificationService } from '../../src/services/notificationService';
 import { registerTestServices } from '../../src/services/servicesForTests';
 import { BackboneEnum } from '../../src/pages/backbone/backboneEnum';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
 import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*

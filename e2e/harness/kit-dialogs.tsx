@@ -15,6 +15,7 @@ import { AuthenticateRepository } from '../../src/server/repository/repositories
 import { UserService } from '../../src/services/userService';
 import { DialogHelper } from '../../src/utils/dialogHelper';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 import { heldUntilFinished } from './heldSteps';
 import { mountHarness } from './mountHarness';
 

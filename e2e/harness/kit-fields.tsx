@@ -16,6 +16,7 @@ import { CommonDivider } from '../../src/common/divider/CommonDivider';
 import { CustomDashedBorder } from '../../src/common/divider/CustomDashedBorder';
 import { KitColors } from '../../src/utils/theme';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 
 /** What the page did last, for the browser checks to read. */
 const record = (key: string, value: string) => {

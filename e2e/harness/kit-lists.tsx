@@ -13,6 +13,7 @@ import { PageController } from '../../src/common/pageview/pageController';
 import { TextScroll } from '../../src/common/scrolling/TextScroll';
 import { RouteHelper } from '../../src/routes/routeHelper';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 import { heldUntilFinished } from './heldSteps';
 import { mountHarness } from './mountHarness';
 

@@ -18,7 +18,8 @@ import { AuthenticateRepository, MainRepository } from '../../src/server/reposit
 import { BiometricManager } from '../../src/services/biometricManager';
 import { registerTestServices } from '../../src/services/servicesForTests';
 import '../../src/styles/theme.css';
-import '../../src/styles/app.css';
+import './harnessText.css';
+import '../../src/styles/reset.css';
 import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*
@@ -59,7 +60,7 @@ async function start(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <TranslationProvider>
-        <div className="app-root">
+        <div style={{ position: 'fixed', inset: 0 }}>
           <NavigatorView navigator={appNavigator} />
           <ToastHost />
         </div>

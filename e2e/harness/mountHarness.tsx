@@ -5,6 +5,7 @@ import { NavigatorView } from '../../src/base/NavigatorView';
 import { ToastHost } from '../../src/common/toast/ToastHost';
 import { TranslationProvider } from '../../src/gen/translations';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 
 /** Renders the app's own navigator, with toasts, into the page's root. */
 export function renderHarness(): void {

@@ -11,7 +11,8 @@ import { Network } from '../../src/server/network/network';
 import { AuthenticateRepository, MainRepository } from '../../src/server/repository/repositories';
 import { registerTestServices } from '../../src/services/servicesForTests';
 import { renderHarness } from './mountHarness';
-import '../../src/styles/app.css';
+import '../../src/styles/reset.css';
+import './harnessText.css';
 import { fetchTransport } from '../../src/server/network/fetchTransport';
 
 /*

@@ -4,6 +4,7 @@ import { RouteHelper } from '../../src/routes/routeHelper';
 import { ApkVersionCover } from '../../src/server/response/auth';
 import { VersionManager } from '../../src/services/versionManager';
 import '../../src/styles/theme.css';
+import './harnessText.css';
 import { mountHarness } from './mountHarness';
 
 /** Served by the browser check itself: the harness reaches no real site. */

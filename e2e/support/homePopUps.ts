@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 const POP_UPS = [
   '[data-testid="announcement-dialog"]',
   '[data-testid="campaign-dialog"]',
-  '.stp-card',
+  '[data-testid="switch-to-pin-dialog"]',
   '[data-testid="balance-notice"]',
   '[role="alertdialog"]',
 ].join(', ');
@@ -26,7 +26,7 @@ export async function closeHomePopUps(page: Page): Promise<void> {
     else if (id === 'campaign-dialog') {
       await page.getByTestId('closeButton').click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'YES' }).click();
-    } else if ((await popUp.getAttribute('class'))?.includes('stp-card')) await popUp.getByRole('button', { name: 'Close' }).click();
+    } else if (id === 'switch-to-pin-dialog') await popUp.getByRole('button', { name: 'Close' }).click();
     else await popUp.getByRole('button').last().click();
     await popUp.waitFor({ state: 'detached' });
   }

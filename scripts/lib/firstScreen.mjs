@@ -85,7 +85,7 @@ const LOGIN_PAINTED = () =>
 const SHELL_PAINTED = () => {
   const shell = document.querySelector('[data-route="/backbone_screen"]');
   const bar = shell?.querySelector('nav');
-  const tab = shell?.querySelector('.bb-page:not([hidden])');
+  const tab = shell?.querySelector('[data-tab]:not([hidden])');
   return Boolean(bar?.checkVisibility() && tab && tab.getBoundingClientRect().height > 0 && tab.childElementCount > 0) && performance.now();
 };
 
@@ -175,11 +175,11 @@ export function recordFrames() {
   const shown = (element) => Boolean(element && element.checkVisibility() && element.getBoundingClientRect().height > 0);
   const classify = () => {
     if (shown(document.getElementById('launch-screen'))) return 'launch';
-    const pages = [...document.querySelectorAll('.nav-page:not([hidden])')];
+    const pages = [...document.querySelectorAll('[data-kind="page"]:not([hidden])')];
     const top = pages.at(-1);
     if (!top) return 'blank';
     const route = top.getAttribute('data-route');
-    if (route === '/splash_screen') return shown(top.querySelector('.splash')) || top.innerText.trim() ? 'splash' : 'blank';
+    if (route === '/splash_screen') return shown(top.querySelector('[data-testid="splash"]')) || top.innerText.trim() ? 'splash' : 'blank';
     if (!top.innerText.trim()) return 'blank';
     if (route === '/backbone_screen') return top.querySelector('nav') ? 'shell' : 'landing';
     return 'other';

@@ -4,6 +4,7 @@ import { ToastHost } from '../common/toast/ToastHost';
 import type { Navigator } from '../base/navigator';
 import { TranslationProvider } from '../gen/translations';
 import type { BackKeyPort } from '../platform/backKey';
+import styles from './App.module.css';
 
 /**
  * The app root: the text tables above everything, the navigation stack, and the
@@ -13,7 +14,7 @@ export function App({ navigator, backKey }: { navigator: Navigator; backKey: Bac
   useEffect(() => backKey.onBackKey(() => navigator.handleBackKey()), [navigator, backKey]);
   return (
     <TranslationProvider>
-      <div className="app-root">
+      <div className={styles['app-root']}>
         <NavigatorView navigator={navigator} />
         <ToastHost />
       </div>

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { dismissLaunchScreen } from '../platform/launchSplash/launchScreen';
+import styles from './StartupFailure.module.css';
 /**
  * Shown when start-up itself fails, instead of leaving the launch screen up. Retry
  * starts the app afresh. The texts are fixed: the text tables may be what failed.
@@ -7,7 +8,7 @@ import { dismissLaunchScreen } from '../platform/launchSplash/launchScreen';
 export function StartupFailure({ onRetry }: { onRetry: () => void }) {
   useLayoutEffect(() => dismissLaunchScreen(), []);
   return (
-    <div className="startup-failure" role="alert">
+    <div className={styles['startup-failure']} role="alert">
       <h1>Ooops! Something went wrong.</h1>
       <p>Unexpected error occur, please try again.</p>
       <button type="button" onClick={onRetry}>

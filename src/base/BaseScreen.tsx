@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslations } from '../gen/translations';
 import { RouteContext } from './NavigatorView';
 import type { ScaffoldKey } from './scaffoldKey';
-import './baseScreen.css';
+import styles from './baseScreen.module.css';
 
 /** Frame settings of a screen. Colours are CSS colours (see `argb`). */
 export interface BaseScreenConfiguration {
@@ -54,23 +54,23 @@ export const BaseScreen = observer(function BaseScreen({
 }: BaseScreenProps) {
   useTranslations();
   const body = screenConfig.useSafeArea ? (
-    <div className="screen-body screen-safe-area">{children}</div>
+    <div className={`${styles['screen-body']} ${styles['screen-safe-area']}`}>{children}</div>
   ) : (
-    <div className="screen-body" style={{ background: screenConfig.bodyColor ?? 'transparent' }}>
+    <div className={styles['screen-body']} style={{ background: screenConfig.bodyColor ?? 'transparent' }}>
       {children}
     </div>
   );
 
   if (!screenConfig.useScaffold) {
     return (
-      <div className="screen-frame" onClick={unfocus}>
+      <div className={styles['screen-frame']} onClick={unfocus}>
         {body}
       </div>
     );
   }
   return (
     <div
-      className="screen-frame screen-scaffold"
+      className={`${styles['screen-frame']} screen-scaffold`}
       style={{ background: screenConfig.backgroundColor ?? '#ffffff' }}
       onClick={unfocus}
     >
@@ -99,9 +99,9 @@ const Drawer = observer(function Drawer({ scaffoldKey, children }: { scaffoldKey
   }, [entry, open, scaffoldKey]);
   if (!open) return null;
   return (
-    <div className="screen-drawer-layer">
-      <div className="screen-drawer-scrim" onClick={() => scaffoldKey.closeDrawer()} />
-      <aside className="screen-drawer">{children}</aside>
+    <div className={styles['screen-drawer-layer']}>
+      <div className={styles['screen-drawer-scrim']} onClick={() => scaffoldKey.closeDrawer()} />
+      <aside className={styles['screen-drawer']}>{children}</aside>
     </div>
   );
 });

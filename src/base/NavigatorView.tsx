@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
-import './navigator.css';
+import styles from './navigator.module.css';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -23,14 +23,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     if (entry.kind === 'page') topPage = index;
   });
   return (
-    <div className="nav-root">
+    <div className={styles['nav-root']}>
       {stack.map((entry, index) => {
         const shown = index >= topPage;
         const isTop = index === stack.length - 1;
         return (
           <div
             key={entry.id}
-            className={entry.kind === 'page' ? 'nav-layer nav-page' : 'nav-layer nav-overlay'}
+            className={entry.kind === 'page' ? `${styles['nav-layer']} ${styles['nav-page']}` : styles['nav-layer']}
             data-route={entry.name}
             data-kind={entry.kind}
             hidden={!shown}

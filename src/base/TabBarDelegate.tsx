@@ -12,15 +12,15 @@ interface TabBarDelegateProps {
 }
 
 /**
- * A pinned header holding a tab bar: white, as high as the tab bar itself, with a
+ * A pinned header holding a tab bar (it never shrinks in a column): white, as high as the tab bar itself, with a
  * shadow of the given depth. It is drawn again only for a different tab bar.
  */
 export const TabBarDelegate = memo(
   function TabBarDelegate({ tabBar, elevation }: TabBarDelegateProps) {
     return (
       <div
-        className="tab-bar-header"
         style={{
+          flex: 'none',
           position: 'sticky',
           top: 0,
           zIndex: 2,

@@ -3,7 +3,7 @@ import type { _ChatSession } from './chatSession';
 import { NOT_INITIALIZED, StateError } from './errors';
 import { LiveChat } from './liveChat';
 import type { ChatWebViewController } from './webView/chatWebView';
-import './liveChatView.css';
+import styles from './liveChatView.module.css';
 
 const controllerKeys = new WeakMap<ChatWebViewController, number>();
 let nextControllerKey = 0;
@@ -27,15 +27,15 @@ function WebViewSlot({ controller, shown }: { controller: ChatWebViewController;
     if (!shown || !element) return undefined;
     return controller.show(element);
   }, [controller, shown]);
-  return <div ref={anchor} className="lcn-web-view" data-testid="livechat-web-view" />;
+  return <div ref={anchor} className={styles['lcn-web-view']} data-testid="livechat-web-view" />;
 }
 
 function Failure({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="lcn-failure" role="alert">
-      <h2 className="lcn-failure-title">Chat unavailable</h2>
-      <p className="lcn-failure-text">Check your connection and try again.</p>
-      <button type="button" className="lcn-retry" onClick={onRetry}>
+    <div className={styles['lcn-failure']} role="alert">
+      <h2 className={styles['lcn-failure-title']}>Chat unavailable</h2>
+      <p className={styles['lcn-failure-text']}>Check your connection and try again.</p>
+      <button type="button" className={styles['lcn-retry']} onClick={onRetry}>
         Retry
       </button>
     </div>
@@ -52,11 +52,11 @@ function ChatBody({ session }: { session: _ChatSession }) {
     else session.start().catch(() => undefined);
   };
   return (
-    <div className="lcn-body">
+    <div className={styles['lcn-body']}>
       {controller && <WebViewSlot key={keyOf(controller)} controller={controller} shown={!covered} />}
       {covered && (
-        <div className="lcn-cover" data-testid="livechat-cover">
-          {error ? <Failure onRetry={retry} /> : <div className="lcn-progress" role="progressbar" aria-label="Loading chat" />}
+        <div className={styles['lcn-cover']} data-testid="livechat-cover">
+          {error ? <Failure onRetry={retry} /> : <div className={styles['lcn-progress']} role="progressbar" aria-label="Loading chat" />}
         </div>
       )}
     </div>
@@ -89,7 +89,7 @@ export function LiveChatView() {
 
   if (!session) throw new StateError(NOT_INITIALIZED);
   return (
-    <div className="lcn-view">
+    <div className={styles['lcn-view']}>
       <ChatBody session={session} />
     </div>
   );

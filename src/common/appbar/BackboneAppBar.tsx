@@ -3,7 +3,7 @@ import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { BaseAppBar, type BaseAppBarProps } from './BaseAppBar';
 import { MenuIcon } from './icons';
-import './BackboneAppBar.css';
+import styles from './BackboneAppBar.module.css';
 
 export interface BackboneAppBarProps extends BaseAppBarProps {
   /** The menu button's action (the shell opens its drawer). */
@@ -16,12 +16,12 @@ const MENU_LABEL = 'Menu';
 /** The signed-in shell's bar: the menu button, the product logo in the middle, and the actions. */
 export const BackboneAppBar = observer(function BackboneAppBar({ menuOnTap, ...base }: BackboneAppBarProps) {
   const menu = (
-    <button type="button" className="kit-backbone-menu" aria-label={MENU_LABEL} onClick={menuOnTap}>
+    <button type="button" className={styles['kit-backbone-menu']} aria-label={MENU_LABEL} onClick={menuOnTap}>
       <MenuIcon />
     </button>
   );
   const logo = (
-    <span className="kit-backbone-logo">{Assets.images.vantuGifLogo.image({ height: 42, fit: 'contain', alt: currentTranslations().common.appTitle })}</span>
+    <span className={styles['kit-backbone-logo']}>{Assets.images.vantuGifLogo.image({ height: 42, fit: 'contain', alt: currentTranslations().common.appTitle })}</span>
   );
   return <BaseAppBar {...base} leading={menu} title={logo} centerTitle />;
 });

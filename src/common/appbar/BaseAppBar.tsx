@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KitColors, KitMeasures } from '../../utils/theme';
-import './BaseAppBar.css';
+import styles from './BaseAppBar.module.css';
 
 /** The height an app bar asks for; it always takes the full width. */
 export interface AppBarSize {
@@ -41,14 +41,14 @@ export function BaseAppBar({
   const hasLeading = leading !== undefined && leading !== null;
   const style = { height: preferredSize.height, background: backgroundColor } as CSSProperties;
   return (
-    <div className="kit-appbar" data-centered={centerTitle ? 'true' : undefined} style={style}>
-      <div className="kit-appbar-start">{hasLeading ? <div className="kit-appbar-leading">{leading}</div> : null}</div>
-      <div className="kit-appbar-middle">{title}</div>
-      <div className="kit-appbar-end">
+    <div className={styles['kit-appbar']} data-centered={centerTitle ? 'true' : undefined} style={style}>
+      <div className={styles['kit-appbar-start']}>{hasLeading ? <div className={styles['kit-appbar-leading']}>{leading}</div> : null}</div>
+      <div className={styles['kit-appbar-middle']}>{title}</div>
+      <div className={styles['kit-appbar-end']}>
         {actions.length > 0 ? (
-          <div className="kit-appbar-actions">
+          <div className={styles['kit-appbar-actions']}>
             {actions.map((action, index) => (
-              <div key={index} className="kit-appbar-action">
+              <div key={index} className={styles['kit-appbar-action']}>
                 {action}
               </div>
             ))}

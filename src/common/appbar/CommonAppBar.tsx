@@ -5,7 +5,7 @@ import { KitColors } from '../../utils/theme';
 import { BaseAppBar, type BaseAppBarProps } from './BaseAppBar';
 import { ChevronLeftIcon } from './icons';
 import { ScaleDownText } from './ScaleDownText';
-import './CommonAppBar.css';
+import styles from './CommonAppBar.module.css';
 
 export interface CommonAppBarProps extends BaseAppBarProps {
   /** When given, a back chevron that runs it leads the bar. */
@@ -24,7 +24,7 @@ const BackButton = observer(function BackButton({ onTap, color }: { onTap: () =>
   return (
     <button
       type="button"
-      className="kit-appbar-back"
+      className={styles['kit-appbar-back']}
       aria-label={currentTranslations().common.back}
       style={{ color: color ?? KitColors.white }}
       onClick={onTap}
@@ -42,7 +42,7 @@ function commonBackBtn(action: () => void, color?: string): ReactElement {
 /** The bar title: white, 20 px, bold, one line, shrunk as a whole when it does not fit. */
 function commonTitleText(text: string, centered = false): ReactElement {
   return (
-    <span className="kit-appbar-title" role="heading" aria-level={1}>
+    <span className={styles['kit-appbar-title']} role="heading" aria-level={1}>
       <ScaleDownText text={text} align={centered ? 'center' : 'start'} />
     </span>
   );

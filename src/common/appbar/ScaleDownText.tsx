@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import './ScaleDownText.css';
+import { classNames } from '../../utils/classNames';
+import styles from './ScaleDownText.module.css';
 
 export interface ScaleDownTextProps {
   readonly text: string;
@@ -35,8 +36,8 @@ export function ScaleDownText({ text, className, align = 'start' }: ScaleDownTex
   }, [text]);
 
   return (
-    <span ref={boxRef} className={`kit-scale-box kit-scale-${align}`}>
-      <span ref={textRef} className={`kit-scale-line${className ? ` ${className}` : ''}`}>
+    <span ref={boxRef} className={classNames(styles['kit-scale-box'], styles[`kit-scale-${align}`])}>
+      <span ref={textRef} className={classNames(styles['kit-scale-line'], className)}>
         {text}
       </span>
     </span>

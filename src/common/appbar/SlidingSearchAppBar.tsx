@@ -9,7 +9,7 @@ import { CommonAppBar } from './CommonAppBar';
 import { CloseIcon } from './icons';
 import type { SearchArgs } from './searchArgs';
 import { SlidingSearchBarState } from './slidingSearchBarState';
-import './SlidingSearchAppBar.css';
+import styles from './SlidingSearchAppBar.module.css';
 
 export interface SlidingSearchAppBarProps {
   readonly preferredSize?: AppBarSize;
@@ -27,7 +27,7 @@ function ClearButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
-      className="kit-search-clear"
+      className={styles['kit-search-clear']}
       aria-label={CLEAR_LABEL}
       // The search field keeps the focus, so the keyboard stays up for the next query.
       onMouseDown={(event) => event.preventDefault()}
@@ -69,10 +69,10 @@ export const SlidingSearchAppBar = observer(function SlidingSearchAppBar({
   };
 
   return (
-    <div className="kit-search-bar" style={{ height: preferredSize.height }}>
+    <div className={styles['kit-search-bar']} style={{ height: preferredSize.height }}>
       {appBar}
       <div
-        className="kit-search-layer"
+        className={styles['kit-search-layer']}
         data-open={bar.isOpen ? 'true' : undefined}
         inert={!bar.isOpen}
         aria-hidden={bar.isOpen ? undefined : true}

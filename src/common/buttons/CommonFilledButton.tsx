@@ -3,7 +3,7 @@ import { KitColors, KitMeasures } from '../../utils/theme';
 import { insetsToCss, symmetricInsets, type Insets } from '../fields/insets';
 import { buttonTap } from './buttonTap';
 import { constraintStyle, type ButtonConstraint } from './buttonConstraint';
-import './CommonFilledButton.css';
+import styles from './CommonFilledButton.module.css';
 
 /** The look of a filled button; a given style replaces the default one whole. */
 export interface FilledButtonStyle {
@@ -60,8 +60,8 @@ function FilledButton({ text, onTap, style = defaultFilledButtonStyle, constrain
     ...constraintStyle(constraint),
   } as CSSProperties;
   return (
-    <button type="button" className="kit-filled-btn" style={look} disabled={!onTap} onClick={buttonTap(onTap)}>
-      <span className="kit-filled-btn-label">{text}</span>
+    <button type="button" className={styles['kit-filled-btn']} style={look} disabled={!onTap} onClick={buttonTap(onTap)}>
+      <span className={styles['kit-filled-btn-label']}>{text}</span>
     </button>
   );
 }

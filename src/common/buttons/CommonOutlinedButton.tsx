@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { buttonTap } from './buttonTap';
-import './CommonOutlinedButton.css';
+import styles from './CommonOutlinedButton.module.css';
 
 export interface CommonOutlinedButtonProps {
   readonly onTap: () => void;
@@ -16,9 +16,9 @@ export interface CommonOutlinedButtonProps {
  * keyboard focus away, then runs `onTap`.
  */
 export function CommonOutlinedButton({ onTap, color, child, text }: CommonOutlinedButtonProps) {
-  const content = child ?? (text !== undefined ? <span className="kit-outlined-btn-text">{text}</span> : null);
+  const content = child ?? (text !== undefined ? <span className={styles['kit-outlined-btn-text']}>{text}</span> : null);
   return (
-    <button type="button" className="kit-outlined-btn" style={{ '--ob-color': color } as CSSProperties} onClick={buttonTap(onTap)}>
+    <button type="button" className={styles['kit-outlined-btn']} style={{ '--ob-color': color } as CSSProperties} onClick={buttonTap(onTap)}>
       {content}
     </button>
   );

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { KitColors } from '../../utils/theme';
 import { insetsToCss, symmetricInsets, type Insets } from '../fields/insets';
 import { buttonTap } from './buttonTap';
-import './CommonTextButton.css';
+import styles from './CommonTextButton.module.css';
 
 export interface CommonTextButtonProps {
   /** Absent: the button is disabled. */
@@ -35,8 +35,8 @@ function TextButton({
 }: CommonTextButtonProps) {
   const look = { '--tb-bg': color, '--tb-bg-disabled': disabledColor, padding: insetsToCss(padding) } as CSSProperties;
   return (
-    <button type="button" className="kit-text-btn" style={look} disabled={!onTap} onClick={buttonTap(onTap)}>
-      <span className="kit-text-btn-label" style={textStyle}>
+    <button type="button" className={styles['kit-text-btn']} style={look} disabled={!onTap} onClick={buttonTap(onTap)}>
+      <span className={styles['kit-text-btn-label']} style={textStyle}>
         {text}
       </span>
     </button>

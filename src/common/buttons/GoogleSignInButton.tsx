@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { CommonOutlinedButton } from './CommonOutlinedButton';
-import './GoogleSignInButton.css';
+import styles from './GoogleSignInButton.module.css';
 
 export interface GoogleSignInButtonProps {
   readonly onTap: () => void;
@@ -20,7 +20,7 @@ export const GoogleSignInButton = observer(function GoogleSignInButton({ onTap, 
       onTap={onTap}
       color={color}
       child={
-        <span className="kit-google-btn-content" style={{ color }}>
+        <span className={styles['kit-google-btn-content']} style={{ color }}>
           {Assets.images.imgGoogle.svg()}
           <span>{currentTranslations().common.continueWithGoogle}</span>
         </span>

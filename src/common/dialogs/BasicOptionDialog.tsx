@@ -6,7 +6,7 @@ import { BaseDialogWidgets } from './baseDialogWidgets';
 import { CustomDialog } from './CustomDialog';
 import { useCloseDialog, type DialogClose } from './dialogClose';
 import { DialogTextButton } from './DialogTextButton';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 /** A button action of an option dialog; it is handed the dialog's close action. */
 export type OptionDialogAction = (close: DialogClose) => void;
@@ -42,12 +42,12 @@ export interface OptionDialogFrameProps {
 export function OptionDialogFrame({ title, content, buttonGroup }: OptionDialogFrameProps) {
   const showTitle = isNotEmpty(title);
   const dialogContent = (
-    <div className="od-layout">
+    <div className={styles['od-layout']}>
       {showTitle ? BaseDialogWidgets.buildTitle(false, title ?? '') : null}
-      <div className={showTitle ? 'od-content od-content-below-title' : 'od-content'}>
+      <div className={showTitle ? `${styles['od-content']} ${styles['od-content-below-title']}` : styles['od-content']}>
         {isNotEmpty(content) ? (
-          <div className="od-message-scroll">
-            <p className="od-message">{content}</p>
+          <div className={styles['od-message-scroll']}>
+            <p className={styles['od-message']}>{content}</p>
           </div>
         ) : null}
         {buttonGroup}
@@ -88,9 +88,9 @@ export const BasicOptionDialog = observer(function BasicOptionDialog({
       title={title}
       content={content}
       buttonGroup={
-        <div className="od-buttons">
+        <div className={styles['od-buttons']}>
           <CancelButton onTap={negativeOnTap} />
-          <span className="od-spacer" />
+          <span className={styles['od-spacer']} />
           <PositiveButton label={label} onTap={positiveOnTap} />
         </div>
       }

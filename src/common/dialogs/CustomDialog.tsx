@@ -6,7 +6,7 @@ import { DialogCloseContext } from './dialogClose';
 import { removePadding, ScreenMetricsScope, useScreenMetrics } from './screenMetrics';
 import { useOverflowsVertically } from './useOverflowsVertically';
 import { useSheetDrag } from './useSheetDrag';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 export interface CustomDialogOptions {
   /** The view is placed as it is: no box, padding, title or drag. */
@@ -80,14 +80,14 @@ export function CustomDialog({
   ) : (
     <div
       ref={scrollView}
-      className="cd-scroll"
+      className={styles['cd-scroll']}
       // Over a column that fits, a touch drag moves the sheet; over one that scrolls, it scrolls.
       style={draggable ? { touchAction: scrolls ? 'pan-y' : 'none' } : undefined}
     >
-      <div className="cd-column">
+      <div className={styles['cd-column']}>
         {addModalBtmSheetHeader ? BaseDialogWidgets.bottomModalSheetHeader() : null}
         {showTitle ? BaseDialogWidgets.buildTitle(centerTitle, title ?? '') : null}
-        <div className={showTitle ? 'cd-content cd-content-below-title' : 'cd-content'}>
+        <div className={showTitle ? `cd-content ${styles['cd-content-below-title']}` : 'cd-content'}>
           {BaseDialogWidgets.buildContent(content)}
         </div>
       </div>
@@ -109,7 +109,7 @@ export function CustomDialog({
   return (
     <div
       data-dialog-frame=""
-      className={isModalBtmSheet ? 'cd-frame cd-frame-sheet' : 'cd-frame'}
+      className={isModalBtmSheet ? `${styles['cd-frame']} ${styles['cd-frame-sheet']}` : styles['cd-frame']}
       style={{ padding: `${top}px ${right}px ${btmSafeArea ? bottom : 0}px ${left}px` }}
       onClick={onFocusTap}
     >

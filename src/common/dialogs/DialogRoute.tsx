@@ -5,7 +5,7 @@ import type { Navigator } from '../../base/navigator';
 import { CustomDialog, type CustomDialogOptions } from './CustomDialog';
 import { DialogCloseContext, type DialogClose } from './dialogClose';
 import { beginTransform, DialogTransition } from './dialogTransition';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 /** The barrier under every dialog: black at 50 %. */
 const BARRIER_COLOUR = argb(0x80000000);
@@ -36,8 +36,8 @@ export function DialogRoute({ navigator, frame, outsideTap, dialog, transition =
   const slide = { '--dr-begin': beginTransform(transition) } as CSSProperties;
   return (
     <DialogCloseContext.Provider value={close}>
-      <div className="dr-barrier" aria-hidden="true" style={{ background: BARRIER_COLOUR }} />
-      <div className="dr-slide" data-testid="dialog-outside" style={slide} onClick={onOutsideTap}>
+      <div className={styles['dr-barrier']} aria-hidden="true" style={{ background: BARRIER_COLOUR }} />
+      <div className={styles['dr-slide']} data-testid="dialog-outside" style={slide} onClick={onOutsideTap}>
         <CustomDialog {...frame} centerTitle content={dialog} />
       </div>
     </DialogCloseContext.Provider>

@@ -1,4 +1,4 @@
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 export interface DialogTextButtonProps {
   text: string;
@@ -19,7 +19,7 @@ export function DialogTextButton({ text, onTap }: DialogTextButtonProps) {
   return (
     <button
       type="button"
-      className="od-btn"
+      className={styles['od-btn']}
       onClick={() => {
         dropFocus();
         onTap();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
 import { OptionDialogFrame, PositiveButton, type BasicOptionDialogProps } from './BasicOptionDialog';
+import styles from './dialogs.module.css';
 
 export type MessageDialogProps = Pick<BasicOptionDialogProps, 'title' | 'content' | 'positiveOnTap'>;
 
@@ -11,7 +12,7 @@ export const MessageDialog = observer(function MessageDialog({ title, content, p
       title={title}
       content={content}
       buttonGroup={
-        <div className="od-buttons">
+        <div className={styles['od-buttons']}>
           <PositiveButton label={currentTranslations().common.ok} onTap={positiveOnTap} />
         </div>
       }

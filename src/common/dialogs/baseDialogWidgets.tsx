@@ -1,6 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import { removePadding, ScreenMetricsScope, useScreenMetrics, viewPaddingOf, type ScreenMetrics } from './screenMetrics';
-import './dialogs.css';
+import styles from './dialogs.module.css';
 
 /** The margin kept between a dialog and the screen's safe edges, on each side. */
 const dialogMargin = 16;
@@ -65,9 +65,9 @@ function DialogBox({
     ...style,
   };
   return (
-    <div data-dialog-box="" className={className ? `cd-box ${className}` : 'cd-box'} style={boxStyle} {...rest}>
+    <div data-dialog-box="" className={className ? `${styles['cd-box']} ${className}` : styles['cd-box']} style={boxStyle} {...rest}>
       {isModalBtmSheet ? (
-        <div className="cd-box-safe" style={{ paddingBottom: metrics.padding.bottom }}>
+        <div className={styles['cd-box-safe']} style={{ paddingBottom: metrics.padding.bottom }}>
           <ScreenMetricsScope metrics={removePadding(metrics, { bottom: true })}>{child}</ScreenMetricsScope>
         </div>
       ) : (
@@ -79,14 +79,14 @@ function DialogBox({
 
 /** A dialog title: bold 16 px, at most three lines. */
 function DialogTitle({ centerTitle, text }: { centerTitle: boolean; text: string }) {
-  return <h2 className={centerTitle ? 'cd-title cd-title-centred' : 'cd-title'}>{text}</h2>;
+  return <h2 className={centerTitle ? `${styles['cd-title']} ${styles['cd-title-centred']}` : styles['cd-title']}>{text}</h2>;
 }
 
 /** The grab bar at the top of a sheet. */
 function BottomSheetHeader() {
   return (
-    <div className="cd-grab-row" aria-hidden="true">
-      <span className="cd-grab-bar" />
+    <div className={styles['cd-grab-row']} aria-hidden="true">
+      <span className={styles['cd-grab-bar']} />
     </div>
   );
 }
@@ -100,6 +100,6 @@ export const BaseDialogWidgets = {
   getBorderRadius,
   buildDialogBox: (props: DialogBoxProps) => <DialogBox {...props} />,
   buildTitle: (centerTitle: boolean, text: string) => <DialogTitle centerTitle={centerTitle} text={text} />,
-  buildContent: (child: ReactNode) => <div className="cd-scroll">{child}</div>,
+  buildContent: (child: ReactNode) => <div className={styles['cd-scroll']}>{child}</div>,
   bottomModalSheetHeader: () => <BottomSheetHeader />,
 };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { KitColors } from '../../utils/theme';
-import './CommonDivider.css';
+import styles from './CommonDivider.module.css';
 
 export interface CommonDividerProps {
   /** A vertical line; horizontal otherwise. */
@@ -18,7 +18,7 @@ export function CommonDivider({ isVertical = false, extent = 16, thickness = 1, 
   const style = { '--divider-extent': `${extent}px`, '--divider-thickness': `${thickness}px`, '--divider-color': color } as CSSProperties;
   return (
     <div
-      className={isVertical ? 'kit-divider kit-divider-vertical' : 'kit-divider'}
+      className={isVertical ? `${styles['kit-divider']} ${styles['kit-divider-vertical']}` : styles['kit-divider']}
       role="separator"
       aria-orientation={isVertical ? 'vertical' : 'horizontal'}
       style={style}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitColors } from '../../utils/theme';
-import './CustomDashedBorder.css';
+import styles from './CustomDashedBorder.module.css';
 
 export interface CustomDashedBorderProps {
   readonly color?: string;
@@ -26,9 +26,9 @@ export function CustomDashedBorder({
   children,
 }: CustomDashedBorderProps) {
   return (
-    <div className="kit-dashed-border">
+    <div className={styles['kit-dashed-border']}>
       {children}
-      <svg className="kit-dashed-border-line" aria-hidden="true" focusable="false">
+      <svg className={styles['kit-dashed-border-line']} aria-hidden="true" focusable="false">
         <rect
           width="100%"
           height="100%"

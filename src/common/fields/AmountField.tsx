@@ -5,7 +5,7 @@ import { NumFormatter } from '../../utils/numFormatter';
 import type { FieldModel } from '../models/fieldModel';
 import { judgeAmountEntry } from './amountEntry';
 import { CommonTextField } from './CommonTextField';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 /** How long the hint shakes (and stays red) after a refused edit. */
 export const AMOUNT_WARNING_MS = 300;
@@ -54,7 +54,7 @@ const AmountHint = observer(function AmountHint({ decimalPlace, minAmount, maxAm
   if (maxAmount !== undefined) parts.push(t.field.max({ max: amount(maxAmount) }));
   return (
     // A new key restarts the shake on every refusal.
-    <div key={warning} className={warning > 0 ? 'kf-amount-hint kf-amount-hint-warning' : 'kf-amount-hint'} data-warning={warning > 0 ? 'true' : undefined}>
+    <div key={warning} className={warning > 0 ? `${styles['kf-amount-hint']} ${styles['kf-amount-hint-warning']}` : styles['kf-amount-hint']} data-warning={warning > 0 ? 'true' : undefined}>
       {parts.map((part, index) => (
         <span key={index}>{part}</span>
       ))}

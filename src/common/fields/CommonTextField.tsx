@@ -20,7 +20,8 @@ import type { FocusNode, TextInputElement } from './focusNode';
 import { mergeDecoration, type FieldLine, type HintStyle, type InputDecoration } from './inputDecoration';
 import { applyFormatters, type InputFormatter } from './inputFormatters';
 import { insetsToCss, type Insets } from './insets';
-import './CommonTextField.css';
+import { classNames } from '../../utils/classNames';
+import styles from './CommonTextField.module.css';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'none';
@@ -91,7 +92,7 @@ function builtPrefixIcon(asset: string | undefined, icon: ReactNode): ReactNode 
   const content =
     asset !== undefined ? new AssetGenImage(asset).image({ width: 24, height: 24, color: KitColors.primary, fit: 'contain' }) : icon;
   if (content === undefined || content === null) return undefined;
-  return <span className="ctf-prefix-icon">{content}</span>;
+  return <span className={styles['ctf-prefix-icon']}>{content}</span>;
 }
 
 function hintVariables(style: HintStyle | undefined): Record<string, string | number | undefined> {
@@ -229,7 +230,7 @@ const CommonTextFieldView = observer(function CommonTextField({
   const inputProps = {
     id: inputId,
     ref: setElement,
-    className: 'ctf-input',
+    className: styles['ctf-input'],
     value: text,
     disabled: readOnly,
     readOnly: tapOnly,
@@ -263,7 +264,7 @@ const CommonTextFieldView = observer(function CommonTextField({
 
   const box = (
     <div
-      className={`ctf-box ${showFullBorder ? 'ctf-outline' : 'ctf-underline'}${tapOnly ? ' ctf-tap-only' : ''}`}
+      className={classNames(styles['ctf-box'], showFullBorder ? styles['ctf-outline'] : styles['ctf-underline'], tapOnly && styles['ctf-tap-only'])}
       data-filled={text.length > 0 ? 'true' : undefined}
       data-labelled={hasLabel ? 'true' : undefined}
       data-read-only={readOnly ? 'true' : undefined}
@@ -271,15 +272,15 @@ const CommonTextFieldView = observer(function CommonTextField({
       style={boxStyle}
       {...tapHandlers}
     >
-      {hasPrefix ? <span className="ctf-prefix">{deco.prefixIcon}</span> : null}
-      <div className="ctf-area">
+      {hasPrefix ? <span className={styles['ctf-prefix']}>{deco.prefixIcon}</span> : null}
+      <div className={styles['ctf-area']}>
         {hasLabel ? (
-          <span id={labelId} className="ctf-label" style={deco.labelStyle}>
+          <span id={labelId} className={styles['ctf-label']} style={deco.labelStyle}>
             {deco.label ?? (labelText !== undefined ? <FieldLabel text={labelText} isRequired={isRequired} /> : null)}
           </span>
         ) : null}
         {deco.prefixText !== undefined ? (
-          <span className="ctf-affix" style={deco.prefixStyle}>
+          <span className={styles['ctf-affix']} style={deco.prefixStyle}>
             {deco.prefixText}
           </span>
         ) : null}
@@ -289,29 +290,29 @@ const CommonTextFieldView = observer(function CommonTextField({
           <input {...inputProps} type={obscureText ? 'password' : 'text'} />
         )}
         {deco.suffixText !== undefined ? (
-          <span className="ctf-affix" style={deco.suffixStyle}>
+          <span className={styles['ctf-affix']} style={deco.suffixStyle}>
             {deco.suffixText}
           </span>
         ) : null}
       </div>
-      {hasSuffix ? <span className="ctf-suffix">{deco.suffixIcon}</span> : null}
+      {hasSuffix ? <span className={styles['ctf-suffix']}>{deco.suffixIcon}</span> : null}
     </div>
   );
 
   return (
-    <div className="ctf">
+    <div className={styles['ctf']}>
       {hasLeft || hasRight ? (
-        <div className="ctf-row" style={{ gap }}>
-          {hasLeft ? <div className="ctf-side">{leftWidget}</div> : null}
+        <div className={styles['ctf-row']} style={{ gap }}>
+          {hasLeft ? <div className={styles['ctf-side']}>{leftWidget}</div> : null}
           {box}
-          {hasRight ? <div className="ctf-side">{rightWidget}</div> : null}
+          {hasRight ? <div className={styles['ctf-side']}>{rightWidget}</div> : null}
         </div>
       ) : (
         box
       )}
       {bottomWidget}
       {errorText !== undefined ? (
-        <div id={errorId} className="ctf-error">
+        <div id={errorId} className={styles['ctf-error']}>
           {errorText}
         </div>
       ) : null}

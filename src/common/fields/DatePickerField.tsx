@@ -6,7 +6,7 @@ import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
 import { showDatePicker } from './datePicker/DatePickerDialog';
 import { CalendarGlyph } from './fieldIcons';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface DatePickerFieldProps {
   /** Receives the picked day as "yyyy-MM-dd". */
@@ -47,7 +47,7 @@ export const DatePickerField = observer(function DatePickerField({
       showFullBorder
       decoration={{
         suffixIcon: (
-          <span className="kf-calendar-icon">
+          <span className={styles['kf-calendar-icon']}>
             <CalendarGlyph color={KitColors.text} />
           </span>
         ),

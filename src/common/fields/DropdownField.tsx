@@ -8,7 +8,7 @@ import { SKELETON_KEEP_CLASS } from '../state/SkeletonKeep';
 import { CommonTextField } from './CommonTextField';
 import { ArrowDropDownGlyph } from './fieldIcons';
 import { removeKeyboardFocus } from './focusNode';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface DropdownFieldProps<T> {
   /** Shows the chosen item's text; the args' `onSelect` (the caller's) writes it. */
@@ -27,7 +27,7 @@ export interface DropdownFieldProps<T> {
 /** The drop-down arrow; it stays as it is under a loading skeleton. */
 function DropdownArrow() {
   return (
-    <span className={`kf-dropdown-arrow ${SKELETON_KEEP_CLASS}`}>
+    <span className={`${styles['kf-dropdown-arrow']} ${SKELETON_KEEP_CLASS}`}>
       <ArrowDropDownGlyph color={KitColors.disabledGrey} />
     </span>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
+import styles from './CommonTextField.module.css';
 
 /** What a screen reader says for a required field's label: "Username, Required fields". */
 export function fieldAccessibilityLabel(text: string): string {
@@ -15,7 +16,7 @@ export const FieldLabel = observer(function FieldLabel({ text, isRequired }: { t
     <>
       {text}
       {isRequired === true ? (
-        <span className="ctf-required-mark" aria-hidden="true">
+        <span className={styles['ctf-required-mark']} aria-hidden="true">
           {' *'}
         </span>
       ) : null}

@@ -16,7 +16,7 @@ import { CancelOutlinedGlyph } from './fieldIcons';
 import { checkPermissionStatus, filePermission } from './filePermission';
 import { FileSource } from './fileSource';
 import { removeKeyboardFocus } from './focusNode';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface FilePickerFieldProps {
   readonly label: string;
@@ -66,7 +66,7 @@ function PreviewContent({ file, width, height }: { file: PickedFile; width: numb
     return () => preview.release();
   }, [file, pdf]);
   if (pdf) return Assets.images.imgDocument.image({ width, height, color: KitColors.primary, fit: 'contain' });
-  return <img ref={image} className="kf-file-image" alt="" draggable={false} />;
+  return <img ref={image} className={styles['kf-file-image']} alt="" draggable={false} />;
 }
 
 interface PreviewStripProps {
@@ -84,13 +84,13 @@ const PreviewStrip = observer(function PreviewStrip({ files, previewsPerRow, onD
   // Inside the box: a 4 px margin on top, a 1 px border and 4 px of space all round.
   const inner = { width: Math.max(0, side - 10), height: Math.max(0, side - 14) };
   return (
-    <div className="kf-file-strip" style={{ height: side }}>
+    <div className={styles['kf-file-strip']} style={{ height: side }}>
       {files.map((file, index) => (
-        <div key={`${index}-${file.path}`} className="kf-file-box" style={{ width: side }} data-file={file.name}>
-          <div className="kf-file-content">
+        <div key={`${index}-${file.path}`} className={styles['kf-file-box']} style={{ width: side }} data-file={file.name}>
+          <div className={styles['kf-file-content']}>
             <PreviewContent file={file} width={inner.width} height={inner.height} />
           </div>
-          <button type="button" className="kf-file-delete" aria-label={`${label} ${file.name}`} onClick={() => onDelete(file)}>
+          <button type="button" className={styles['kf-file-delete']} aria-label={`${label} ${file.name}`} onClick={() => onDelete(file)}>
             <CancelOutlinedGlyph size={20} color={KitColors.primary} />
           </button>
         </div>
@@ -142,7 +142,7 @@ export const FilePickerField = observer(function FilePickerField({ label, model,
   };
 
   return (
-    <div className="kf-file-picker">
+    <div className={styles['kf-file-picker']}>
       <CommonTextField model={model} label={label} prefixIconAsset={Assets.images.imgAttachFile.path} onTap={() => void handlePickFile()} />
       <PreviewStrip files={files} previewsPerRow={previewsPerRow} onDelete={deleteFile} />
     </div>

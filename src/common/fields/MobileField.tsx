@@ -7,7 +7,7 @@ import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
 import { digitsOnly } from './inputFormatters';
 import { RegionCircle } from './RegionCircle';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface MobileFieldProps {
   readonly model: FieldModel;
@@ -30,7 +30,7 @@ export const MobileField = observer(function MobileField({ model, readOnly = fal
       readOnly={readOnly}
       keyboardType="phone"
       prefixIcon={
-        <span className="kf-mobile-flag">
+        <span className={styles['kf-mobile-flag']}>
           <RegionCircle size={24} currency={currency} showBorder={false} />
         </span>
       }

@@ -7,7 +7,7 @@ import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
 import { digitsOnly } from './inputFormatters';
 import { shownOtpReference, type MobileOtpParams } from './mobileOtpParams';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface OtpFieldProps {
   /** The typed code and its error. */
@@ -37,8 +37,8 @@ const OtpSendButton = observer(function OtpSendButton({ otpParams }: { otpParams
 const OtpReferenceBadge = observer(function OtpReferenceBadge({ reference }: { reference: string }) {
   const description = `${currentTranslations().field.otpReference}: ${reference}`;
   return (
-    <span className="kf-otp-badge-space">
-      <span className="kf-otp-badge" title={description} aria-label={description} role="note">
+    <span className={styles['kf-otp-badge-space']}>
+      <span className={styles['kf-otp-badge']} title={description} aria-label={description} role="note">
         {reference}
       </span>
     </span>

@@ -7,7 +7,7 @@ import { buttonTap } from '../buttons/buttonTap';
 import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
 import { VisibilityGlyph, VisibilityOffGlyph } from './fieldIcons';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface PasswordFieldProps {
   readonly model: FieldModel;
@@ -21,7 +21,7 @@ export interface PasswordFieldProps {
 /** The square fingerprint button beside a password: a tap takes the keyboard away, then runs `onTap`. */
 const FingerprintButton = observer(function FingerprintButton({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="kf-password-fingerprint" aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
+    <button type="button" className={styles['kf-password-fingerprint']} aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
       {Assets.images.imgFingerprint.image({ width: 40, height: 40, color: KitColors.primary, fit: 'contain' })}
     </button>
   );
@@ -38,7 +38,7 @@ export const PasswordField = observer(function PasswordField({ model, label, isR
   const toggle = (
     <button
       type="button"
-      className="kf-password-toggle"
+      className={styles['kf-password-toggle']}
       aria-label={fieldLabel}
       aria-pressed={!obscured}
       // The input keeps the focus: the press never moves it here.

@@ -6,7 +6,7 @@ import { KitColors } from '../../utils/theme';
 import { buttonTap } from '../buttons/buttonTap';
 import type { FieldModel, TextEditingController } from '../models/fieldModel';
 import { clipboardText } from './clipboardText';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 /** The number of digits of a PIN: the boxes, the input's limit and the completeness test. */
 export const PIN_LENGTH = 6;
@@ -43,7 +43,7 @@ function boxLook(index: number, length: number, focused: boolean): BoxLook {
 
 const FingerprintBox = observer(function FingerprintBox({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="kf-pin-fingerprint" aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
+    <button type="button" className={styles['kf-pin-fingerprint']} aria-label={currentTranslations().biometric.fingerprint} onClick={buttonTap(onTap)}>
       {Assets.images.imgFingerprint.image({ width: 28, height: 28, color: KitColors.primary, fit: 'contain' })}
     </button>
   );
@@ -117,16 +117,16 @@ export const PinField = observer(function PinField({ model, label, biometricOnTa
 
   const title = label ?? t.field.pin;
   return (
-    <div className="kf-pin">
-      <div className="kf-pin-title" aria-hidden="true">
+    <div className={styles['kf-pin']}>
+      <div className={styles['kf-pin-title']} aria-hidden="true">
         {title}
-        <span className="kf-pin-star">*</span>
+        <span className={styles['kf-pin-star']}>*</span>
       </div>
-      <div className="kf-pin-row">
-        <div className="kf-pin-area" data-testid="pin-area" onClick={onTap} onContextMenu={(event) => void onLongPress(event)}>
+      <div className={styles['kf-pin-row']}>
+        <div className={styles['kf-pin-area']} data-testid="pin-area" onClick={onTap} onContextMenu={(event) => void onLongPress(event)}>
           <input
             ref={inputRef}
-            className="kf-pin-input"
+            className={styles['kf-pin-input']}
             type="text"
             inputMode="numeric"
             maxLength={PIN_LENGTH}
@@ -143,13 +143,13 @@ export const PinField = observer(function PinField({ model, label, biometricOnTa
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
           />
-          <div className="kf-pin-boxes" aria-hidden="true">
+          <div className={styles['kf-pin-boxes']} aria-hidden="true">
             {Array.from({ length: PIN_LENGTH }, (_, index) => {
               const look = boxLook(index, length, focused);
               return (
                 <div
                   key={index}
-                  className="kf-pin-box"
+                  className={styles['kf-pin-box']}
                   data-active={look.active ? 'true' : undefined}
                   data-error={errorText !== undefined ? 'true' : undefined}
                 >
@@ -162,7 +162,7 @@ export const PinField = observer(function PinField({ model, label, biometricOnTa
         {biometricOnTap ? <FingerprintBox onTap={biometricOnTap} /> : null}
       </div>
       {errorText !== undefined ? (
-        <div id={errorId} className="kf-pin-error">
+        <div id={errorId} className={styles['kf-pin-error']}>
           {errorText}
         </div>
       ) : null}

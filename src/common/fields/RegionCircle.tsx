@@ -3,7 +3,7 @@ import { Assets } from '../../gen/assets';
 import type { Currency } from '../../server/response/masterData';
 import { KitColors } from '../../utils/theme';
 import { ImageLoadingView } from '../image/ImageLoadingView';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 export interface RegionCircleProps {
   /** Width and height of the flag. */
@@ -21,7 +21,7 @@ export interface RegionCircleProps {
 export function RegionCircle({ size, currency, showBorder }: RegionCircleProps) {
   const style = { width: size, height: size } as CSSProperties;
   return (
-    <span className={showBorder ? 'kf-region-circle kf-region-circle-border' : 'kf-region-circle'} style={style} aria-hidden="true">
+    <span className={showBorder ? `${styles['kf-region-circle']} ${styles['kf-region-circle-border']}` : styles['kf-region-circle']} style={style} aria-hidden="true">
       <ImageLoadingView
         imageUrl={currency?.flag}
         width={size}

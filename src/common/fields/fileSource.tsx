@@ -4,7 +4,7 @@ import type { PickRequest } from '../../platform/filePicker';
 import { CommonFilledButton } from '../buttons/CommonFilledButton';
 import { OptionDialogFrame } from '../dialogs/BasicOptionDialog';
 import { useCloseDialog } from '../dialogs/dialogClose';
-import './kitFields.css';
+import styles from './kitFields.module.css';
 
 /** Where a picked file comes from, in this order. */
 export class FileSource {
@@ -30,7 +30,7 @@ export class FileSource {
 function ActionListChildren() {
   const close = useCloseDialog();
   return (
-    <div className="kf-source-actions">
+    <div className={styles['kf-source-actions']}>
       {FileSource.values.map((source) => (
         <CommonFilledButton key={source.name} text={source.label} onTap={() => close(source)} />
       ))}

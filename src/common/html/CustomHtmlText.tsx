@@ -3,7 +3,7 @@ import parse, { attributesToProps, domToReact, Element, type DOMNode, type HTMLR
 import { CommonHelper } from '../../utils/commonHelper';
 import { KitColors } from '../../utils/theme';
 import { sanitizeHtml } from './sanitizeHtml';
-import './CustomHtmlText.css';
+import styles from './CustomHtmlText.module.css';
 
 /** CSS declarations by property name ("font-weight" → "700"). */
 export type CssMap = Readonly<Record<string, string>>;
@@ -84,7 +84,7 @@ export function CustomHtmlText({ htmlText, onTapUrl, customStyles, textStyle = d
     [htmlText, customStyles, onTapUrl],
   );
   return (
-    <div className="kit-html-text" style={textStyle}>
+    <div className={styles['kit-html-text']} style={textStyle}>
       {content}
     </div>
   );

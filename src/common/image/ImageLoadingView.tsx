@@ -4,7 +4,8 @@ import { isNotEmpty } from '../../utils/commonHelper';
 import { imageAddress } from '../images/imageAddress';
 import { imageCache, type ImageLoadState, type ImageProgress } from '../images/imageCache';
 import { assetUrl } from './assetUrl';
-import './imageLoadingView.css';
+import { classNames } from '../../utils/classNames';
+import styles from './imageLoadingView.module.css';
 
 export const DEFAULT_IMAGE_PLACEHOLDER = 'assets/images/img_empty_placeholder.png';
 
@@ -23,6 +24,10 @@ export interface ImageLoadingViewProps {
   /** Asset path of the placeholder image. */
   placeholder?: string;
   placeholderColor?: string;
+  /** A class of the caller's own stylesheet for the image's box. */
+  className?: string;
+  /** A class of the caller's own stylesheet for the picture inside the box (all phases that show one). */
+  pictureClassName?: string;
 }
 
 /** The address as text; nothing for an absent or empty one (no request is made then). */
@@ -40,12 +45,14 @@ interface PictureProps {
   fit?: ImageFit;
   /** Draw nothing rather than the browser's broken-image sign when the file is missing. */
   quietWhenMissing?: boolean;
+  className?: string;
 }
 
 const maskOf = (src: string, fit: ImageFit | undefined) => `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
 
 /** An image, or its shape in `color` when tinted. */
-function Picture({ source, width, height, color, fit, quietWhenMissing = false }: PictureProps) {
+function Picture({ source, width, height, color, fit, quietWhenMissing = false, className }: PictureProps) {
+  const pictureClass = classNames(styles['img-view-picture'], className);
   const picture = useRef<HTMLImageElement & HTMLSpanElement>(null);
   const blob = typeof source === 'string' ? null : source;
   const src = typeof source === 'string' ? source : undefined;
@@ -66,12 +73,12 @@ function Picture({ source, width, height, color, fit, quietWhenMissing = false }
   if (tinted) {
     const mask = src === undefined ? undefined : maskOf(src, fit);
     const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', backgroundColor: color, mask, WebkitMask: mask };
-    return <span ref={picture} className="img-view-picture" style={style} />;
+    return <span ref={picture} className={pictureClass} style={style} />;
   }
   return (
     <img
       ref={picture}
-      className="img-view-picture"
+      className={pictureClass}
       src={src}
       alt=""
       width={width}
@@ -90,10 +97,10 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 /** The 24 × 24 ring while bytes arrive: filled by received over total when the total is known, else spinning. */
 function ProgressRing({ progress }: { readonly progress: ImageProgress | null }) {
   const total = progress?.total ?? null;
-  if (progress === null || total === null) return <span className="img-view-ring" aria-hidden="true" data-progress="spinning" />;
+  if (progress === null || total === null) return <span className={styles['img-view-ring']} aria-hidden="true" data-progress="spinning" />;
   const value = Math.min(1, progress.received / total);
   return (
-    <svg className="img-view-ring-value" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress={value.toFixed(2)}>
+    <svg className={styles['img-view-ring-value']} width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" data-progress={value.toFixed(2)}>
       <circle
         cx={12}
         cy={12}
@@ -129,6 +136,8 @@ export function ImageLoadingView({
   errorWidget,
   placeholder = DEFAULT_IMAGE_PLACEHOLDER,
   placeholderColor,
+  className,
+  pictureClassName,
 }: ImageLoadingViewProps) {
   const text = addressOf(imageUrl);
   const address = useMemo(() => (text ? imageAddress(text) : null), [text]);
@@ -146,23 +155,23 @@ export function ImageLoadingView({
   if (state.phase === 'failed' || address === null) {
     if (isNotEmpty(errorWidget)) return <>{errorWidget}</>;
     return (
-      <div className="img-view" style={box} data-image="placeholder">
-        <Picture source={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing />
+      <div className={classNames(styles['img-view'], className)} style={box} data-image="placeholder">
+        <Picture source={assetUrl(placeholder)} width={width} height={height} color={placeholderColor} fit={fit} quietWhenMissing className={pictureClassName} />
       </div>
     );
   }
 
   if (state.phase === 'loading') {
     return (
-      <div className="img-view img-view-loading" style={box} data-image="loading">
+      <div className={classNames(styles['img-view'], className)} style={box} data-image="loading">
         <ProgressRing progress={state.progress} />
       </div>
     );
   }
 
   return (
-    <div className={instant ? 'img-view' : 'img-view img-view-fade'} style={box} data-image="loaded">
-      <Picture source={state.blob ?? address} width={width} height={height} color={color} fit={fit} />
+    <div className={classNames(styles['img-view'], !instant && styles['img-view-fade'], className)} style={box} data-image="loaded">
+      <Picture source={state.blob ?? address} width={width} height={height} color={color} fit={fit} className={pictureClassName} />
     </div>
   );
 }

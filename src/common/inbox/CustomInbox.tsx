@@ -7,7 +7,7 @@ import { NotificationVideoContent } from '../video/NotificationVideoContent';
 import { usePageClose } from '../webview/usePageClose';
 import { inboxParts } from './inboxContent';
 import type { InboxScreenArgs } from './inboxScreenArgs';
-import './inbox.css';
+import styles from './inbox.module.css';
 
 export interface CustomInboxProps {
   /** The whole screen with its app bar; false gives the body alone. */
@@ -18,25 +18,25 @@ export interface CustomInboxProps {
 /** A notice's text, image and video, in a scroll view of its own. */
 function InboxBody({ args }: { readonly args: InboxScreenArgs }) {
   return (
-    <div className="inbox-body">
+    <div className={styles['inbox-body']}>
       {inboxParts(args).map((part, index) => {
         switch (part) {
           case 'text':
             return (
-              <p key={index} className="inbox-text">
+              <p key={index} className={styles['inbox-text']}>
                 {args.content}
               </p>
             );
           case 'divider':
             return (
-              <div key={index} className="inbox-divider">
+              <div key={index} className={styles['inbox-divider']}>
                 <CommonDivider />
               </div>
             );
           case 'image':
             return (
-              <div key={index} className="inbox-image">
-                <ImageLoadingView imageUrl={args.imageUrl} fit="contain" />
+              <div key={index} className={styles['inbox-image']}>
+                <ImageLoadingView imageUrl={args.imageUrl} fit="contain" className={styles['inbox-image-box']} />
               </div>
             );
           case 'video':

@@ -8,7 +8,8 @@ import { loadOnce } from '../../utils/loadOnce';
 import { LoadMoreGate, type ScrollNotice } from './loadMore';
 import { contentShift, isIndicatorShown, pullText, PullToRefreshController, sideOf, type PullText } from './pullToRefresh';
 import { useVerticalDrag } from './verticalDrag';
-import './refreshLoadMore.css';
+import refreshLoadMoreStyles from './refreshLoadMore.module.css';
+import stateStyles from '../state/state.module.css';
 
 export const LOADER_ANIMATION = 'assets/lotties/lottie_loader.json';
 
@@ -41,7 +42,7 @@ export interface CustomRefreshLoadMoreProps {
   readonly children: ReactNode | ((scroll: ScrollViewBinding) => ReactNode);
 }
 
-const SCROLL_CLASS = 'crl-scroll';
+const SCROLL_CLASS = refreshLoadMoreStyles['crl-scroll'] ?? '';
 /** Travel (px) after which a drag counts as sideways or not. */
 const AXIS_SLOP = 8;
 
@@ -56,11 +57,11 @@ const warmLoader = loadOnce(() => import('../state/animationPlayer').then(({ pre
 const PullIndicator = observer(function PullIndicator({ text, playing = true }: { readonly text: PullText; readonly playing?: boolean }) {
   const texts = currentTranslations().appState;
   return (
-    <div className="crl-indicator-box">
-      <div className="crl-disc">
-        {playing ? <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} /> : <div className="anim-box" style={{ width: 36, height: 36 }} />}
+    <div className={refreshLoadMoreStyles['crl-indicator-box']}>
+      <div className={refreshLoadMoreStyles['crl-disc']}>
+        {playing ? <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} /> : <div className={stateStyles['anim-box']} style={{ width: 36, height: 36 }} />}
       </div>
-      {text !== null ? <p className="crl-hint">{texts[text]}</p> : null}
+      {text !== null ? <p className={refreshLoadMoreStyles['crl-hint']}>{texts[text]}</p> : null}
     </div>
   );
 });
@@ -229,18 +230,18 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
   const shown = isIndicatorShown(pull.edge, pull.value);
   const shift = contentShift(pull.edge, pull.value, pull.armingDistance);
   return (
-    <div ref={frame} className="crl" data-pull={pull.mode}>
-      <div ref={indicator} className={side === 'bottom' ? 'crl-indicator crl-indicator-bottom' : 'crl-indicator'} style={{ visibility: shown ? 'visible' : 'hidden' }}>
+    <div ref={frame} className={refreshLoadMoreStyles['crl']} data-pull={pull.mode}>
+      <div ref={indicator} className={side === 'bottom' ? `${refreshLoadMoreStyles['crl-indicator']} ${refreshLoadMoreStyles['crl-indicator-bottom']}` : refreshLoadMoreStyles['crl-indicator']} style={{ visibility: shown ? 'visible' : 'hidden' }}>
         <SkeletonKeep>
           <PullIndicator text={pullText(pull.mode, pull.edge)} playing={shown} />
         </SkeletonKeep>
       </div>
-      <div className="crl-content" style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>
+      <div className={refreshLoadMoreStyles['crl-content']} style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>
         {typeof children === 'function' ? (
           children({ ref: bindScroll, className: SCROLL_CLASS })
         ) : (
           <div ref={bindScroll} className={SCROLL_CLASS}>
-            <div className="crl-main">{children}</div>
+            <div className={refreshLoadMoreStyles['crl-main']}>{children}</div>
             <LoadMoreIndicator flag={fallbackFlag} />
           </div>
         )}

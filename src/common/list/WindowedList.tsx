@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useMeasuredHeights } from './measuredHeights';
 import { CACHE_EXTENT, scrollParentOf, useVisibleArea } from './visibleArea';
 import { layoutRows, rowsIn } from './windowing';
-import './lists.css';
+import styles from './lists.module.css';
 
 export interface WindowedListProps {
   readonly itemCount: number;
@@ -49,7 +49,7 @@ export function WindowedList({ itemCount, itemBuilder, estimatedItemHeight = 56,
         <div
           key={itemKey ? itemKey(index) : index}
           ref={heights.measure(index)}
-          className="wl-row"
+          className={styles['wl-row']}
           role="listitem"
           aria-posinset={index + 1}
           aria-setsize={itemCount}
@@ -61,7 +61,7 @@ export function WindowedList({ itemCount, itemBuilder, estimatedItemHeight = 56,
     }
   }
   return (
-    <div ref={content} className="wl-list" role="list" style={{ height: layout.total }}>
+    <div ref={content} className={styles['wl-list']} role="list" style={{ height: layout.total }}>
       {rows}
     </div>
   );

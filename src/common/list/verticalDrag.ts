@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import './lists.css';
+import styles from './lists.module.css';
 
 /** What a vertical drag over an element tells its owner. Distances in px, down is positive. */
 export interface VerticalDragHandlers {
@@ -15,8 +15,8 @@ export interface VerticalDragHandlers {
   onEnd(velocity: number): void;
 }
 
-/** On the document while a mouse drag runs: frames then let the pointer through (see lists.css). */
-export const DRAGGING_CLASS = 'vertical-drag-active';
+/** On the document while a mouse drag runs: frames then let the pointer through (see lists.module.css). */
+export const DRAGGING_CLASS = styles['vertical-drag-active'] ?? '';
 
 /** Moves older than this no longer count for the release velocity. */
 const VELOCITY_WINDOW_MS = 100;

@@ -9,7 +9,7 @@ import {
   visualColumn,
   type MasonryGridDelegate,
 } from './masonryLayout';
-import './masonry.css';
+import styles from './masonry.module.css';
 
 /** Whether the grid scrolls: 'never' turns the user's scrolling off; otherwise it scrolls where it overflows. */
 export type GridPhysics = 'always' | 'never';
@@ -106,7 +106,7 @@ function MasonryGrid({ gridDelegate, mainAxisSpacing, crossAxisSpacing, itemCoun
     <div
       key={index}
       ref={heights.measure(index)}
-      className={measuring ? 'masonry-item masonry-measuring' : 'masonry-item'}
+      className={measuring ? `${styles['masonry-item']} ${styles['masonry-measuring']}` : styles['masonry-item']}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={itemCount}
@@ -119,7 +119,7 @@ function MasonryGrid({ gridDelegate, mainAxisSpacing, crossAxisSpacing, itemCoun
 
   const scrolls = !shrinkWrap;
   const grid = (
-    <div ref={content} className="masonry-grid" role="list" style={{ height: layout.estimatedExtent }}>
+    <div ref={content} className={styles['masonry-grid']} role="list" style={{ height: layout.estimatedExtent }}>
       {shown.map((placement) =>
         item(placement.index, { transform: `translate(${visualColumn(placement.column, columns, rightToLeft) * stride}px, ${placement.offset}px)` }, false),
       )}
@@ -128,7 +128,7 @@ function MasonryGrid({ gridDelegate, mainAxisSpacing, crossAxisSpacing, itemCoun
   );
   if (!scrolls) return grid;
   return (
-    <div className="masonry-scroll" style={{ overflowY: physics === 'never' ? 'hidden' : 'auto' }}>
+    <div className={styles['masonry-scroll']} style={{ overflowY: physics === 'never' ? 'hidden' : 'auto' }}>
       {grid}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ExpandAnimation } from './expandAnimation';
-import './pageview.css';
+import styles from './pageview.module.css';
 
 export interface CustomExpandableProps {
   /** Open (true) or closed. */
@@ -33,7 +33,7 @@ export function CustomExpandable({ expand, children }: CustomExpandableProps) {
   const open = openFraction >= 1;
   return (
     <div
-      className="cex"
+      className={styles['cex']}
       data-open-fraction={openFraction.toFixed(3)}
       style={{ height: open ? undefined : openFraction * contentHeight, visibility: openFraction <= 0 ? 'hidden' : undefined }}
     >

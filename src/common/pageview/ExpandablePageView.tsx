@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { heightOfPage, heightsForPages, PAGE_HEIGHT_ANIMATION, pageShown } from './expandablePageModel';
 import type { PageController } from './pageController';
-import './pageview.css';
+import styles from './pageview.module.css';
 
 export interface ExpandablePageViewProps {
   /** Drives the pages; the view takes it over and disposes of it when it goes. */
@@ -29,8 +29,8 @@ function MeasuredPage({ index, onHeight, children }: { readonly index: number; r
     return () => observer.disconnect();
   }, [index]);
   return (
-    <div className="epv-page">
-      <div ref={content} className="epv-page-content">
+    <div className={styles['epv-page']}>
+      <div ref={content} className={styles['epv-page-content']}>
         {children}
       </div>
     </div>
@@ -78,12 +78,12 @@ export function ExpandablePageView({ controller, onPageChanged, children }: Expa
     });
 
   return (
-    <div className="epv">
+    <div className={styles['epv']}>
       <div
-        className="epv-box"
+        className={styles['epv-box']}
         style={{ height: heightOfPage(pageHeights, currentPage), transition: `height ${PAGE_HEIGHT_ANIMATION.ms}ms ${PAGE_HEIGHT_ANIMATION.easing}` }}
       >
-        <div ref={scroller} className="epv-scroller">
+        <div ref={scroller} className={styles['epv-scroller']} data-testid="page-view-scroller">
           {children.map((child, index) => (
             <MeasuredPage key={index} index={index} onHeight={onHeight}>
               {child}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { TextScrollMode, TextScrollRunner, type TextScrollSurface } from './textScrollRunner';
-import './textScroll.css';
+import styles from './textScroll.module.css';
 
 export { TextScrollMode } from './textScrollRunner';
 
@@ -109,8 +109,8 @@ export function TextScroll({ text, style, mode = TextScrollMode.endless, velocit
 
   const faded = overflows && !fadeHidden;
   return (
-    <div ref={scroller} className={faded ? 'text-scroll text-scroll-faded' : 'text-scroll'} data-faded={faded || undefined}>
-      <span ref={line} className="text-scroll-line" style={{ ...style, minWidth: viewportWidth }}>
+    <div ref={scroller} className={faded ? `${styles['text-scroll']} ${styles['text-scroll-faded']}` : styles['text-scroll']} data-faded={faded || undefined}>
+      <span ref={line} className={styles['text-scroll-line']} style={{ ...style, minWidth: viewportWidth }}>
         {endlessText ?? text}
       </span>
     </div>

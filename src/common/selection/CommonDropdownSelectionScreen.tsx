@@ -9,7 +9,7 @@ import { IconType } from '../toast/iconType';
 import { usePageClose } from '../webview/usePageClose';
 import type { CommonDropdownSelectionArgs } from './commonDropdownSelectionArgs';
 import { SelectionIcon } from './SelectionIcon';
-import './selection.css';
+import styles from './selection.module.css';
 
 export interface CommonDropdownSelectionScreenProps<T> {
   args: CommonDropdownSelectionArgs<T>;
@@ -35,15 +35,15 @@ const CommonDropdownSelectionScreen = observer(function CommonDropdownSelectionS
   const iconSize = args.itemIconSize ?? 24;
   return (
     <BaseScreen scaffoldKey={scaffoldKey} appBar={<CommonAppBar title={args.title} backOnTap={() => close()} />}>
-      <div className="sel-list">
+      <div className={styles['sel-list']}>
         {args.items.map((item, index) => {
           const dropdown = item instanceof CommonDropdown ? (item as CommonDropdown<unknown>) : null;
           const text = dropdown ? dropdown.text : (args.itemText?.(item) ?? String(item));
           return (
             <Fragment key={index}>
               {index > 0 ? <CommonDivider /> : null}
-              <button type="button" className="sel-item" aria-current={dropdown?.isSelected === true ? 'true' : undefined} onClick={() => pick(item)}>
-                <span className="sel-text">{text}</span>
+              <button type="button" className={styles['sel-item']} aria-current={dropdown?.isSelected === true ? 'true' : undefined} onClick={() => pick(item)}>
+                <span className={styles['sel-text']}>{text}</span>
                 {dropdown?.isSelected ? <SelectionIcon icon={dropdown.icon} iconType={iconType} size={iconSize} /> : null}
               </button>
             </Fragment>

@@ -4,6 +4,7 @@ import { KitColors } from '../../utils/theme';
 import { ImageLoadingView } from '../image/ImageLoadingView';
 import { assetUrl } from '../image/assetUrl';
 import { IconType } from '../toast/iconType';
+import styles from './selection.module.css';
 
 export interface SelectionIconProps {
   /** An asset path, or an address for `IconType.network`. */
@@ -28,14 +29,14 @@ export function SelectionIcon({ icon, iconType, size }: SelectionIconProps) {
   const box: CSSProperties = { width: size, height: size };
   if (iconType === IconType.network) {
     return (
-      <span className="sel-icon" style={box}>
+      <span className={styles['sel-icon']} style={box}>
         <ImageLoadingView imageUrl={icon} width={size} height={size} />
       </span>
     );
   }
   if (failed) {
     return (
-      <span className="sel-icon" style={box}>
+      <span className={styles['sel-icon']} style={box}>
         <Placeholder size={size} />
       </span>
     );
@@ -43,7 +44,7 @@ export function SelectionIcon({ icon, iconType, size }: SelectionIconProps) {
   const onError = () => setFailed(true);
   if (iconType === IconType.svg) {
     return (
-      <span className="sel-icon" style={box}>
+      <span className={styles['sel-icon']} style={box}>
         <img src={icon} alt="" width={size} height={size} style={{ objectFit: 'contain' }} draggable={false} onError={onError} />
       </span>
     );
@@ -51,8 +52,8 @@ export function SelectionIcon({ icon, iconType, size }: SelectionIconProps) {
   // The picture's shape in primary; the hidden image only tells whether the asset loads.
   const mask = `url("${icon}") center / contain no-repeat`;
   return (
-    <span className="sel-icon sel-icon-tinted" style={{ ...box, backgroundColor: KitColors.primary, mask, WebkitMask: mask }}>
-      <img className="sel-icon-probe" src={icon} alt="" width={size} height={size} onError={onError} />
+    <span className={`${styles['sel-icon']} sel-icon-tinted`} style={{ ...box, backgroundColor: KitColors.primary, mask, WebkitMask: mask }}>
+      <img className={styles['sel-icon-probe']} src={icon} alt="" width={size} height={size} onError={onError} />
     </span>
   );
 }

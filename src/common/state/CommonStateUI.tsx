@@ -4,7 +4,7 @@ import { useScreenMetrics } from '../dialogs/screenMetrics';
 import { CustomAnimationWidget } from './CustomAnimationWidget';
 import { SkeletonKeep } from './SkeletonKeep';
 import { StateRetryButton } from './StateRetryButton';
-import './state.css';
+import styles from './state.module.css';
 
 export interface CommonStateUIProps {
   stateEnum: CommonStateEnum;
@@ -22,15 +22,15 @@ const StateView = observer(function CommonStateUI({ stateEnum, onRetry }: Common
   const side = width * 0.4;
   return (
     <SkeletonKeep>
-      <div className="state-centre" data-state={CommonStateEnum[stateEnum]}>
-        <div className="state-column">
-          <div className="state-image">
+      <div className={styles['state-centre']} data-state={CommonStateEnum[stateEnum]}>
+        <div className={styles['state-column']}>
+          <div className={styles['state-image']}>
             <CustomAnimationWidget path={look.path} width={side} height={side} />
           </div>
-          <p className="state-text state-title">{look.title}</p>
-          <p className="state-text">{look.des}</p>
+          <p className={`${styles['state-text']} ${styles['state-title']}`}>{look.title}</p>
+          <p className={styles['state-text']}>{look.des}</p>
           {onRetry ? (
-            <div className="state-retry">
+            <div className={styles['state-retry']}>
               <StateRetryButton text={look.btnText} onTap={onRetry} maxWidth={width * 0.45} />
             </div>
           ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PlayingAnimation } from './animationPlayer';
-import './state.css';
+import styles from './state.module.css';
 
 export interface CustomAnimationWidgetProps {
   /** Sizes of the animation box; absent, the box takes the size its parent gives. */
@@ -56,7 +56,7 @@ export function CustomAnimationWidget({ width, height, path }: CustomAnimationWi
   return (
     <div
       ref={box}
-      className="anim-box"
+      className={styles['anim-box']}
       data-animation={path}
       aria-hidden="true"
       style={{ width: width ?? '100%', height: height ?? '100%' }}

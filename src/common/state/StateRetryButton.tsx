@@ -1,4 +1,4 @@
-import './state.css';
+import styles from './state.module.css';
 
 export interface StateRetryButtonProps {
   text: string;
@@ -16,7 +16,7 @@ export function StateRetryButton({ text, onTap, maxWidth }: StateRetryButtonProp
   return (
     <button
       type="button"
-      className="state-retry-btn"
+      className={styles['state-retry-btn']}
       style={{ maxWidth }}
       onClick={() => {
         const focused = document.activeElement;
@@ -24,7 +24,7 @@ export function StateRetryButton({ text, onTap, maxWidth }: StateRetryButtonProp
         onTap();
       }}
     >
-      <span className="state-retry-label">{text}</span>
+      <span className={styles['state-retry-label']}>{text}</span>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { assetUrl } from '../image/assetUrl';
 import { loadOnce } from '../../utils/loadOnce';
 import { customDecoder, type LottieDocument } from './animationDecoder';
+import styles from './state.module.css';
 
 /** Decoded documents by asset path; a failed load is not kept, so the next view tries again. */
 const documents = new Map<string, Promise<LottieDocument>>();
@@ -45,7 +46,7 @@ export async function playAnimation(container: HTMLElement, path: string): Promi
   const [document, lottie] = await Promise.all([loadAnimationDocument(path), loadPlayer()]);
   // Each playback draws into its own element, so stopping one never clears another.
   const stage = container.ownerDocument.createElement('div');
-  stage.className = 'anim-stage';
+  stage.className = styles['anim-stage'] ?? '';
   container.appendChild(stage);
   const animation = lottie.loadAnimation({
     container: stage,

@@ -1,7 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TabController } from '../models/tabController';
-import './tabPages.css';
+import { classNames } from '../../utils/classNames';
+import styles from './tabPages.module.css';
 
 interface TabPagesProps {
   readonly controller: TabController;
@@ -19,9 +20,9 @@ interface TabPagesProps {
 export const TabPages = observer(function TabPages({ controller, labels, selected, swipeEnabled = true, renderPage, testId }: TabPagesProps) {
   const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return (
-    <div ref={attach} className={swipeEnabled ? 'tp-pages' : 'tp-pages tp-pages-still'} data-testid={testId}>
+    <div ref={attach} className={classNames(styles['tp-pages'], !swipeEnabled && styles['tp-pages-still'])} data-testid={testId}>
       {labels.map((label, index) => (
-        <section key={index} className="tp-page" role="tabpanel" aria-label={label} aria-hidden={index !== selected || undefined}>
+        <section key={index} className={styles['tp-page']} role="tabpanel" aria-label={label} aria-hidden={index !== selected || undefined}>
           {Math.abs(index - selected) <= 1 ? renderPage(index) : null}
         </section>
       ))}

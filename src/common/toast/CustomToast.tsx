@@ -1,5 +1,5 @@
 import { assetUrl } from '../image/assetUrl';
-import './toast.css';
+import styles from './toast.module.css';
 
 const APP_ICON = 'assets/images/img_app_icon.png';
 
@@ -15,12 +15,12 @@ export interface CustomToastProps {
  */
 export function CustomToast({ message, fading = false }: CustomToastProps) {
   return (
-    <div className={fading ? 'toast-card toast-fading' : 'toast-card'} role="status" aria-live="polite">
-      <div className="toast-row">
-        <span className="toast-icon" aria-hidden="true">
+    <div className={fading ? `${styles['toast-card']} ${styles['toast-fading']}` : styles['toast-card']} role="status" aria-live="polite">
+      <div className={styles['toast-row']}>
+        <span className={styles['toast-icon']} aria-hidden="true">
           <img src={assetUrl(APP_ICON)} alt="" draggable={false} />
         </span>
-        <span className="toast-message">{message}</span>
+        <span className={styles['toast-message']}>{message}</span>
       </div>
     </div>
   );

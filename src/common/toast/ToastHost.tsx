@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomToast } from './CustomToast';
 import { appToastQueue, type ToastQueue } from './toastQueue';
-import './toast.css';
+import styles from './toast.module.css';
 
 /**
  * Draws the toast queue above pages and dialogs, near the bottom of the screen.
@@ -10,7 +10,7 @@ import './toast.css';
 export const ToastHost = observer(function ToastHost({ queue = appToastQueue }: { queue?: ToastQueue }) {
   const toast = queue.current;
   return (
-    <div className="toast-host">
+    <div className={styles['toast-host']}>
       {toast ? <CustomToast key={toast.id} message={toast.text} fading={toast.phase === 'fading'} /> : null}
     </div>
   );

@@ -6,7 +6,7 @@ import { NetworkVideoSession } from './networkVideoSession';
 import type { NetworkUri } from './videoAddress';
 import { VideoErrorFrame, VideoLoadingFrame } from './VideoFrames';
 import { VideoProgressBar } from './VideoProgressBar';
-import './video.css';
+import styles from './video.module.css';
 
 const PlayGlyph = ({ playing }: { readonly playing: boolean }) => (
   <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -26,12 +26,12 @@ function ReadyVideo({ session, player }: { readonly session: NetworkVideoSession
   const toggle = () => void session.togglePlayback();
   const ratio = session.aspectRatio > 0 ? session.aspectRatio : 16 / 9;
   return (
-    <div className="video-player">
-      <div className="video-picture-box" style={{ aspectRatio: String(ratio) }} onClick={toggle}>
-        <div ref={picture} className="video-picture-host" />
+    <div className={styles['video-player']}>
+      <div className={styles['video-picture-box']} style={{ aspectRatio: String(ratio) }} onClick={toggle}>
+        <div ref={picture} className={styles['video-picture-host']} />
         <button
           type="button"
-          className="video-play"
+          className={styles['video-play']}
           aria-label={state.playing ? 'Pause' : 'Play'}
           onClick={(event) => {
             event.stopPropagation();

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import type { VideoPlayer } from '../../platform/video/videoPlayerPort';
-import './video.css';
+import styles from './video.module.css';
 
 export interface VideoProgressBarProps {
   readonly player: VideoPlayer;
@@ -24,7 +24,7 @@ export function VideoProgressBar({ player, position, buffered, duration }: Video
   return (
     <div
       ref={bar}
-      className="video-progress"
+      className={styles['video-progress']}
       role="slider"
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
@@ -37,8 +37,8 @@ export function VideoProgressBar({ player, position, buffered, duration }: Video
         if (event.currentTarget.hasPointerCapture?.(event.pointerId)) seekAt(event);
       }}
     >
-      <div className="video-progress-buffered" style={{ width: share(buffered, duration) }} />
-      <div className="video-progress-played" style={{ width: share(position, duration) }} />
+      <div className={styles['video-progress-buffered']} style={{ width: share(buffered, duration) }} />
+      <div className={styles['video-progress-played']} style={{ width: share(position, duration) }} />
     </div>
   );
 }

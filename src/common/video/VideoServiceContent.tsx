@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { embedAddress, EMBED_ORIGIN, isPlayerError, LISTEN_MESSAGE } from './videoServicePlayer';
 import { VideoErrorFrame } from './VideoFrames';
-import './video.css';
+import styles from './video.module.css';
 
 /**
  * The video service's embedded player at 16:9 for one video id, cued. The first error
@@ -22,10 +22,10 @@ export function VideoServiceContent({ videoId }: { readonly videoId: string }) {
 
   if (failed) return <VideoErrorFrame />;
   return (
-    <div className="video-service">
+    <div className={styles['video-service']}>
       <iframe
         ref={frame}
-        className="video-service-frame"
+        className={styles['video-service-frame']}
         title={videoId}
         src={embedAddress(videoId, window.location.origin)}
         // The player keeps the service's own origin; it never gets the app's.

@@ -9,7 +9,7 @@ import { usePageClose } from './usePageClose';
 import { useWebView } from './useWebView';
 import { WebLoadingIndicator } from './WebLoadingIndicator';
 import { commonPagePolicy } from './webLinkPolicy';
-import './webPages.css';
+import styles from './webPages.module.css';
 
 export interface CommonWebviewPageProps {
   /** The page's own app bar and frame; without it, the bare web view for embedding. */
@@ -52,8 +52,8 @@ const CommonWebviewPage = observer(function CommonWebviewPage({
   });
 
   const body = (
-    <div className="wp-body">
-      <div ref={web.box} className="wp-view" />
+    <div className={styles['wp-body']}>
+      <div ref={web.box} className={styles['wp-view']} />
       {isHtml ? null : <WebLoadingIndicator progress={web.progress} loadingWidget={loadingWidget} />}
     </div>
   );

@@ -9,7 +9,7 @@ import { usePageClose } from './usePageClose';
 import { useWebView } from './useWebView';
 import { WebLoadingIndicator } from './WebLoadingIndicator';
 import { gamePagePolicy } from './webLinkPolicy';
-import './webPages.css';
+import styles from './webPages.module.css';
 
 /** The one provider whose games keep portrait and get a close button instead. */
 export const PORTRAIT_ONLY_WALLET = 'awc_sexy';
@@ -62,14 +62,14 @@ const GameWebviewPage = observer(function GameWebviewPage({ walletCode, url }: G
   }, [layout]);
 
   return (
-    <div className="wp-game" data-layout={layout}>
-      <div className="wp-body">
-        <div ref={web.box} className="wp-view" />
+    <div className={styles['wp-game']} data-testid="game-web-page" data-layout={layout}>
+      <div className={styles['wp-body']}>
+        <div ref={web.box} className={styles['wp-view']} />
         <WebLoadingIndicator progress={web.progress} />
       </div>
       {/* Over a native view, the view's own close control stands in for this one. */}
       {portraitOnly && !web.overlaysPage ? (
-        <button type="button" className="wp-game-close" aria-label={currentTranslations().common.back} onClick={() => close()}>
+        <button type="button" className={styles['wp-game-close']} aria-label={currentTranslations().common.back} onClick={() => close()}>
           <CloseGlyph size={32} />
         </button>
       ) : null}

@@ -15,7 +15,7 @@ import { usePageClose } from './usePageClose';
 import { useWebView } from './useWebView';
 import { WebLoadingIndicator } from './WebLoadingIndicator';
 import { inboxPagePolicy } from './webLinkPolicy';
-import './webPages.css';
+import styles from './webPages.module.css';
 
 export interface InboxWebviewPageProps {
   title: string | undefined;
@@ -69,7 +69,7 @@ const InboxWebviewPage = observer(function InboxWebviewPage({ title, url, args }
   const texts = currentTranslations();
 
   return (
-    <div ref={page} className="wp-page">
+    <div ref={page} className={styles['wp-page']}>
       <BaseScreen
         appBar={
           <CommonAppBar
@@ -87,8 +87,8 @@ const InboxWebviewPage = observer(function InboxWebviewPage({ title, url, args }
           />
         }
       >
-        <div ref={body} className="wp-body">
-          <div ref={web.box} className="wp-view" />
+        <div ref={body} className={styles['wp-body']}>
+          <div ref={web.box} className={styles['wp-view']} />
           <WebLoadingIndicator progress={web.progress} />
           {withSheet ? (
             <SlidingSheet bodyHeight={bodyHeight} onSizeChange={setSheetSize}>

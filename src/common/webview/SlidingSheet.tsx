@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { easeOut } from '../dialogs/easing';
 import { useVerticalDrag } from '../list/verticalDrag';
 import { draggedSize, SHEET_SIZES, SHEET_SNAP_MS, snapSize } from './sheetSizes';
-import './webPages.css';
+import styles from './webPages.module.css';
 
 export interface SlidingSheetProps {
   /** The height of the body the sheet is sized against (px). */
@@ -74,9 +74,9 @@ export function SlidingSheet({ bodyHeight, onSizeChange, children }: SlidingShee
   });
 
   return (
-    <div ref={sheet} className="wp-sheet" style={{ height: `${size * 100}%` }} data-size={size.toFixed(3)}>
-      <div className="wp-sheet-grab" aria-hidden="true" />
-      <div ref={content} className="wp-sheet-content">
+    <div ref={sheet} className={styles['wp-sheet']} style={{ height: `${size * 100}%` }} data-size={size.toFixed(3)}>
+      <div className={styles['wp-sheet-grab']} aria-hidden="true" />
+      <div ref={content} className={styles['wp-sheet-content']}>
         {children}
       </div>
     </div>

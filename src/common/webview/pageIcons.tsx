@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './webPages.css';
+import styles from './webPages.module.css';
 
 function Glyph({ path, size = 24 }: { readonly path: string; readonly size?: number }) {
   return (
@@ -24,7 +24,7 @@ export const CloseGlyph = ({ size }: { readonly size?: number }) => (
 /** A white icon button of an app bar's actions. */
 export function BarIconButton({ label, onTap, children }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode }) {
   return (
-    <button type="button" className="wp-bar-icon" aria-label={label} onClick={onTap}>
+    <button type="button" className={styles['wp-bar-icon']} aria-label={label} onClick={onTap}>
       {children}
     </button>
   );

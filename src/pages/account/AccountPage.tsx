@@ -8,7 +8,7 @@ import { Assets, type AssetGenImage } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { KitColors } from '../../utils/theme';
 import { AccountVm } from './accountVm';
-import './accountPage.css';
+import styles from './accountPage.module.css';
 
 /** Icons of the ordinary entries. */
 const PRIMARY = KitColors.primary;
@@ -27,9 +27,9 @@ interface MenuItemProps {
 
 function MenuItem({ title, icon, onTap, color }: MenuItemProps) {
   return (
-    <button type="button" className="acc-menu-item" onClick={onTap}>
+    <button type="button" className={styles['acc-menu-item']} onClick={onTap}>
       {icon.image({ width: 24, height: 24, color: color ?? PRIMARY, className: 'acc-menu-icon' })}
-      <span className="acc-menu-title" style={{ color: color ?? TITLE_BLACK }}>
+      <span className={styles['acc-menu-title']} style={{ color: color ?? TITLE_BLACK }}>
         {title}
       </span>
     </button>
@@ -38,18 +38,18 @@ function MenuItem({ title, icon, onTap, color }: MenuItemProps) {
 
 const ProfileHeader = observer(function ProfileHeader({ vm }: { readonly vm: AccountVm }) {
   return (
-    <div className="acc-header">
-      <div className="acc-avatar">
+    <div className={styles['acc-header']}>
+      <div className={styles['acc-avatar']}>
         <ImageLoadingView imageUrl={vm.userRankImg} width={66} height={66} fit="cover" placeholder={Assets.images.imgProfile.path} />
       </div>
-      <div className="acc-names">
+      <div className={styles['acc-names']}>
         <CustomSkeletonLoader uiState={vm}>
-          <span className="acc-username" data-testid="account-username">
+          <span className={styles['acc-username']} data-testid="account-username">
             {vm.username}
           </span>
         </CustomSkeletonLoader>
         <CustomSkeletonLoader uiState={vm}>
-          <span className="acc-rank" data-testid="account-rank">
+          <span className={styles['acc-rank']} data-testid="account-rank">
             {vm.userRank}
           </span>
         </CustomSkeletonLoader>
@@ -62,7 +62,7 @@ const AccountMenu = observer(function AccountMenu({ vm }: { readonly vm: Account
   const { account } = currentTranslations();
   const images = Assets.images;
   return (
-    <div className="acc-menu">
+    <div className={styles['acc-menu']}>
       <MenuItem title={account.myProfile} icon={images.imgAccount} onTap={vm.onMyProfileTap} />
       <MenuItem title={account.addBank} icon={images.imgWallet} onTap={vm.onAddBankTap} />
       {vm.isPinMember ? (
@@ -83,7 +83,7 @@ export const AccountPage = observer(function AccountPage() {
   return (
     <BaseScreen>
       <CustomSkeletonLoader uiState={vm}>
-        <div className="acc-page">
+        <div className={styles['acc-page']}>
           <ProfileHeader vm={vm} />
           <CommonDivider />
           <AccountMenu vm={vm} />

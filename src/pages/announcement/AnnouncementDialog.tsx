@@ -14,7 +14,7 @@ import { CommonHelper } from '../../utils/commonHelper';
 import { LogIt } from '../../utils/logIt';
 import { AnnouncementTypeEnum, announcementTypeOf, videoEmbedUrl } from './announcementType';
 import { AnnouncementVM } from './announcementVM';
-import './announcementDialog.css';
+import styles from './announcementDialog.module.css';
 
 const CommonWebviewPage = lazyPage(() => import('../../common/webview/CommonWebviewPage'));
 
@@ -51,10 +51,10 @@ const CountdownRow = observer(function CountdownRow({ vm }: { readonly vm: Annou
   if (seconds === null) return null;
   const texts = currentTranslations().announcement;
   return (
-    <div className="an-countdown" data-testid="announcement-countdown">
-      <hr className="an-divider" />
+    <div className={styles['an-countdown']} data-testid="announcement-countdown">
+      <hr className={styles['an-divider']} />
       <span>{texts.remaining}</span>
-      <strong className="an-countdown-value">{seconds < 1 ? texts.ended : CommonHelper.getCountdownText(seconds)}</strong>
+      <strong className={styles['an-countdown-value']}>{seconds < 1 ? texts.ended : CommonHelper.getCountdownText(seconds)}</strong>
     </div>
   );
 });
@@ -62,8 +62,8 @@ const CountdownRow = observer(function CountdownRow({ vm }: { readonly vm: Annou
 const DontShowAgainRow = observer(function DontShowAgainRow({ announcement }: { readonly announcement: Announcement }) {
   const checked = announcement.doNotShowAgain;
   return (
-    <button type="button" role="checkbox" aria-checked={checked} className="an-dont-show" onClick={() => announcement.setDoNotShowAgain(!checked)}>
-      <span className={checked ? 'an-tick an-tick-on' : 'an-tick'}>{checked ? Assets.images.imgDone.image({ width: 16, height: 16, color: '#ffffff' }) : null}</span>
+    <button type="button" role="checkbox" aria-checked={checked} className={styles['an-dont-show']} onClick={() => announcement.setDoNotShowAgain(!checked)}>
+      <span className={checked ? `${styles['an-tick']} ${styles['an-tick-on']}` : styles['an-tick']}>{checked ? Assets.images.imgDone.image({ width: 16, height: 16, color: '#ffffff' }) : null}</span>
       <span>{currentTranslations().announcement.dontShowAgain}</span>
     </button>
   );
@@ -71,10 +71,10 @@ const DontShowAgainRow = observer(function DontShowAgainRow({ announcement }: { 
 
 const AnnouncementPages = observer(function AnnouncementPages({ vm }: { readonly vm: AnnouncementVM }) {
   return (
-    <div className="an-pages">
+    <div className={styles['an-pages']}>
       {vm.announcementList.map((announcement, index) => (
-        <div key={index} className="an-page" hidden={index !== vm.selectedIndex} data-testid={`announcement-page-${index + 1}`}>
-          <div className="an-content">
+        <div key={index} className={styles['an-page']} hidden={index !== vm.selectedIndex} data-testid={`announcement-page-${index + 1}`}>
+          <div className={styles['an-content']}>
             <AnnouncementContent announcement={announcement} />
           </div>
           {index === vm.selectedIndex ? <CountdownRow vm={vm} /> : null}
@@ -87,14 +87,14 @@ const AnnouncementPages = observer(function AnnouncementPages({ vm }: { readonly
 
 const IndexColumn = observer(function IndexColumn({ vm }: { readonly vm: AnnouncementVM }) {
   return (
-    <div className="an-index" role="tablist">
+    <div className={styles['an-index']} role="tablist">
       {vm.announcementList.map((_announcement, index) => (
         <button
           key={index}
           type="button"
           role="tab"
           aria-selected={index === vm.selectedIndex}
-          className={index === vm.selectedIndex ? 'an-index-btn an-index-on' : 'an-index-btn'}
+          className={index === vm.selectedIndex ? `${styles['an-index-btn']} ${styles['an-index-on']}` : styles['an-index-btn']}
           onClick={() => vm.indexOnTap(index)}
         >
           {index + 1}
@@ -111,13 +111,13 @@ export const AnnouncementDialog = observer(function AnnouncementDialog({ announc
   useEffect(() => vm.attachDialog(close), [vm, close]);
   return (
     <BaseScreen screenConfig={dialogScreenConfig}>
-      <div className="an-dialog" data-testid="announcement-dialog">
-        <button type="button" className="an-close" data-testid="announcement-close" onClick={() => void vm.dismissOnTap()}>
+      <div className={styles['an-dialog']} data-testid="announcement-dialog">
+        <button type="button" className={styles['an-close']} data-testid="announcement-close" onClick={() => void vm.dismissOnTap()}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="#ffffff" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </svg>
         </button>
-        <div className="an-row">
+        <div className={styles['an-row']}>
           <IndexColumn vm={vm} />
           <AnnouncementPages vm={vm} />
         </div>

@@ -7,7 +7,7 @@ import { useCloseDialog, type DialogClose } from '../../common/dialogs/dialogClo
 import { CustomHtmlText } from '../../common/html/CustomHtmlText';
 import { currentTranslations } from '../../gen/translations';
 import { CommonHelper } from '../../utils/commonHelper';
-import './appUpdateDialog.css';
+import styles from './appUpdateDialog.module.css';
 
 export interface AppUpdateDialogProps {
   /** The version offered. */
@@ -56,14 +56,14 @@ const AppUpdateDialog = observer(function AppUpdateDialog({ version, isForce, ex
   };
 
   const content = (
-    <div className="aud-column">
-      <h2 className="aud-title">{t.appUpdate.appUpdateTitle}</h2>
-      <p className="aud-desc">{t.appUpdate.appUpdateDesc({ version })}</p>
-      <div className="aud-buttons">
+    <div className={styles['aud-column']}>
+      <h2 className={styles['aud-title']}>{t.appUpdate.appUpdateTitle}</h2>
+      <p className={styles['aud-desc']}>{t.appUpdate.appUpdateDesc({ version })}</p>
+      <div className={styles['aud-buttons']}>
         <CommonFilledButton text={t.common.update} onTap={updating ? undefined : () => void update()} />
         {isForce ? null : <CommonFilledButton text={t.common.skip} onTap={() => onSkip(close)} />}
       </div>
-      <button type="button" className="aud-trouble" onClick={() => void CommonHelper.deepLink(extraLink)}>
+      <button type="button" className={styles['aud-trouble']} onClick={() => void CommonHelper.deepLink(extraLink)}>
         <CustomHtmlText htmlText={t.appUpdate.troubleDownloadDescription} onTapUrl={ignoreLink} />
       </button>
     </div>

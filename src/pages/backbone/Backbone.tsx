@@ -16,7 +16,7 @@ import { BackboneEnum, backboneTabs } from './backboneEnum';
 import { BackboneVM } from './backboneVM';
 import { LandingPage } from './LandingPage';
 import { LiveChatPage } from './LiveChatPage';
-import './backbone.css';
+import styles from './backbone.module.css';
 
 /** The landing page draws its background edge to edge and keeps its own content in the safe area. */
 const landingConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: false };
@@ -61,9 +61,9 @@ function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: Backbone
 
 const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneVM }) {
   return (
-    <div className="bb-pages">
+    <div className={styles['bb-pages']}>
       {backboneTabs.map(({ tab }) => (
-        <div key={tab} className="bb-page" hidden={vm.currentTab !== tab} data-tab={tab}>
+        <div key={tab} className={styles['bb-page']} hidden={vm.currentTab !== tab} data-tab={tab}>
           {tab === BackboneEnum.liveChat ? (
             vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
           ) : (

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { currentTranslations } from '../../gen/translations';
 import { backboneTabs } from './backboneEnum';
 import type { BackboneVM } from './backboneVM';
+import styles from './backbone.module.css';
 
 /** One equal cell per tab; icon and label in white for the current tab, dimmed white for the others. A tap runs `updatePage`. */
 export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { readonly vm: BackboneVM }) {
   const t = currentTranslations();
   return (
-    <nav className="bb-bottom-bar" aria-label="Tabs">
+    <nav className={styles['bb-bottom-bar']} aria-label="Tabs">
       {backboneTabs.map(({ tab, label, icon }) => {
         const selected = vm.currentTab === tab;
         const text = label(t);
@@ -15,12 +16,12 @@ export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { r
           <button
             key={tab}
             type="button"
-            className={selected ? 'bb-tab bb-tab-selected' : 'bb-tab'}
+            className={selected ? `${styles['bb-tab']} ${styles['bb-tab-selected']}` : styles['bb-tab']}
             aria-current={selected ? 'page' : undefined}
             onClick={() => vm.updatePage(tab)}
           >
             {icon.image({ width: 32, height: 32, fit: 'contain', color: 'currentColor', className: 'bb-tab-icon' })}
-            <span className="bb-tab-label">{text}</span>
+            <span className={styles['bb-tab-label']}>{text}</span>
           </button>
         );
       })}

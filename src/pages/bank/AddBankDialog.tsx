@@ -9,7 +9,7 @@ import { dropdownSelectionArgs } from '../../common/selection/dropdownChoices';
 import { currentTranslations } from '../../gen/translations';
 import type { Bank } from '../../server/response/member';
 import { AddBankVM } from './addBankVM';
-import './bank.css';
+import styles from './bank.module.css';
 
 export interface AddBankDialogProps {
   readonly bankList: readonly Bank[];
@@ -30,8 +30,8 @@ const AddBankDialog = observer(function AddBankDialog({ bankList, holderName }: 
   });
   const t = currentTranslations().addBank;
   return (
-    <div className="add-bank" data-testid="add-bank-dialog">
-      <h2 className="add-bank-title">{t.addBank}</h2>
+    <div className={styles['add-bank']} data-testid="add-bank-dialog">
+      <h2 className={styles['add-bank-title']}>{t.addBank}</h2>
       <DropdownField
         label={t.selectBank}
         model={vm.bankNameField}
@@ -39,9 +39,9 @@ const AddBankDialog = observer(function AddBankDialog({ bankList, holderName }: 
       />
       <CommonTextField label={t.bankHolder} model={vm.bankHolderNameField} readOnly={vm.isHolderReadOnly} />
       <CommonTextField label={t.accountNo} model={vm.bankAccNoField} keyboardType="number" inputFormatters={DIGITS} />
-      <div className="add-bank-actions">
+      <div className={styles['add-bank-actions']}>
         <CommonFilledButton text={t.confirm.toUpperCase()} onTap={vm.addBankEnabled ? () => void vm.addBankOnTap() : undefined} />
-        <button type="button" className="add-bank-cancel" onClick={() => close()}>
+        <button type="button" className={styles['add-bank-cancel']} onClick={() => close()}>
           {t.cancel.toUpperCase()}
         </button>
       </div>

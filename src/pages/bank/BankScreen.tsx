@@ -9,16 +9,16 @@ import { usePageClose } from '../../common/webview/usePageClose';
 import { currentTranslations } from '../../gen/translations';
 import { BankCard } from './BankCard';
 import { BankVM } from './bankVM';
-import './bank.css';
+import styles from './bank.module.css';
 
 const BankList = observer(function BankList({ vm }: { readonly vm: BankVM }) {
   return (
-    <div className="bank-list">
+    <div className={styles['bank-list']}>
       <CustomSkeletonLoader uiState={vm}>
         {vm.bankList.length === 0 ? (
           <CommonStateUI.empty />
         ) : (
-          <div className="bank-list">
+          <div className={styles['bank-list']}>
             {vm.bankList.map((bank, index) => (
               <BankCard key={index} bankName={bank.bankName} bankHolderName={bank.bankHolderName} bankAccNo={bank.bankAccNo} />
             ))}
@@ -35,7 +35,7 @@ const BankScreen = observer(function BankScreen({ autoOpenAddBank }: { readonly 
   const close = usePageClose();
   const t = currentTranslations();
   const addAction = (
-    <button key="add" type="button" className="bank-add-action" aria-label={t.addBank.addBank} onClick={() => void vm.openAddBank()}>
+    <button key="add" type="button" className={styles['bank-add-action']} aria-label={t.addBank.addBank} onClick={() => void vm.openAddBank()}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#ffffff" />
       </svg>
@@ -43,7 +43,7 @@ const BankScreen = observer(function BankScreen({ autoOpenAddBank }: { readonly 
   );
   return (
     <BaseScreen appBar={<CommonAppBar title={t.bank.bank} backOnTap={() => close()} actions={[addAction]} />}>
-      <div className="bank-page" data-testid="bank-screen">
+      <div className={styles['bank-page']} data-testid="bank-screen">
         <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
           <BankList vm={vm} />
         </CustomRefreshLoadMore>

@@ -8,7 +8,7 @@ import { KitColors } from '../../utils/theme';
 import type { LoginParam } from '../../server/body/authBodies';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { BiometricVM } from './biometricVM';
-import './biometricScreen.css';
+import styles from './biometricScreen.module.css';
 
 /** The "/biometric_screen" route: offers to save the credential of this login for fingerprint login. */
 const BiometricScreen = observer(function BiometricScreen({ loginParam }: { readonly loginParam: LoginParam | null }) {
@@ -16,13 +16,13 @@ const BiometricScreen = observer(function BiometricScreen({ loginParam }: { read
   const t = currentTranslations();
   return (
     <BaseScreen>
-      <div className="biometric-scroll">
-        <div className="biometric-column">
-          <h1 className="biometric-title">{t.biometric.title}</h1>
+      <div className={styles['biometric-scroll']}>
+        <div className={styles['biometric-column']}>
+          <h1 className={styles['biometric-title']}>{t.biometric.title}</h1>
           {Assets.images.imgFingerprint.image({ width: 108, height: 108, color: KitColors.disabledGrey, className: 'biometric-picture' })}
-          <p className="biometric-username">{vm.loginParam?.fields.username ?? ''}</p>
-          <p className="biometric-desc">{t.biometric.desc}</p>
-          <div className="biometric-actions">
+          <p className={styles['biometric-username']}>{vm.loginParam?.fields.username ?? ''}</p>
+          <p className={styles['biometric-desc']}>{t.biometric.desc}</p>
+          <div className={styles['biometric-actions']}>
             <CommonFilledButton.accent text={t.biometric.enable.toUpperCase()} onTap={vm.enableOnTap} constraint={{ minWidth: Infinity }} />
             <CommonTextButton.textOnly text={t.common.cancel} onTap={vm.cancelOnTap} />
           </div>

@@ -11,7 +11,8 @@ import { currentTranslations } from '../../gen/translations';
 import type { Campaign, LunarLevel } from '../../server/response/home';
 import type { CampaignImageModel } from './campaignImageModel';
 import { CampaignVM } from './campaignVM';
-import './campaignDialog.css';
+import { classNames } from '../../utils/classNames';
+import styles from './campaignDialog.module.css';
 
 /** The dialog draws its own box: no scaffold, no safe area. */
 const dialogScreenConfig: BaseScreenConfiguration = { useScaffold: false, useSafeArea: false };
@@ -32,7 +33,7 @@ export function campaignCodeOf(campaign: Campaign): string {
 
 function PictureButton({ id, src, onTap }: { id: string; src: string; onTap?: () => void }) {
   return (
-    <button type="button" id={id} data-testid={id} className={`cmp-picture-btn cmp-${id}`} onClick={onTap} aria-disabled={onTap ? undefined : true}>
+    <button type="button" id={id} data-testid={id} className={classNames(styles['cmp-picture-btn'], styles[`cmp-${id}`])} onClick={onTap} aria-disabled={onTap ? undefined : true}>
       <img src={src} alt="" draggable={false} />
     </button>
   );
@@ -41,8 +42,8 @@ function PictureButton({ id, src, onTap }: { id: string; src: string; onTap?: ()
 const TopBar = observer(function TopBar({ vm, images, onClose }: { vm: CampaignVM; images: CampaignImageModel; onClose: () => void }) {
   const texts = currentTranslations();
   return (
-    <div className="cmp-top-bar">
-      <div className="cmp-title" id="titleImageView">
+    <div className={styles['cmp-top-bar']}>
+      <div className={styles['cmp-title']} id="titleImageView">
         {vm.showTnc ? null : <img src={images.title} alt={texts.campaign.campaign} draggable={false} />}
       </div>
       <PictureButton
@@ -68,15 +69,15 @@ function CampaignLevel({ vm, images, level, buttonId, layoutId }: LevelProps) {
   const url = level?.url ?? '';
   const startNow = url !== '' ? () => vm._dismissDialog({ route: url }) : undefined;
   return (
-    <div className="cmp-level" data-testid={layoutId}>
-      {isLevel1 ? <img className="cmp-moon" src={Assets.images.imgCampaignMoonImage.path} alt="" draggable={false} /> : null}
-      <img id={layoutId} className="cmp-level-bg" src={isLevel1 ? images.level1Bg : images.level2Bg} alt="" draggable={false} />
+    <div className={styles['cmp-level']} data-testid={layoutId}>
+      {isLevel1 ? <img className={styles['cmp-moon']} src={Assets.images.imgCampaignMoonImage.path} alt="" draggable={false} /> : null}
+      <img id={layoutId} className={styles['cmp-level-bg']} src={isLevel1 ? images.level1Bg : images.level2Bg} alt="" draggable={false} />
       {level ? (
         <PictureButton id={buttonId} src={images.startNow} onTap={startNow} />
       ) : (
         <PictureButton id={buttonId} src={images.depositNow} onTap={vm.depositNowOnTap} />
       )}
-      {isLevel1 ? null : <img className="cmp-rabbit" src={Assets.images.imgCampaignRabbit.path} alt="" draggable={false} />}
+      {isLevel1 ? null : <img className={styles['cmp-rabbit']} src={Assets.images.imgCampaignRabbit.path} alt="" draggable={false} />}
     </div>
   );
 }
@@ -87,8 +88,8 @@ const CampaignBox = observer(function CampaignBox({ vm, campaign, images }: { vm
   const onClose = () => vm.closeOnTap(campaignCodeOf(campaign));
   const height = BaseDialogWidgets.getDialogMaxHeight(metrics, false, 0.85);
   const body = vm.showTnc ? (
-    <div className="cmp-tnc">
-      <h3 className="cmp-tnc-title">{texts.campaign.gameTnc}</h3>
+    <div className={styles['cmp-tnc']}>
+      <h3 className={styles['cmp-tnc-title']}>{texts.campaign.gameTnc}</h3>
       <CustomHtmlText htmlText={texts.campaign.tnc} customStyles={TNC_STYLES} textStyle={TNC_TEXT_STYLE} />
     </div>
   ) : (
@@ -106,7 +107,7 @@ const CampaignBox = observer(function CampaignBox({ vm, campaign, images }: { vm
     'aria-label': texts.campaign.campaign,
     style: { height },
     child: (
-      <div className="cmp-column" data-testid="campaign-dialog">
+      <div className={styles['cmp-column']} data-testid="campaign-dialog">
         <TopBar vm={vm} images={images} onClose={onClose} />
         {body}
       </div>
@@ -121,7 +122,7 @@ export const CampaignDialog = observer(function CampaignDialog({ campaign, campa
   useEffect(() => vm.attachDialog(close), [vm, close]);
   return (
     <BaseScreen screenConfig={dialogScreenConfig}>
-      <div className="cmp-frame">
+      <div className={styles['cmp-frame']}>
         <CampaignBox vm={vm} campaign={campaign} images={campaignImageModel} />
       </div>
     </BaseScreen>

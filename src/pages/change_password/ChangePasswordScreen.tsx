@@ -11,7 +11,7 @@ import { DialpadGlyph, LockGlyph } from '../switch_to_pin/securityIcons';
 import { SwitchToPinForm } from '../switch_to_pin/SwitchToPinForm';
 import { CHANGE_PASSWORD_TAG, SwitchToPinVM } from '../switch_to_pin/switchToPinVM';
 import { ChangePasswordVM } from './changePasswordVM';
-import './changePassword.css';
+import styles from './changePassword.module.css';
 
 interface SecurityFormCardProps {
   readonly icon: ReactNode;
@@ -23,13 +23,13 @@ interface SecurityFormCardProps {
 /** A white card with a centred icon, title and description over the form it holds. */
 function SecurityFormCard({ icon, title, description, children }: SecurityFormCardProps) {
   return (
-    <section className="cpw-card" aria-label={title}>
-      <div className="cpw-card-header">
-        <div className="cpw-card-icon">{icon}</div>
-        <h2 className="cpw-card-title">{title}</h2>
-        <p className="cpw-card-desc">{description}</p>
+    <section className={styles['cpw-card']} aria-label={title}>
+      <div className={styles['cpw-card-header']}>
+        <div className={styles['cpw-card-icon']}>{icon}</div>
+        <h2 className={styles['cpw-card-title']}>{title}</h2>
+        <p className={styles['cpw-card-desc']}>{description}</p>
       </div>
-      <div className="cpw-card-form">{children}</div>
+      <div className={styles['cpw-card-form']}>{children}</div>
     </section>
   );
 }
@@ -48,12 +48,12 @@ const ChangePasswordSection = observer(function ChangePasswordSection({ vm }: { 
   const { changePassword, field } = currentTranslations();
   return (
     <SecurityFormCard icon={<LockGlyph size={26} />} title={changePassword.changePassword} description={changePassword.changePasswordDescription}>
-      <div className="cpw-fields">
+      <div className={styles['cpw-fields']}>
         <PasswordField model={vm.currentPassword} label={field.currentPassword} isRequired />
         <PasswordField model={vm.newPassword} label={field.newPassword} isRequired />
         <PasswordField model={vm.confirmPassword} label={field.confirmPassword} isRequired />
       </div>
-      <div className="cpw-button">
+      <div className={styles['cpw-button']}>
         <CommonFilledButton
           text={changePassword.change.toUpperCase()}
           onTap={vm.updateButtonEnabled ? () => void vm.updateButtonTrigger() : undefined}
@@ -77,7 +77,7 @@ const ChangePasswordScreen = observer(function ChangePasswordScreen() {
   const { changePassword } = currentTranslations();
   return (
     <BaseScreen appBar={<CommonAppBar title={changePassword.changePassword} backOnTap={() => appNavigator.back()} />}>
-      <div className="cpw-content" onTouchMove={blurOnDrag}>
+      <div className={styles['cpw-content']} onTouchMove={blurOnDrag}>
         <SwitchToPinSection vm={vm} switchVm={switchVm} />
         <ChangePasswordSection vm={vm} />
       </div>

@@ -7,26 +7,26 @@ import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { PinField } from '../../common/fields/PinField';
 import { currentTranslations } from '../../gen/translations';
 import { ChangePinVM } from './changePinVM';
-import './changePin.css';
+import styles from './changePin.module.css';
 
 const ChangePinForm = observer(function ChangePinForm({ vm }: { vm: ChangePinVM }) {
   const { changePin } = currentTranslations();
   return (
-    <div className="cpin-content">
-      <p className="cpin-desc">{changePin.desc}</p>
-      <div className="cpin-fields">
+    <div className={styles['cpin-content']}>
+      <p className={styles['cpin-desc']}>{changePin.desc}</p>
+      <div className={styles['cpin-fields']}>
         <PinField model={vm.currentPin} label={changePin.currentPin} />
         <PinField model={vm.newPin} label={changePin.newPin} />
         <PinField model={vm.confirmPin} label={changePin.confirmNewPin} />
       </div>
-      <div className="cpin-button">
+      <div className={styles['cpin-button']}>
         <CommonFilledButton
           text={changePin.change.toUpperCase()}
           onTap={vm.updateButtonEnabled ? () => void vm.updateButtonTrigger() : undefined}
           constraint={{ minWidth: Infinity }}
         />
       </div>
-      <p className="cpin-note">{changePin.forgotNote}</p>
+      <p className={styles['cpin-note']}>{changePin.forgotNote}</p>
     </div>
   );
 });

@@ -6,14 +6,14 @@ import { MasonryGridView } from '../../common/masonry/MasonryGridView';
 import { currentTranslations } from '../../gen/translations';
 import type { CmsContactUs } from '../../server/response/home';
 import { contactTiles, contactUsOnTap, SocialAppExt, type ContactUsModel } from './contactUsModel';
-import './contactUs.css';
+import styles from './contactUs.module.css';
 
 function ContactTile({ tile }: { readonly tile: ContactUsModel }) {
   const value = tile.value ?? '-';
   return (
-    <button type="button" className="cu-tile" data-channel={tile.socialApp} onClick={() => void contactUsOnTap(tile)}>
+    <button type="button" className={styles['cu-tile']} data-channel={tile.socialApp} onClick={() => void contactUsOnTap(tile)}>
       {SocialAppExt.icon(tile.socialApp).image({ width: 36, height: 36, fit: 'contain', color: tile.iconColor, className: 'cu-icon' })}
-      <span className="cu-value">{value}</span>
+      <span className={styles['cu-value']}>{value}</span>
     </button>
   );
 }
@@ -24,8 +24,8 @@ const ContactUsScreen = observer(function ContactUsScreen({ cmsContactUs }: { re
   const tiles = contactTiles(cmsContactUs);
   return (
     <BaseScreen appBar={<CommonAppBar title={t.drawer.contactUs} backOnTap={() => appNavigator.back()} actions={[]} />}>
-      <div className="cu-content">
-        <p className="cu-caption">{t.contactUs.caption}</p>
+      <div className={styles['cu-content']}>
+        <p className={styles['cu-caption']}>{t.contactUs.caption}</p>
         <MasonryGridView gridDelegate={{ crossAxisCount: 2 }}>
           {tiles.map((tile) => (
             <ContactTile key={tile.socialApp} tile={tile} />

@@ -9,7 +9,7 @@ import { currentTranslations } from '../../gen/translations';
 import type { BackboneEnum } from '../backbone/backboneEnum';
 import { AppDrawerVM } from './appDrawerVM';
 import { DrawerEnum, shownEntries, splitByChunk, type DrawerEntry } from './drawerEnum';
-import './appDrawer.css';
+import styles from './appDrawer.module.css';
 
 export interface AppDrawerProps {
   readonly closeDrawer: () => void;
@@ -19,20 +19,20 @@ export interface AppDrawerProps {
 const Profile = observer(function Profile({ vm }: { readonly vm: AppDrawerVM }) {
   const user = vm.mainService.user;
   return (
-    <div className="ad-profile" style={{ backgroundImage: `url("${Assets.images.imgLoginRegisterBackground.path}")` }}>
-      <div className="ad-profile-shade" />
-      <div className="ad-profile-column">
-        <span className="ad-rank">
+    <div className={styles['ad-profile']} style={{ backgroundImage: `url("${Assets.images.imgLoginRegisterBackground.path}")` }}>
+      <div className={styles['ad-profile-shade']} />
+      <div className={styles['ad-profile-column']}>
+        <span className={styles['ad-rank']}>
           <ImageLoadingView imageUrl={user?.userRankImage} width={60} height={60} fit="cover" placeholder={Assets.images.imgProfile.path} />
         </span>
-        <b className="ad-username">{user?.username ?? ''}</b>
-        <div className="ad-balance-row">
+        <b className={styles['ad-username']}>{user?.username ?? ''}</b>
+        <div className={styles['ad-balance-row']}>
           <CustomSkeletonLoader uiState={vm}>
             <span className="ad-balance" data-testid="drawer-balance">
               {vm.balanceStr}
             </span>
           </CustomSkeletonLoader>
-          <button type="button" className="ad-refresh" aria-label="Refresh balance" onClick={() => void vm.refreshBalanceOnTap()}>
+          <button type="button" className={styles['ad-refresh']} aria-label="Refresh balance" onClick={() => void vm.refreshBalanceOnTap()}>
             {Assets.images.imgRefresh.image({ width: 24, height: 24, color: '#fff' })}
           </button>
         </div>
@@ -43,7 +43,7 @@ const Profile = observer(function Profile({ vm }: { readonly vm: AppDrawerVM }) 
 
 function Tile({ entry, onTap, indent = 20 }: { readonly entry: DrawerEntry; readonly onTap?: () => void; readonly indent?: number }) {
   return (
-    <button type="button" className="ad-tile" style={{ paddingInline: indent }} onClick={onTap} disabled={!onTap}>
+    <button type="button" className={styles['ad-tile']} style={{ paddingInline: indent }} onClick={onTap} disabled={!onTap}>
       {entry.icon ? entry.icon.image({ width: 24, height: 24, color: '#424242' }) : null}
       <span>{entry.label(currentTranslations())}</span>
     </button>
@@ -54,10 +54,10 @@ const GameCategory = observer(function GameCategory({ vm, entry }: { readonly vm
   const loading = vm.isCategoryLoading;
   return (
     <CustomSkeletonLoader uiState={{ uiState: loading ? UIStateEnum.loading : UIStateEnum.success }}>
-      <div className="ad-category" data-testid="drawer-categories">
+      <div className={styles['ad-category']} data-testid="drawer-categories">
         <Tile entry={entry} indent={16} onTap={() => vm.drawerMenuOnTap(DrawerEnum.gameCategory)} />
         {vm.gameProductModelList.map((model, index) => (
-          <button key={index} type="button" className="ad-tile ad-type" disabled={loading} onClick={() => vm.gameDrawerOnTap(model)}>
+          <button key={index} type="button" className={`${styles['ad-tile']} ${styles['ad-type']}`} disabled={loading} onClick={() => vm.gameDrawerOnTap(model)}>
             {model.gameTypeList.typeName}
           </button>
         ))}
@@ -71,12 +71,12 @@ export const AppDrawer = observer(function AppDrawer({ closeDrawer, switchTab }:
   const vm = useRouteViewModel(AppDrawerVM, () => new AppDrawerVM(closeDrawer, switchTab));
   const sections = [...splitByChunk(shownEntries(vm.countryId), (entry) => entry.section).values()];
   return (
-    <nav className="ad" data-testid="app-drawer" aria-label="Menu">
+    <nav className={styles['ad']} data-testid="app-drawer" aria-label="Menu">
       <Profile vm={vm} />
       {sections.map((entries, index) => (
         <Fragment key={index}>
-          {index > 0 ? <hr className="ad-divider" /> : null}
-          <div className="ad-section">
+          {index > 0 ? <hr className={styles['ad-divider']} /> : null}
+          <div className={styles['ad-section']}>
             {entries.map((entry) =>
               entry.entry === DrawerEnum.gameCategory ? (
                 <GameCategory key={entry.entry} vm={vm} entry={entry} />

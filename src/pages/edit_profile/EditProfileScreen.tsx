@@ -15,7 +15,7 @@ import { currentTranslations } from '../../gen/translations';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { KitColors } from '../../utils/theme';
 import { EditProfileVM } from './editProfileVM';
-import './editProfile.css';
+import styles from './editProfile.module.css';
 
 type Props = { readonly vm: EditProfileVM };
 
@@ -24,9 +24,9 @@ const VerifyLabel = observer(function VerifyLabel({ vm, verified, onTap }: Props
   return (
     <CustomSkeletonLoader uiState={vm}>
       {verified ? (
-        <span className="ep-verified">{myProfile.verified}</span>
+        <span className={styles['ep-verified']}>{myProfile.verified}</span>
       ) : (
-        <button type="button" className="ep-unverified" onClick={onTap}>
+        <button type="button" className={styles['ep-unverified']} onClick={onTap}>
           {myProfile.unverified}
         </button>
       )}
@@ -36,7 +36,7 @@ const VerifyLabel = observer(function VerifyLabel({ vm, verified, onTap }: Props
 
 function EditButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className="ep-edit" aria-label={label} onClick={onTap}>
+    <button type="button" className={styles['ep-edit']} aria-label={label} onClick={onTap}>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
         <path
           fill="currentColor"
@@ -57,20 +57,20 @@ interface ItemProps extends Props {
 
 const ProfileItem = observer(function ProfileItem({ vm, icon, label, value, trailing, bottomNote }: ItemProps) {
   return (
-    <div className="ep-item">
-      <div className="ep-row">
-        {icon.image({ width: 24, height: 24, color: KitColors.primary, className: 'ep-icon' })}
-        <div className="ep-texts">
+    <div className={styles['ep-item']}>
+      <div className={styles['ep-row']}>
+        {icon.image({ width: 24, height: 24, color: KitColors.primary, className: styles['ep-icon'] })}
+        <div className={styles['ep-texts']}>
           <CustomSkeletonLoader uiState={vm}>
-            <span className="ep-value">{value || '-'}</span>
+            <span className={styles['ep-value']}>{value || '-'}</span>
           </CustomSkeletonLoader>
           <CustomSkeletonLoader uiState={vm}>
-            <span className="ep-label">{label}</span>
+            <span className={styles['ep-label']}>{label}</span>
           </CustomSkeletonLoader>
         </div>
         {trailing}
       </div>
-      {bottomNote ? <p className="ep-note">{bottomNote}</p> : null}
+      {bottomNote ? <p className={styles['ep-note']}>{bottomNote}</p> : null}
     </div>
   );
 });
@@ -79,7 +79,7 @@ const NameDialog = observer(function NameDialog({ vm }: Props) {
   const t = currentTranslations();
   const close = useCloseDialog();
   return (
-    <div className="ep-name-dialog">
+    <div className={styles['ep-name-dialog']}>
       <CommonTextField label={t.field.fullName} model={vm.nameField} />
       <CommonFilledButton
         text={t.addBank.confirm.toUpperCase()}
@@ -93,7 +93,7 @@ const NameDialog = observer(function NameDialog({ vm }: Props) {
         }
         constraint={{ minWidth: Infinity }}
       />
-      <div className="ep-name-cancel">
+      <div className={styles['ep-name-cancel']}>
         <CommonTextButton.textOnly text={t.addBank.cancel.toUpperCase()} onTap={() => close()} />
       </div>
     </div>
@@ -110,8 +110,8 @@ const ProfileBody = observer(function ProfileBody({ vm }: Props) {
   const user = vm.memberUser;
   if (user === null) {
     return (
-      <div className="ep-progress" role="progressbar" aria-label={myProfile.myProfile}>
-        <span className="ep-spinner" />
+      <div className={styles['ep-progress']} role="progressbar" aria-label={myProfile.myProfile}>
+        <span className={styles['ep-spinner']} />
       </div>
     );
   }
@@ -119,8 +119,8 @@ const ProfileBody = observer(function ProfileBody({ vm }: Props) {
   const mobileVerified = (user.mobileVerifiedAt ?? '') !== '';
   const mobileNote = vm.verifyMessage?.mobile;
   return (
-    <div className="ep-scroll">
-      <div className="ep-avatar">
+    <div className={styles['ep-scroll']}>
+      <div className={styles['ep-avatar']}>
         <ImageLoadingView imageUrl={vm.userRankImg} width={66} height={66} fit="cover" placeholder={images.imgProfile.path} />
       </div>
       <CommonDivider />
@@ -165,12 +165,12 @@ const EditProfileScreen = observer(function EditProfileScreen() {
   const vm = useRouteViewModel(EditProfileVM, () => new EditProfileVM());
   const { myProfile } = currentTranslations();
   const save = (
-    <button key="save" type="button" className="ep-save" onClick={() => void vm.updateProfile()}>
+    <button key="save" type="button" className={styles['ep-save']} onClick={() => void vm.updateProfile()}>
       {myProfile.save}
     </button>
   );
   return (
-    <div className="ep-scaffold">
+    <div className={styles['ep-scaffold']}>
       <CommonAppBar
         backOnTap={() => appNavigator.back()}
         titleWidget={CommonAppBar.commonTitleText(myProfile.myProfile)}

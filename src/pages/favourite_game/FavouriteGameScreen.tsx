@@ -13,27 +13,26 @@ import { currentTranslations } from '../../gen/translations';
 import type { FavouriteGame } from '../../server/response/product';
 import { englishPicture } from '../provider_game/gamePicture';
 import { FavouriteGameVM } from './favouriteGameVM';
-import '../provider_game/providerGame.css';
-import './favouriteGame.css';
+import styles from './favouriteGame.module.css';
 
 const NA = 'N/A';
 
 const FavouriteCard = observer(function FavouriteCard({ game, vm }: { readonly game: FavouriteGame; readonly vm: FavouriteGameVM }) {
   return (
-    <div className="fg-card" data-testid="favourite-card" role="button" tabIndex={0} onClick={() => void vm.favouriteGameOnTap(game)}>
-      <div className="fg-picture">
-        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" placeholder="assets/images/img_image_not_found.png" />
-        <span className="fg-type">{game.gameType ?? NA}</span>
+    <div className={styles['fg-card']} data-testid="favourite-card" role="button" tabIndex={0} onClick={() => void vm.favouriteGameOnTap(game)}>
+      <div className={styles['fg-picture']}>
+        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" placeholder="assets/images/img_image_not_found.png" pictureClassName={styles['fg-picture-fill']} />
+        <span className={styles['fg-type']}>{game.gameType ?? NA}</span>
       </div>
-      <div className="fg-row">
-        <div className="fg-names">
+      <div className={styles['fg-row']}>
+        <div className={styles['fg-names']}>
           <b>{game.gameName ?? NA}</b>
           <span>{game.productName ?? NA}</span>
         </div>
         <SkeletonKeep>
           <button
             type="button"
-            className="fg-heart"
+            className={styles['fg-heart']}
             aria-label={currentTranslations().game.removeConfirmation}
             disabled={!vm.canRemove}
             onClick={(event) => {
@@ -51,9 +50,9 @@ const FavouriteCard = observer(function FavouriteCard({ game, vm }: { readonly g
 
 const FavouriteGrid = observer(function FavouriteGrid({ vm }: { readonly vm: FavouriteGameVM }) {
   const games = vm.favouriteGameList;
-  if (games.length === 0) return <div className="fg-empty">{CommonStateUI.empty()}</div>;
+  if (games.length === 0) return <div className={styles['fg-empty']}>{CommonStateUI.empty()}</div>;
   return (
-    <div className="fg-grid">
+    <div className={styles['fg-grid']}>
       {games.map((game, index) => (
         <FavouriteCard key={index} game={game} vm={vm} />
       ))}
@@ -64,7 +63,7 @@ const FavouriteGrid = observer(function FavouriteGrid({ vm }: { readonly vm: Fav
 const DeleteAll = observer(function DeleteAll({ vm }: { readonly vm: FavouriteGameVM }) {
   if (!vm.canRemove) return null;
   return (
-    <button type="button" className="fg-delete-all" aria-label={currentTranslations().favouriteGame.removeAllConfirmation} onClick={() => void vm.deleteAllOnTap()}>
+    <button type="button" className={styles['fg-delete-all']} aria-label={currentTranslations().favouriteGame.removeAllConfirmation} onClick={() => void vm.deleteAllOnTap()}>
       {Assets.images.imgDeleteAll.image({ width: 24, height: 24, color: '#fff' })}
     </button>
   );
@@ -78,7 +77,7 @@ const FavouriteGameScreen = observer(function FavouriteGameScreen() {
     <BaseScreen
       appBar={<CommonAppBar backOnTap={() => close()} title={currentTranslations().favouriteGame.favouriteGame} actions={[<DeleteAll key="delete" vm={vm} />]} />}
     >
-      <div className="fg-content" data-testid="favourite-games">
+      <div className={styles['fg-content']} data-testid="favourite-games">
         <CustomRefreshLoadMore onRefresh={() => vm.onRefresh()}>
           <CustomSkeletonLoader uiState={vm}>
             <FavouriteGrid vm={vm} />

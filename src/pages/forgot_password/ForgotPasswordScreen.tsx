@@ -9,7 +9,7 @@ import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { AppTextStyle, KitColors } from '../../utils/theme';
 import { ForgotPasswordVM } from './forgotPasswordVM';
-import './forgotPassword.css';
+import styles from './forgotPassword.module.css';
 
 /** The "/forgot_password_screen" route: user name and e-mail, and the Reset button. */
 const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -17,12 +17,12 @@ const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const { forgotPassword, field } = currentTranslations();
   return (
     <BaseScreen appBar={<CommonAppBar backgroundColor={KitColors.white} backBtnColor={KitColors.secondaryGrey} backOnTap={() => appNavigator.back()} />}>
-      <div className="fpw-content">
-        <h1 className="fpw-title" style={AppTextStyle.titleStyle}>
+      <div className={styles['fpw-content']}>
+        <h1 className={styles['fpw-title']} style={AppTextStyle.titleStyle}>
           {forgotPassword.forgotPassword}
         </h1>
-        <p className="fpw-desc">{forgotPassword.desc}</p>
-        <div className="fpw-fields">
+        <p className={styles['fpw-desc']}>{forgotPassword.desc}</p>
+        <div className={styles['fpw-fields']}>
           <CommonTextField model={vm.usernameFM} prefixIconAsset={Assets.images.imgUsername.path} label={field.username} isRequired maxLines={1} />
           <CommonTextField
             model={vm.emailFM}
@@ -33,7 +33,7 @@ const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
             maxLines={1}
           />
         </div>
-        <div className="fpw-button">
+        <div className={styles['fpw-button']}>
           <CommonFilledButton.accent
             text={forgotPassword.reset}
             onTap={vm.resetButtonEnabled ? () => void vm.resetOnTap() : undefined}

@@ -18,7 +18,7 @@ import { AuthTabBar } from '../authenticate/widgets/AuthTabBar';
 import { CommonWidget } from '../authenticate/widgets/CommonWidget';
 import { InfoGlyph } from '../switch_to_pin/securityIcons';
 import { ForgotPinMethod, ForgotPinStep, ForgotPinVM } from './forgotPinVM';
-import './forgotPin.css';
+import styles from './forgotPin.module.css';
 
 type Props = { readonly vm: ForgotPinVM };
 
@@ -34,8 +34,8 @@ const MethodTabs = observer(function MethodTabs({ vm }: Props) {
 function OtpHelpNote() {
   const { forgotPin } = currentTranslations();
   return (
-    <p className="fpin-help">
-      <span className="fpin-help-icon">
+    <p className={styles['fpin-help']}>
+      <span className={styles['fpin-help-icon']}>
         <InfoGlyph size={18} color={KitColors.error} />
       </span>
       <span>
@@ -61,7 +61,7 @@ function otpParamsOf(vm: ForgotPinVM, method: ForgotPinMethod): MobileOtpParams 
 
 function FormButton({ text, onTap }: { readonly text: string; readonly onTap: (() => void) | undefined }) {
   return (
-    <div className="fpin-button">
+    <div className={styles['fpin-button']}>
       <CommonFilledButton text={text.toUpperCase()} onTap={onTap} constraint={{ minWidth: Infinity }} />
     </div>
   );
@@ -70,8 +70,8 @@ function FormButton({ text, onTap }: { readonly text: string; readonly onTap: ((
 const SmsForm = observer(function SmsForm({ vm }: Props) {
   const [otpParams] = useState(() => otpParamsOf(vm, ForgotPinMethod.sms));
   return (
-    <div className="fpin-form">
-      <div className="fpin-fields">
+    <div className={styles['fpin-form']}>
+      <div className={styles['fpin-fields']}>
         <MobileField model={vm.mobile} />
         <OtpField model={vm.otp} otpParams={otpParams} isRequired />
         <OtpHelpNote />
@@ -85,8 +85,8 @@ const EmailForm = observer(function EmailForm({ vm }: Props) {
   const [otpParams] = useState(() => otpParamsOf(vm, ForgotPinMethod.email));
   const { field, forgotPin } = currentTranslations();
   return (
-    <div className="fpin-form">
-      <div className="fpin-fields">
+    <div className={styles['fpin-form']}>
+      <div className={styles['fpin-fields']}>
         <CommonTextField model={vm.email} prefixIconAsset={Assets.images.imgEmail.path} label={field.email} isRequired keyboardType="email" maxLines={1} />
         <OtpField model={vm.emailOtp} otpParams={otpParams} isRequired />
         <OtpHelpNote />
@@ -99,9 +99,9 @@ const EmailForm = observer(function EmailForm({ vm }: Props) {
 const PinForm = observer(function PinForm({ vm }: Props) {
   const { forgotPin } = currentTranslations();
   return (
-    <div className="fpin-form">
-      {vm.pinActive ? null : <p className="fpin-replaces">{forgotPin.replacesPassword}</p>}
-      <div className="fpin-fields">
+    <div className={styles['fpin-form']}>
+      {vm.pinActive ? null : <p className={styles['fpin-replaces']}>{forgotPin.replacesPassword}</p>}
+      <div className={styles['fpin-fields']}>
         <PinField model={vm.newPin} label={forgotPin.newPin} />
         <PinField model={vm.confirmNewPin} label={forgotPin.confirmNewPin} />
       </div>
@@ -115,15 +115,15 @@ const ForgotPinBody = observer(function ForgotPinBody({ vm }: Props) {
   const key = `ForgotPinMethod.${vm.method}-ForgotPinStep.${vm.step}`;
   if (vm.step === ForgotPinStep.reset) {
     return (
-      <div key={key} className="fpin-body">
+      <div key={key} className={styles['fpin-body']}>
         <PinForm vm={vm} />
       </div>
     );
   }
   return (
-    <div key={key} className="fpin-body">
+    <div key={key} className={styles['fpin-body']}>
       <MethodTabs vm={vm} />
-      <div className="fpin-method-form">{vm.method === ForgotPinMethod.sms ? <SmsForm vm={vm} /> : <EmailForm vm={vm} />}</div>
+      <div className={styles['fpin-method-form']}>{vm.method === ForgotPinMethod.sms ? <SmsForm vm={vm} /> : <EmailForm vm={vm} />}</div>
     </div>
   );
 });

@@ -9,7 +9,7 @@ import { AppRoutes } from '../../routes/appRoutes';
 import { ProviderGameModel, type ProviderModel } from '../../server/entities/providerModel';
 import type { GameList } from '../../server/response/product';
 import { GridShimmerContext } from './gridShimmer';
-import './providerGrid.css';
+import styles from './providerGrid.module.css';
 
 const COLUMNS = { crossAxisCount: 3 };
 const PLACEHOLDER_TILES = 15;
@@ -27,18 +27,20 @@ export function providerOnTap(providerModel: ProviderModel, product: GameList): 
 
 function ProductTile({ product, onTap }: { readonly product: GameList; readonly onTap: () => void }) {
   return (
-    <button type="button" className="pg-tile" onClick={onTap} data-testid="product-tile">
-      <span className="pg-product">
+    <button type="button" className={styles['pg-tile']} onClick={onTap} data-testid="product-tile">
+      <span className={styles['pg-product']}>
         <ImageLoadingView
           imageUrl={product.img ?? ''}
           height={80}
           fit="cover"
+          className={styles['pg-product-image']}
+          pictureClassName={styles['pg-product-picture']}
           errorWidget={Assets.images.imgEmptyGame.image({ height: 80, color: '#9e9e9e', fit: 'contain' })}
         />
-        <span className="pg-name">{(product.name ?? '').toUpperCase()}</span>
+        <span className={styles['pg-name']}>{(product.name ?? '').toUpperCase()}</span>
       </span>
       {product.isHotGame === true ? (
-        <span className="pg-hot" data-testid="hot-label">
+        <span className={styles['pg-hot']} data-testid="hot-label">
           {Assets.images.imgHotGameLabel.image({ height: 28 })}
         </span>
       ) : null}
@@ -48,9 +50,9 @@ function ProductTile({ product, onTap }: { readonly product: GameList; readonly 
 
 function PlaceholderGrid() {
   return (
-    <div className="pg-placeholders" data-testid="grid-placeholder">
+    <div className={styles['pg-placeholders']} data-testid="grid-placeholder">
       {Array.from({ length: PLACEHOLDER_TILES }, (_, index) => (
-        <span key={index} className="pg-placeholder-tile" />
+        <span key={index} className={styles['pg-placeholder-tile']} />
       ))}
     </div>
   );
@@ -77,5 +79,5 @@ export const ProviderGridView = observer(function ProviderGridView({ providerMod
         shrinkWrap={!scrollable}
       />
     );
-  return <div className={scrollable ? 'pg pg-scroll' : 'pg'}>{body}</div>;
+  return <div className={scrollable ? `${styles['pg']} ${styles['pg-scroll']}` : styles['pg']}>{body}</div>;
 });

@@ -9,6 +9,7 @@ import { GameSection } from './widgets/GameSection';
 import { HomeBanner } from './widgets/HomeBanner';
 import { HomeCampaign } from './widgets/HomeCampaign';
 import { HomeScrollingMsg } from './widgets/HomeScrollingMsg';
+import styles from './widgets/homeSections.module.css';
 
 export interface HomePageProps {
   /** Reads the shell's observable current tab. */
@@ -26,7 +27,7 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePag
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>
-        <div className="home-list" data-testid="home-page" data-start-up={vm.isStartUpDone ? 'done' : 'running'}>
+        <div className={styles['home-list']} data-testid="home-page" data-start-up={vm.isStartUpDone ? 'done' : 'running'}>
           <CustomSkeletonLoader uiState={vm}>
             <HomeBanner
               controller={vm.bannerController}

@@ -6,7 +6,7 @@ import { currentTranslations } from '../../gen/translations';
 import { KitColors } from '../../utils/theme';
 import type { FCMMessage } from './fcmMessage';
 import { NotificationType } from './notificationType';
-import './notificationDialog.css';
+import styles from './notificationDialog.module.css';
 
 export interface NotificationDialogProps {
   message: FCMMessage;
@@ -39,13 +39,13 @@ export const NotificationDialog = observer(function NotificationDialog({ message
     onOk();
   };
   return (
-    <div className="nd-column" data-testid="balance-notice">
+    <div className={styles['nd-column']} data-testid="balance-notice">
       {/* The white tick sits on an accent disc so that it shows on the white box. */}
-      <span className="nd-tick">{Assets.images.imgDone.image({ width: 20, height: 20, color: '#ffffff', fit: 'contain' })}</span>
-      <h2 className="nd-title" style={{ color: titleColourOf(message.kind) }}>
+      <span className={styles['nd-tick']}>{Assets.images.imgDone.image({ width: 20, height: 20, color: '#ffffff', fit: 'contain' })}</span>
+      <h2 className={styles['nd-title']} style={{ color: titleColourOf(message.kind) }}>
         {message.title ?? ''}
       </h2>
-      <p className="nd-body">{message.body ?? ''}</p>
+      <p className={styles['nd-body']}>{message.body ?? ''}</p>
       <CommonFilledButton text={currentTranslations().common.ok} onTap={onTap} />
     </div>
   );

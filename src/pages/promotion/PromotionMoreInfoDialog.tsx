@@ -5,7 +5,7 @@ import { CustomHtmlText } from '../../common/html/CustomHtmlText';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { currentTranslations } from '../../gen/translations';
 import type { PromotionMoreInfo } from './showPromotionMoreInfo';
-import './promotion.css';
+import styles from './promotion.module.css';
 
 /**
  * The details of a promotion: its picture when asked for, its name on one line, its
@@ -14,18 +14,18 @@ import './promotion.css';
 const PromotionMoreInfoDialog = observer(function PromotionMoreInfoDialog({ title, content, showImage, imageUrl }: PromotionMoreInfo) {
   const close = useCloseDialog();
   return (
-    <div className="promo-info" data-testid="promotion-more-info">
+    <div className={styles['promo-info']} data-testid="promotion-more-info">
       {showImage ? (
-        <div className="promo-info-image">
-          <ImageLoadingView imageUrl={imageUrl} height={300} fit="cover" />
+        <div className={styles['promo-info-image']}>
+          <ImageLoadingView imageUrl={imageUrl} height={300} fit="cover" className={styles['promo-image-box']} pictureClassName={styles['promo-info-picture']} />
         </div>
       ) : null}
-      <div className="promo-info-body">
-        <h2 className="promo-info-title">{title ?? ''}</h2>
-        <div className="promo-info-content">
+      <div className={styles['promo-info-body']}>
+        <h2 className={styles['promo-info-title']}>{title ?? ''}</h2>
+        <div className={styles['promo-info-content']}>
           <CustomHtmlText htmlText={content ?? ''} />
         </div>
-        <div className="promo-info-actions">
+        <div className={styles['promo-info-actions']}>
           <CommonTextButton.textOnly text={currentTranslations().common.ok.toUpperCase()} onTap={() => close()} />
         </div>
       </div>

@@ -12,23 +12,23 @@ import { TabPages } from '../../common/tabs/TabPages';
 import { currentTranslations } from '../../gen/translations';
 import type { PromoArr, PromoContentType } from '../../server/response/promotion';
 import { PromotionVM } from './promotionVM';
-import './promotion.css';
+import styles from './promotion.module.css';
 
 const PromotionCard = observer(function PromotionCard({ vm, promotion }: { readonly vm: PromotionVM; readonly promotion: PromoArr }) {
   const texts = currentTranslations().promotion;
   return (
-    <article className="promo-card" data-testid="promotion-card">
-      <div className="promo-card-image">
-        <ImageLoadingView imageUrl={promotion.image?.imageUrl} height={100} fit="cover" />
+    <article className={styles['promo-card']} data-testid="promotion-card">
+      <div className={styles['promo-card-image']}>
+        <ImageLoadingView imageUrl={promotion.image?.imageUrl} height={100} fit="cover" className={styles['promo-image-box']} pictureClassName={styles['promo-card-picture']} />
       </div>
-      <h3 className="promo-card-name">{promotion.name ?? ''}</h3>
+      <h3 className={styles['promo-card-name']}>{promotion.name ?? ''}</h3>
       <SkeletonKeep>
         {/* Drawn as they are under the shimmer, over cards that may be placeholders: they take no taps then. */}
-        <div className="promo-card-actions" inert={showsSkeleton(vm)}>
-          <button type="button" className="promo-card-action" onClick={() => vm.moreInfoOnTap(promotion)}>
+        <div className={styles['promo-card-actions']} inert={showsSkeleton(vm)}>
+          <button type="button" className={styles['promo-card-action']} onClick={() => vm.moreInfoOnTap(promotion)}>
             {texts.moreInfo.toUpperCase()}
           </button>
-          <button type="button" className="promo-card-action" onClick={vm.applyOnTap}>
+          <button type="button" className={styles['promo-card-action']} onClick={vm.applyOnTap}>
             {texts.apply.toUpperCase()}
           </button>
         </div>
@@ -43,7 +43,7 @@ const PromotionList = observer(function PromotionList({ vm, promotions }: { read
       {promotions.length === 0 ? (
         <CommonStateUI.empty />
       ) : (
-        <div className="promo-list">
+        <div className={styles['promo-list']}>
           {promotions.map((promotion, index) => (
             <PromotionCard key={index} vm={vm} promotion={promotion} />
           ))}
@@ -60,13 +60,13 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
   const entries = [...vm.promoArrMap];
   const controller = vm.tabController;
   const tabBar = (
-    <div className="promo-tab-bar" role="tablist">
+    <div className={styles['promo-tab-bar']} role="tablist">
       {entries.map(([category], index) => (
         <button
           key={index}
           type="button"
           role="tab"
-          className="promo-tab"
+          className={styles['promo-tab']}
           aria-selected={controller.index === index}
           ref={controller.index === index ? (element) => element?.scrollIntoView({ block: 'nearest', inline: 'nearest' }) : undefined}
           onClick={() => controller.animateTo(index)}
@@ -77,9 +77,9 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
     </div>
   );
   return (
-    <div className="promo-tabs">
+    <div className={styles['promo-tabs']}>
       <TabBarDelegate tabBar={tabBar} elevation={0} />
-      <div className="promo-pages">
+      <div className={styles['promo-pages']}>
         <TabPages
           controller={controller}
           labels={entries.map(([category]) => tabLabel(category))}
@@ -97,8 +97,8 @@ const PromotionPage = observer(function PromotionPage() {
   const vm = useRouteViewModel(PromotionVM, () => new PromotionVM());
   return (
     <BaseScreen>
-      <div className="promo-page" data-testid="promotion-page">
-        <CustomSkeletonLoader uiState={vm}>
+      <div className={styles['promo-page']} data-testid="promotion-page">
+        <CustomSkeletonLoader uiState={vm} className={styles['promo-skeleton']}>
           <PromotionTabs vm={vm} />
         </CustomSkeletonLoader>
       </div>

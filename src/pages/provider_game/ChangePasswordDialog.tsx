@@ -7,6 +7,7 @@ import { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
+import styles from './providerGame.module.css';
 
 export interface ChangePasswordDialogProps {
   readonly currentPassword: string;
@@ -44,7 +45,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
   const [obscurePassword, setObscurePassword] = useState(true);
   const texts = currentTranslations().game.downloadGame;
   return (
-    <div className="cgp" data-testid="change-game-password">
+    <div className={styles['cgp']} data-testid="change-game-password">
       <CommonTextField model={state.current} label={texts.password} readOnly showFullBorder />
       <CommonTextField
         model={model}
@@ -57,7 +58,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
           suffixIcon: (
             <button
               type="button"
-              className="cgp-eye"
+              className={styles['cgp-eye']}
               aria-label={obscurePassword ? 'show password' : 'hide password'}
               onClick={() => setObscurePassword((hidden) => !hidden)}
             >
@@ -66,7 +67,7 @@ export const ChangePasswordDialog = observer(function ChangePasswordDialog({ cur
           ),
         }}
       />
-      <div className="cgp-button">
+      <div className={styles['cgp-button']}>
         <CommonTextButton text={texts.changePassword.toUpperCase()} onTap={state.enabled.get() ? onSubmit : undefined} />
       </div>
     </div>

@@ -21,7 +21,7 @@ import { BaseProduct, DirectLaunchGame, DownloadGame, ListingGame, SingleGame } 
 import { ProviderGameVM, type ProviderGameDialogs } from './providerGameVM';
 import { QuickTransferDialog, QuickTransferFields } from './QuickTransferDialog';
 import { useTabSwipe } from './tabSwipe';
-import './providerGame.css';
+import styles from './providerGame.module.css';
 
 const BANNER_HEIGHT = 150;
 
@@ -48,7 +48,7 @@ function SearchIcon() {
 const SearchButton = observer(function SearchButton({ vm }: { readonly vm: ProviderGameVM }) {
   if (vm.gameType !== GameTypeEnum.listingGame) return <span />;
   return (
-    <button type="button" className="pgs-action" aria-label={currentTranslations().game.search} onClick={() => vm.searchOnTap()}>
+    <button type="button" className={styles['pgs-action']} aria-label={currentTranslations().game.search} onClick={() => vm.searchOnTap()}>
       <SearchIcon />
     </button>
   );
@@ -91,15 +91,15 @@ export const GameProductTabView = observer(function GameProductTabView({ vm }: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div className="pgs-tabs">
-      <div ref={bar} className="pgs-tabbar" role="tablist">
+    <div className={styles['pgs-tabs']}>
+      <div ref={bar} className={styles['pgs-tabbar']} role="tablist">
         {vm.products.map((product, index) => (
           <button
             key={index}
             type="button"
             role="tab"
             aria-selected={index === vm.index}
-            className="pgs-tab"
+            className={styles['pgs-tab']}
             data-testid="product-tab"
             onClick={() => {
               if (index !== vm.index) void vm.onIndexUpdate(index);
@@ -113,11 +113,11 @@ export const GameProductTabView = observer(function GameProductTabView({ vm }: {
               fit="contain"
               errorWidget={Assets.images.imgEmptyGame.image({ height: 40, color: '#fff', fit: 'contain' })}
             />
-            <span className="pgs-tab-name">{product.name ?? ''}</span>
+            <span className={styles['pgs-tab-name']}>{product.name ?? ''}</span>
           </button>
         ))}
       </div>
-      <div className="pgs-page" role="tabpanel" {...swipe}>
+      <div className={styles['pgs-page']} role="tabpanel" {...swipe}>
         <CurrentPage vm={vm} />
       </div>
     </div>
@@ -141,7 +141,7 @@ const ProviderGameScreen = observer(function ProviderGameScreen({ model }: { rea
           title={gameTypeList.typeName ?? ''}
           actions={[
             <SearchButton key="search" vm={vm} />,
-            <button key="favourites" type="button" className="pgs-action" aria-label={currentTranslations().favouriteGame.favouriteGame} onClick={() => void vm.favouriteGameOnTap()}>
+            <button key="favourites" type="button" className={styles['pgs-action']} aria-label={currentTranslations().favouriteGame.favouriteGame} onClick={() => void vm.favouriteGameOnTap()}>
               {Assets.images.imgFavouriteList.image({ width: 24, height: 24 })}
             </button>,
           ]}
@@ -151,7 +151,7 @@ const ProviderGameScreen = observer(function ProviderGameScreen({ model }: { rea
   );
   return (
     <BaseScreen appBar={appBar}>
-      <div className="pgs-content" data-testid="provider-game">
+      <div className={styles['pgs-content']} data-testid="provider-game">
         {showBanner ? <ImageLoadingView imageUrl={banner} width={width} height={BANNER_HEIGHT} fit="cover" /> : null}
         <GameProductTabView vm={vm} />
       </div>

@@ -15,6 +15,7 @@ import { PreTransferCover } from '../../server/response/transfer';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 import { formattedBalance, quickTransferSetup, sliderAmountText, sliderStep, sliderValueOf } from './quickTransferRules';
+import styles from './providerGame.module.css';
 
 export interface QuickTransferDialogProps {
   /** The product's wallet code in lower case. */
@@ -44,7 +45,7 @@ export class QuickTransferFields {
 
 function WalletBox({ wallet, testId }: { readonly wallet: WalletProduct | undefined; readonly testId: string }) {
   return (
-    <div className="qt-wallet" data-testid={testId}>
+    <div className={styles['qt-wallet']} data-testid={testId}>
       {Assets.images.imgWallet.image({ width: 48, height: 48, color: '#bdbdbd' })}
       <b>{wallet?.name ?? currentTranslations().game.quickTransfer.mainWallet}</b>
       <span>{formattedBalance(wallet?.balance)}</span>
@@ -90,14 +91,14 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
   };
 
   return (
-    <div className="qt" data-testid="quick-transfer">
-      <h2 className="qt-title">{quick.quickTransferCredit}</h2>
-      <div className="qt-wallets">
+    <div className={styles['qt']} data-testid="quick-transfer">
+      <h2 className={styles['qt-title']}>{quick.quickTransferCredit}</h2>
+      <div className={styles['qt-wallets']}>
         <WalletBox wallet={fromWallet} testId="qt-from" />
-        <span className="qt-arrow">{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: '#ff8f00' })}</span>
+        <span className={styles['qt-arrow']}>{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: '#ff8f00' })}</span>
         <WalletBox wallet={toWallet} testId="qt-to" />
       </div>
-      <div className="qt-gap">
+      <div className={styles['qt-gap']}>
         <AmountField
           model={fields.amount}
           label={texts.field.amount}
@@ -108,7 +109,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
         />
       </div>
       <input
-        className="qt-slider"
+        className={styles['qt-slider']}
         type="range"
         aria-label={texts.field.amount}
         min={0}
@@ -119,7 +120,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
         disabled={maxAmount === 0}
         onChange={(event) => onSliderUpdated(sliderStep(Number(event.target.value), maxAmount, divisions))}
       />
-      <div className="qt-gap">
+      <div className={styles['qt-gap']}>
         {promoList.length === 0 ? (
           <CommonTextField model={fields.promo} label={quick.promotion} readOnly />
         ) : (
@@ -137,10 +138,10 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
           />
         )}
       </div>
-      <div className="qt-gap">
+      <div className={styles['qt-gap']}>
         <CommonTextField model={fields.promoCode} label={quick.promoCode} />
       </div>
-      <div className="qt-button">
+      <div className={styles['qt-button']}>
         <CommonFilledButton.accent text={quick.transfer} onTap={fields.enabled.get() && !sending ? () => void transfer() : undefined} />
       </div>
     </div>

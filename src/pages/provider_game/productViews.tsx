@@ -10,6 +10,7 @@ import { currentTranslations } from '../../gen/translations';
 import type { Game, GameList } from '../../server/response/product';
 import { englishPicture } from './gamePicture';
 import type { ProviderGameVM } from './providerGameVM';
+import styles from './providerGame.module.css';
 
 const NA = 'N/A';
 
@@ -24,13 +25,13 @@ export const BaseProduct = observer(function BaseProduct({
   readonly child?: ReactNode;
 }) {
   return (
-    <div className="pgs-product">
-      <button type="button" className="pgs-quick" data-testid="quick-transfer-bar" onClick={() => quickTransferOnTap(product.wallet?.toLowerCase())}>
+    <div className={styles['pgs-product']}>
+      <button type="button" className={styles['pgs-quick']} data-testid="quick-transfer-bar" onClick={() => quickTransferOnTap(product.wallet?.toLowerCase())}>
         {Assets.images.imgWallet.image({ width: 24, height: 24, color: '#424242' })}
-        <span className="pgs-quick-name">{product.name ?? '-'}</span>
-        <span className="pgs-quick-label">{currentTranslations().game.quickTransfer.quickTransfer.toUpperCase()}</span>
+        <span className={styles['pgs-quick-name']}>{product.name ?? '-'}</span>
+        <span className={styles['pgs-quick-label']}>{currentTranslations().game.quickTransfer.quickTransfer.toUpperCase()}</span>
       </button>
-      <div className="pgs-kind">{child ?? null}</div>
+      <div className={styles['pgs-kind']}>{child ?? null}</div>
     </div>
   );
 });
@@ -38,12 +39,12 @@ export const BaseProduct = observer(function BaseProduct({
 export const SingleGame = observer(function SingleGame({ vm }: { readonly vm: ProviderGameVM }) {
   const info = vm.productGameListCover?.info;
   return (
-    <div className="pgs-scroll">
-      <div className="pgs-card pgs-single" data-testid="single-game">
+    <div className={styles['pgs-scroll']}>
+      <div className={`${styles['pgs-card']} ${styles['pgs-single']}`} data-testid="single-game">
         <ImageLoadingView imageUrl={info?.gameBanner} height={150} width={250} fit="cover" placeholder="assets/images/img_empty_image.png" />
-        <p className="pgs-single-name">{info?.productName ?? NA}</p>
-        <p className="pgs-single-desc">{info?.bannerDesc ?? NA}</p>
-        <div className="pgs-single-play">
+        <p className={styles['pgs-single-name']}>{info?.productName ?? NA}</p>
+        <p className={styles['pgs-single-desc']}>{info?.bannerDesc ?? NA}</p>
+        <div className={styles['pgs-single-play']}>
           <CommonFilledButton.accent text={currentTranslations().game.singleGame.playNow.toUpperCase()} onTap={() => void vm.playNowOnTap()} />
         </div>
       </div>
@@ -53,12 +54,12 @@ export const SingleGame = observer(function SingleGame({ vm }: { readonly vm: Pr
 
 const GameBox = observer(function GameBox({ game, vm }: { readonly game: Game; readonly vm: ProviderGameVM }) {
   return (
-    <div className="pgs-game" data-testid="game-tile" role="button" tabIndex={0} onClick={() => void vm.gameOnTap(game)}>
-      <div className="pgs-game-picture">
-        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" borderRadius={12} />
+    <div className={styles['pgs-game']} data-testid="game-tile" role="button" tabIndex={0} onClick={() => void vm.gameOnTap(game)}>
+      <div className={styles['pgs-game-picture']}>
+        <ImageLoadingView imageUrl={englishPicture(game.image)} fit="cover" borderRadius={12} pictureClassName={styles['pgs-game-fill']} />
         <button
           type="button"
-          className="pgs-heart"
+          className={styles['pgs-heart']}
           aria-label={game.isFav ? 'favourite' : 'not favourite'}
           data-fav={game.isFav}
           onClick={(event) => {
@@ -69,7 +70,7 @@ const GameBox = observer(function GameBox({ game, vm }: { readonly game: Game; r
           {(game.isFav ? Assets.images.imgFavourite : Assets.images.imgUnfavourite).image({ width: 30, height: 30 })}
         </button>
       </div>
-      <p className="pgs-game-name">{game.name ?? ''}</p>
+      <p className={styles['pgs-game-name']}>{game.name ?? ''}</p>
     </div>
   );
 });
@@ -77,18 +78,18 @@ const GameBox = observer(function GameBox({ game, vm }: { readonly game: Game; r
 /** Two games a row; only the rows near the screen are drawn, so a product of a thousand games scrolls lightly. */
 export const ListingGame = observer(function ListingGame({ vm }: { readonly vm: ProviderGameVM }) {
   const games = vm.visibleGameList;
-  if (games.length === 0) return <div className="pgs-scroll">{CommonStateUI.empty()}</div>;
+  if (games.length === 0) return <div className={styles['pgs-scroll']}>{CommonStateUI.empty()}</div>;
   const rows = Math.ceil(games.length / 2);
   return (
-    <div className="pgs-scroll pgs-listing" data-testid="game-list">
+    <div className={`${styles['pgs-scroll']} ${styles['pgs-listing']}`} data-testid="game-list">
       <WindowedList
         itemCount={rows}
         estimatedItemHeight={200}
         itemKey={(row) => `${games[row * 2]?.gameCode ?? row}-${row}`}
         itemBuilder={(row) => (
-          <div className="pgs-game-row">
+          <div className={styles['pgs-game-row']}>
             {[games[row * 2], games[row * 2 + 1]].map((game, column) =>
-              game ? <GameBox key={column} game={game} vm={vm} /> : <span key={column} className="pgs-game" />,
+              game ? <GameBox key={column} game={game} vm={vm} /> : <span key={column} className={styles['pgs-game']} />,
             )}
           </div>
         )}
@@ -99,7 +100,7 @@ export const ListingGame = observer(function ListingGame({ vm }: { readonly vm: 
 
 export function DirectLaunchGame({ vm }: { readonly vm: ProviderGameVM }) {
   return (
-    <div className="pgs-centre">
+    <div className={styles['pgs-centre']}>
       <CommonTextButton text={currentTranslations().game.directLaunch.launchGame.toUpperCase()} onTap={() => void vm.launchGameOnTap()} />
     </div>
   );
@@ -108,7 +109,7 @@ export function DirectLaunchGame({ vm }: { readonly vm: ProviderGameVM }) {
 const CopyableText = observer(function CopyableText({ value, onCopy }: { readonly value: string | undefined; readonly onCopy: (text: string) => void }) {
   const copyable = value !== undefined && value !== '';
   return (
-    <button type="button" className="pgs-copy" disabled={!copyable} onClick={() => copyable && onCopy(value)}>
+    <button type="button" className={styles['pgs-copy']} disabled={!copyable} onClick={() => copyable && onCopy(value)}>
       <span>{value ?? NA}</span>
     </button>
   );
@@ -118,27 +119,27 @@ export const DownloadGame = observer(function DownloadGame({ product, vm }: { re
   const texts = currentTranslations();
   const download = texts.game.downloadGame;
   return (
-    <div className="pgs-scroll pgs-download">
-      <div className="pgs-card pgs-centred" data-testid="game-account">
+    <div className={`${styles['pgs-scroll']} pgs-download`}>
+      <div className={`${styles['pgs-card']} ${styles['pgs-centred']}`} data-testid="game-account">
         <ImageLoadingView imageUrl={product.icon} height={80} fit="cover" />
-        <p className="pgs-text">{download.username}</p>
+        <p className={styles['pgs-text']}>{download.username}</p>
         <CopyableText value={vm.apiUsername} onCopy={(text) => void vm.copyableTextOnTap(text)} />
-        <p className="pgs-text pgs-gap">{download.password}</p>
+        <p className={`${styles['pgs-text']} ${styles['pgs-gap']}`}>{download.password}</p>
         <CopyableText value={vm.apiPassword} onCopy={(text) => void vm.copyableTextOnTap(text)} />
         {vm.canChangePassword ? (
-          <p className="pgs-update">
+          <p className={styles['pgs-update']}>
             {download.updatePassword}{' '}
-            <button type="button" className="pgs-change" onClick={() => void vm.changePasswordOnTap()}>
+            <button type="button" className={styles['pgs-change']} onClick={() => void vm.changePasswordOnTap()}>
               {texts.common.change.toUpperCase()}
             </button>
           </p>
         ) : null}
       </div>
-      <div className="pgs-card pgs-centred">
-        <p className="pgs-text pgs-wrap">{download.downloadDesc}</p>
-        <div className="pgs-halves">
+      <div className={`${styles['pgs-card']} ${styles['pgs-centred']}`}>
+        <p className={`${styles['pgs-text']} ${styles['pgs-wrap']}`}>{download.downloadDesc}</p>
+        <div className={styles['pgs-halves']}>
           {[false, true].map((ios) => (
-            <div key={String(ios)} className="pgs-half">
+            <div key={String(ios)} className={styles['pgs-half']}>
               {(ios ? Assets.images.imgIos : Assets.images.imgAndroid).image({ width: 60 })}
               <b>{ios ? texts.common.ios : texts.common.android}</b>
               <CommonTextButton text={download.download} onTap={() => void vm.downloadOnTap(ios)} />

@@ -10,17 +10,17 @@ import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { KitColors } from '../../utils/theme';
 import { ReferralVM } from './referralVM';
-import './referral.css';
+import styles from './referral.module.css';
 
 const ReferralSection = observer(function ReferralSection({ vm }: { readonly vm: ReferralVM }) {
   const { referral } = currentTranslations();
   return (
-    <section className="ref-section">
-      <p className="ref-caption">{referral.yourReferralLink}</p>
+    <section className={styles['ref-section']}>
+      <p className={styles['ref-caption']}>{referral.yourReferralLink}</p>
       <CustomDashedBorder color={KitColors.primary} strokeWidth={1} dashLength={6} gapLength={3} radius={6}>
-        <button type="button" className="ref-link-box" onClick={vm.copyReferralLink} data-testid="referral-link">
+        <button type="button" className={styles['ref-link-box']} onClick={vm.copyReferralLink} data-testid="referral-link">
           <CustomSkeletonLoader uiState={vm}>
-            <span className="ref-link">{vm.referralLink}</span>
+            <span className={styles['ref-link']}>{vm.referralLink}</span>
           </CustomSkeletonLoader>
         </button>
       </CustomDashedBorder>
@@ -44,10 +44,10 @@ const ReferralScreen = observer(function ReferralScreen() {
   const { referral } = currentTranslations();
   return (
     <BaseScreen appBar={<CommonAppBar title={referral.referral} backOnTap={() => appNavigator.back()} />}>
-      <div className="ref-content">
-        <div className="ref-banner">{Assets.images.imgReferralBanner.image({ fit: 'cover', className: 'ref-banner-img' })}</div>
-        <h2 className="ref-title">{referral.referUsToYourFriends}</h2>
-        <p className="ref-desc">{referral.referralDescription}</p>
+      <div className={styles['ref-content']}>
+        <div className={styles['ref-banner']}>{Assets.images.imgReferralBanner.image({ fit: 'cover', className: styles['ref-banner-img'] })}</div>
+        <h2 className={styles['ref-title']}>{referral.referUsToYourFriends}</h2>
+        <p className={styles['ref-desc']}>{referral.referralDescription}</p>
         <ReferralSection vm={vm} />
         <ShareButton vm={vm} />
       </div>

@@ -9,7 +9,7 @@ import { currentTranslations } from '../../gen/translations';
 import { LanguageCurrencyService } from '../../services/languageCurrencyService';
 import { DialogHelper } from '../../utils/dialogHelper';
 import { RegionLanguageSelectionDialog } from './RegionLanguageSelectionDialog';
-import './regionLanguage.css';
+import styles from './regionLanguage.module.css';
 
 /** True while no country or no language is chosen: the dialog then opens by itself and holds on outside taps. */
 function forceSelection(): boolean {
@@ -54,7 +54,7 @@ export const RegionLanguage = observer(function RegionLanguage() {
   }, [entry]);
 
   return (
-    <button type="button" className="rl-button" aria-label={currentTranslations().regionLanguage.regionLanguage} onClick={openRegionLanguageDialog}>
+    <button type="button" className={styles['rl-button']} aria-label={currentTranslations().regionLanguage.regionLanguage} onClick={openRegionLanguageDialog}>
       <RegionCircle size={28} currency={currency} showBorder />
     </button>
   );

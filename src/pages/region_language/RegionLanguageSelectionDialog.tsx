@@ -15,7 +15,7 @@ import { Assets } from '../../gen/assets';
 import type { Currency } from '../../server/response/masterData';
 import { KitColors } from '../../utils/theme';
 import { RegionLanguageSelectionVM } from './regionLanguageSelectionVM';
-import './regionLanguage.css';
+import styles from './regionLanguage.module.css';
 
 /** Shown inside a dialog: no scaffold, no safe area. */
 const dialogScreenConfig: BaseScreenConfiguration = { useScaffold: false, useSafeArea: false };
@@ -32,10 +32,10 @@ const pageName = (page: readonly Currency[] | undefined): string => (page ?? [])
 const CountryTile = observer(function CountryTile({ vm, currency }: { vm: RegionLanguageSelectionVM; currency: Currency }) {
   const languages = currency.language ?? [];
   return (
-    <div className="rl-tile" data-country={currency.country ?? ''} aria-current={vm.isSelected(currency) ? 'true' : undefined}>
+    <div className={styles['rl-tile']} data-country={currency.country ?? ''} aria-current={vm.isSelected(currency) ? 'true' : undefined}>
       <RegionCircle size={80} currency={currency} showBorder />
-      <span className="rl-country">{currency.country ?? ''}</span>
-      <div className="rl-languages">
+      <span className={styles['rl-country']}>{currency.country ?? ''}</span>
+      <div className={styles['rl-languages']}>
         {languages.map((language, index) => {
           const label = (language.label ?? '').toUpperCase();
           const onTap = () => void vm.regionLanguageOnTap(currency, language);
@@ -47,7 +47,7 @@ const CountryTile = observer(function CountryTile({ vm, currency }: { vm: Region
         })}
       </div>
       {vm.isSelected(currency) ? (
-        <span className="rl-check">{Assets.images.imgDone.image({ width: 32, height: 32 })}</span>
+        <span className={styles['rl-check']}>{Assets.images.imgDone.image({ width: 32, height: 32 })}</span>
       ) : null}
     </div>
   );
@@ -70,7 +70,7 @@ export const RegionLanguageSelectionDialog = observer(function RegionLanguageSel
   if (vm.hasNoCountries) {
     return (
       <BaseScreen screenConfig={dialogScreenConfig}>
-        <div className="rl-empty" aria-busy={vm.uiState === UIStateEnum.loading}>
+        <div className={styles['rl-empty']} aria-busy={vm.uiState === UIStateEnum.loading}>
           {vm.uiState === UIStateEnum.loading ? <CustomLoadingScreen /> : CommonStateUI.error({ onRetry: () => void vm.retryOnTap() })}
         </div>
       </BaseScreen>
@@ -78,26 +78,26 @@ export const RegionLanguageSelectionDialog = observer(function RegionLanguageSel
   }
   return (
     <BaseScreen screenConfig={dialogScreenConfig}>
-      <div className="rl-row">
-        <span className="rl-arrow-slot">
+      <div className={styles['rl-row']}>
+        <span className={styles['rl-arrow-slot']}>
           {vm.canPrevious ? (
-            <button type="button" className="rl-arrow" aria-label={pageName(pages[vm.index - 1])} onClick={() => vm.navigateOnTap(false)}>
+            <button type="button" className={styles['rl-arrow']} aria-label={pageName(pages[vm.index - 1])} onClick={() => vm.navigateOnTap(false)}>
               <ChevronLeftGlyph size={32} />
             </button>
           ) : null}
         </span>
-        <div className="rl-pages">
+        <div className={styles['rl-pages']}>
           {pages.map((page, pageIndex) => (
-            <div key={pageIndex} className="rl-page" hidden={pageIndex !== vm.index} data-page={pageIndex}>
+            <div key={pageIndex} className={styles['rl-page']} hidden={pageIndex !== vm.index} data-page={pageIndex}>
               {page.map((currency, index) => (
                 <CountryTile key={currency.id ?? index} vm={vm} currency={currency} />
               ))}
             </div>
           ))}
         </div>
-        <span className="rl-arrow-slot">
+        <span className={styles['rl-arrow-slot']}>
           {vm.canForward ? (
-            <button type="button" className="rl-arrow" aria-label={pageName(pages[vm.index + 1])} onClick={() => vm.navigateOnTap(true)}>
+            <button type="button" className={styles['rl-arrow']} aria-label={pageName(pages[vm.index + 1])} onClick={() => vm.navigateOnTap(true)}>
               <ChevronRightGlyph size={32} />
             </button>
           ) : null}

@@ -5,6 +5,7 @@ import { useCloseDialog, type DialogClose } from '../../common/dialogs/dialogClo
 import { PasswordField } from '../../common/fields/PasswordField';
 import type { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
+import styles from './settings.module.css';
 
 export interface BiometricAuthenticationBottomSheetProps {
   readonly model: FieldModel;
@@ -22,8 +23,8 @@ export const BiometricAuthenticationBottomSheet = observer(function BiometricAut
   const t = currentTranslations();
   const close = useCloseDialog();
   return (
-    <div className="st-sheet">
-      <p className="st-sheet-title">{t.settings.biometricEnableDesc}</p>
+    <div className={styles['st-sheet']}>
+      <p className={styles['st-sheet-title']}>{t.settings.biometricEnableDesc}</p>
       <PasswordField model={model} label={t.field.password} />
       <CommonFilledButton.accent
         text={t.common.submit.toUpperCase()}

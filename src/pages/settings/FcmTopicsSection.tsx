@@ -4,6 +4,8 @@ import { currentTranslations } from '../../gen/translations';
 import type { FcmTopicCover } from '../../server/response/auth';
 import type { SettingsVM } from './settingsVM';
 import { SwitchMark } from './SwitchMark';
+import { classNames } from '../../utils/classNames';
+import styles from './settings.module.css';
 
 const TopicSwitch = observer(function TopicSwitch({ vm, topic }: { readonly vm: SettingsVM; readonly topic: FcmTopicCover }) {
   const name = topic.name ?? '';
@@ -13,13 +15,13 @@ const TopicSwitch = observer(function TopicSwitch({ vm, topic }: { readonly vm: 
   return (
     <button
       type="button"
-      className={`st-topic${enabled ? '' : ' st-topic-off'}`}
+      className={classNames(styles['st-topic'], !enabled && styles['st-topic-off'])}
       role="switch"
       aria-checked={on}
       aria-disabled={!tappable}
       onClick={tappable ? () => vm.toggleTopic(name) : undefined}
     >
-      <span className="st-topic-label">{topic.label ?? topic.name ?? ''}</span>
+      <span className={styles['st-topic-label']}>{topic.label ?? topic.name ?? ''}</span>
       <SwitchMark on={on} disabled={!enabled} />
     </button>
   );
@@ -31,24 +33,26 @@ export const FcmTopicsSection = observer(function FcmTopicsSection({ vm }: { rea
   if (vm.fcmTopics.length === 0) return null;
   const enabled = vm.notificationsOn;
   return (
-    <section className="st-topics">
-      <button type="button" className="st-topics-header" aria-expanded={vm.isTopicsExpanded} onClick={() => vm.toggleTopicsExpanded()}>
-        <span className="st-title">{t.notification.notificationTopics}</span>
-        <svg className={`st-arrow${vm.isTopicsExpanded ? ' st-arrow-up' : ''}`} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <section className={styles['st-topics']}>
+      <button type="button" className={styles['st-topics-header']} aria-expanded={vm.isTopicsExpanded} onClick={() => vm.toggleTopicsExpanded()}>
+        <span className={styles['st-title']}>{t.notification.notificationTopics}</span>
+        <svg className={classNames(styles['st-arrow'], vm.isTopicsExpanded && styles['st-arrow-up'])} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
         </svg>
       </button>
       {vm.isTopicsExpanded ? (
-        <div className="st-topics-body">
-          {enabled ? null : <p className="st-topics-hint">{t.notification.topicsDisabled}</p>}
+        <div className={styles['st-topics-body']}>
+          {enabled ? null : <p className={styles['st-topics-hint']}>{t.notification.topicsDisabled}</p>}
           {vm.fcmTopics.map((topic, index) => (
             <TopicSwitch key={`${topic.id ?? ''}-${index}`} vm={vm} topic={topic} />
           ))}
-          <CommonFilledButton.accent
-            text={t.common.save}
-            onTap={enabled && vm.hasTopicChanges ? () => void vm.saveTopics() : undefined}
-            constraint={{ minWidth: Infinity }}
-          />
+          <div className={styles['st-topics-save']}>
+            <CommonFilledButton.accent
+              text={t.common.save}
+              onTap={enabled && vm.hasTopicChanges ? () => void vm.saveTopics() : undefined}
+              constraint={{ minWidth: Infinity }}
+            />
+          </div>
         </div>
       ) : null}
     </section>

@@ -9,7 +9,7 @@ import { currentTranslations } from '../../gen/translations';
 import { FcmTopicsSection } from './FcmTopicsSection';
 import { SettingsVM } from './settingsVM';
 import { SwitchMark } from './SwitchMark';
-import './settings.css';
+import styles from './settings.module.css';
 
 /** Title and description of "Clear app cache and data". */
 const CLEAR_RED = 'rgba(211, 47, 47, 0.871)';
@@ -28,12 +28,12 @@ interface TileProps {
 
 function Tile({ title, desc, descColor, titleColor, extra, onTap, checked }: TileProps) {
   const texts = (
-    <span className="st-tile-texts">
-      <span className="st-title" style={titleColor ? { color: titleColor } : undefined}>
+    <span className={styles['st-tile-texts']}>
+      <span className={styles['st-title']} style={titleColor ? { color: titleColor } : undefined}>
         {title}
       </span>
       {desc ? (
-        <span className="st-desc" style={descColor ? { color: descColor } : undefined}>
+        <span className={styles['st-desc']} style={descColor ? { color: descColor } : undefined}>
           {desc}
         </span>
       ) : null}
@@ -42,14 +42,14 @@ function Tile({ title, desc, descColor, titleColor, extra, onTap, checked }: Til
   const body = (
     <>
       {texts}
-      {extra ? <span className="st-extra">{extra}</span> : null}
+      {extra ? <span className={styles['st-extra']}>{extra}</span> : null}
     </>
   );
-  if (!onTap) return <div className="st-tile">{body}</div>;
+  if (!onTap) return <div className={styles['st-tile']}>{body}</div>;
   return (
     <button
       type="button"
-      className="st-tile st-tile-tap"
+      className={`${styles['st-tile']} ${styles['st-tile-tap']}`}
       role={checked === undefined ? undefined : 'switch'}
       aria-checked={checked}
       onClick={onTap}
@@ -63,7 +63,7 @@ const SettingsList = observer(function SettingsList({ vm }: { readonly vm: Setti
   const { settings } = currentTranslations();
   const notificationsOn = vm.notificationsOn;
   return (
-    <div className="st-list">
+    <div className={styles['st-list']}>
       <div>
         <Tile title={settings.version} desc={vm.version} />
         <CommonDivider />

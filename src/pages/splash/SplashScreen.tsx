@@ -6,7 +6,7 @@ import { UIStateEnum } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { dismissLaunchScreen } from '../../platform/launchSplash/launchScreen';
 import { SplashVM } from './splashVM';
-import './splashScreen.css';
+import styles from './splashScreen.module.css';
 
 // Most starts never fail, so the error view stays out of the first screen's code.
 const SplashErrorView = lazy(() => import('./SplashErrorView'));
@@ -27,12 +27,12 @@ const SplashContent = observer(function SplashContent({ vm }: { vm: SplashVM }) 
     );
   }
   return (
-    <div className="splash">
-      <div className="splash-centre">
-        <img className="splash-logo" src="/assets/images/img_splash_logo.png" alt="Vantu" width={288} height={288} />
-        <span className="splash-progress" role="progressbar" aria-label="Loading" />
+    <div className={styles['splash']} data-testid="splash">
+      <div className={styles['splash-centre']}>
+        <img className={styles['splash-logo']} src="/assets/images/img_splash_logo.png" alt="Vantu" width={288} height={288} />
+        <span className={styles['splash-progress']} role="progressbar" aria-label="Loading" />
       </div>
-      <p className="splash-version" data-testid="version-label">
+      <p className={styles['splash-version']} data-testid="version-label">
         {vm.versionName}
       </p>
     </div>

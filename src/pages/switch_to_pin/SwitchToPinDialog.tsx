@@ -6,7 +6,7 @@ import { currentTranslations } from '../../gen/translations';
 import { CheckGlyph, KeyGlyph } from './securityIcons';
 import { SwitchToPinForm } from './SwitchToPinForm';
 import { SwitchToPinVM } from './switchToPinVM';
-import './switchToPin.css';
+import styles from './switchToPin.module.css';
 
 const DIALOG_CONFIG: BaseScreenConfiguration = { useScaffold: false, useSafeArea: false };
 
@@ -15,12 +15,12 @@ type Props = { readonly vm: SwitchToPinVM };
 const Header = observer(function Header({ vm }: Props) {
   const { switchToPin } = currentTranslations();
   return (
-    <div className="stp-header">
-      <div className="stp-key-badge">
+    <div className={styles['stp-header']}>
+      <div className={styles['stp-key-badge']}>
         <KeyGlyph size={30} />
       </div>
-      <h2 className="stp-title">{switchToPin.title}</h2>
-      <button type="button" className="stp-close" aria-label={switchToPin.close} onClick={vm.closeOnTap}>
+      <h2 className={styles['stp-title']}>{switchToPin.title}</h2>
+      <button type="button" className={styles['stp-close']} aria-label={switchToPin.close} onClick={vm.closeOnTap}>
         <CloseIcon size={20} />
       </button>
     </div>
@@ -30,8 +30,8 @@ const Header = observer(function Header({ vm }: Props) {
 const DontShowToday = observer(function DontShowToday({ vm }: Props) {
   const checked = vm.dontShowTodayChecked;
   return (
-    <button type="button" className="stp-dont-show" role="checkbox" aria-checked={checked} onClick={vm.dontShowTodayOnTap}>
-      <span className="stp-tick" data-checked={checked ? 'true' : undefined}>
+    <button type="button" className={styles['stp-dont-show']} role="checkbox" aria-checked={checked} onClick={vm.dontShowTodayOnTap}>
+      <span className={styles['stp-tick']} data-checked={checked ? 'true' : undefined}>
         {checked ? <CheckGlyph size={16} /> : null}
       </span>
       <span>{currentTranslations().switchToPin.dontShowToday}</span>
@@ -50,10 +50,10 @@ export const SwitchToPinDialog = observer(function SwitchToPinDialog() {
   return (
     <BaseScreen screenConfig={DIALOG_CONFIG}>
       {/* The area around the card counts as outside the dialog. */}
-      <div className="stp-dialog-scroll" data-dialog-frame="">
-        <div className="stp-card" role="dialog" aria-modal="true" aria-label={switchToPin.title}>
+      <div className={styles['stp-dialog-scroll']} data-dialog-frame="">
+        <div className={styles['stp-card']} data-testid="switch-to-pin-dialog" role="dialog" aria-modal="true" aria-label={switchToPin.title}>
           <Header vm={vm} />
-          <div className="stp-body">
+          <div className={styles['stp-body']}>
             <SwitchToPinForm vm={vm} showDescription />
           </div>
           <DontShowToday vm={vm} />

@@ -4,7 +4,7 @@ import { PasswordField } from '../../common/fields/PasswordField';
 import { PinField } from '../../common/fields/PinField';
 import { currentTranslations } from '../../gen/translations';
 import type { SwitchToPinVM } from './switchToPinVM';
-import './switchToPin.css';
+import styles from './switchToPin.module.css';
 
 export interface SwitchToPinFormProps {
   readonly vm: SwitchToPinVM;
@@ -16,20 +16,20 @@ export interface SwitchToPinFormProps {
 export const SwitchToPinForm = observer(function SwitchToPinForm({ vm, showDescription }: SwitchToPinFormProps) {
   const { field, switchToPin } = currentTranslations();
   return (
-    <div className="stp-form">
-      {showDescription ? <p className="stp-desc">{switchToPin.desc}</p> : null}
+    <div className={styles['stp-form']}>
+      {showDescription ? <p className={styles['stp-desc']}>{switchToPin.desc}</p> : null}
       <PasswordField model={vm.currentPassword} label={field.currentPassword} isRequired />
-      <div className="stp-pin">
+      <div className={styles['stp-pin']}>
         <PinField model={vm.newPin} label={switchToPin.newPin} />
       </div>
-      <div className="stp-button">
+      <div className={styles['stp-button']}>
         <CommonFilledButton
           text={switchToPin.setPin.toUpperCase()}
           onTap={vm.canSetPin ? () => void vm.setPinOnTap() : undefined}
           constraint={{ minWidth: Infinity }}
         />
       </div>
-      <p className="stp-note">{switchToPin.keepPassword}</p>
+      <p className={styles['stp-note']}>{switchToPin.keepPassword}</p>
     </div>
   );
 });

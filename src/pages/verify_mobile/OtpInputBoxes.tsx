@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import styles from './verifyMobile.module.css';
 
 export interface OtpInputBoxesProps {
   readonly length: number;
@@ -82,14 +83,14 @@ export function OtpInputBoxes({ length, onChanged, onCompleted, boxWidth, boxHei
 
   const boxStyle: CSSProperties = { width: boxWidth, height: boxHeight };
   return (
-    <div className="otp-boxes" role="group">
+    <div className={styles['otp-boxes']} role="group">
       {values.map((value, index) => (
         <input
           key={index}
           ref={(element) => {
             inputs.current[index] = element;
           }}
-          className="otp-box"
+          className={styles['otp-box']}
           style={{ ...boxStyle, marginRight: index < length - 1 ? spacing : 0 }}
           type="text"
           inputMode="numeric"

@@ -7,7 +7,7 @@ import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { OtpInputBoxes } from './OtpInputBoxes';
 import { VerifyMobileVM } from './verifyMobileVM';
-import './verifyMobile.css';
+import styles from './verifyMobile.module.css';
 
 type Props = { readonly vm: VerifyMobileVM };
 
@@ -16,9 +16,9 @@ const BOX_WIDTH = 'calc((100cqw - 65px - 8px - 40px) / 6)';
 
 const CodeRow = observer(function CodeRow({ vm }: Props) {
   return (
-    <div className="vm-code-row">
+    <div className={styles['vm-code-row']}>
       {vm.otpPrefix !== '' ? (
-        <span className="vm-prefix" data-testid="verify-prefix">
+        <span className={styles['vm-prefix']} data-testid="verify-prefix">
           {vm.otpPrefix}
         </span>
       ) : null}
@@ -30,15 +30,15 @@ const CodeRow = observer(function CodeRow({ vm }: Props) {
 const ResendRow = observer(function ResendRow({ vm }: Props) {
   const { verifyMobile } = currentTranslations();
   return (
-    <p className="vm-resend">
+    <p className={styles['vm-resend']}>
       {verifyMobile.resendCode}
       {': '}
       {vm.countdown < 1 ? (
-        <button type="button" className="vm-request" onClick={() => void vm.onResendCode()}>
+        <button type="button" className={styles['vm-request']} onClick={() => void vm.onResendCode()}>
           {verifyMobile.request}
         </button>
       ) : (
-        <span className="vm-seconds">{`${vm.countdown} s`}</span>
+        <span className={styles['vm-seconds']}>{`${vm.countdown} s`}</span>
       )}
     </p>
   );
@@ -49,16 +49,16 @@ const VerifyMobileScreen = observer(function VerifyMobileScreen({ mobile }: { re
   const vm = useRouteViewModel(VerifyMobileVM, () => new VerifyMobileVM());
   const { verifyMobile } = currentTranslations();
   return (
-    <div className="vm-scaffold">
+    <div className={styles['vm-scaffold']}>
       <CommonAppBar title={verifyMobile.verifyMobile} backOnTap={() => appNavigator.back()} />
-      <div className="vm-body">
-        <div className="vm-column">
+      <div className={styles['vm-body']}>
+        <div className={styles['vm-column']}>
           {Assets.images.imgVerifyMobile.image({ width: 120, height: 120 / 0.8914728682170543, fit: 'contain' })}
-          <p className="vm-mobile">{mobile ?? '-'}</p>
-          <p className="vm-sent">{verifyMobile.verifyMobileWeWillSendYouOneTimeCodeOnYourPhoneNumber}</p>
-          <h2 className="vm-enter">{verifyMobile.enterTheVerificationCode}</h2>
+          <p className={styles['vm-mobile']}>{mobile ?? '-'}</p>
+          <p className={styles['vm-sent']}>{verifyMobile.verifyMobileWeWillSendYouOneTimeCodeOnYourPhoneNumber}</p>
+          <h2 className={styles['vm-enter']}>{verifyMobile.enterTheVerificationCode}</h2>
           <CodeRow vm={vm} />
-          <div className="vm-verify">
+          <div className={styles['vm-verify']}>
             <CommonFilledButton
               text={verifyMobile.verify.toUpperCase()}
               onTap={vm.canVerify ? () => void vm.onVerify() : undefined}

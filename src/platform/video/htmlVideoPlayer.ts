@@ -40,7 +40,6 @@ export class HtmlVideoPlayer implements VideoPlayer {
     private readonly refusal: string | null = null,
   ) {
     const video = document.createElement('video');
-    video.className = 'video-picture';
     video.preload = 'metadata';
     video.playsInline = true;
     video.controls = false;

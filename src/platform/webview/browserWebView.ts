@@ -47,7 +47,8 @@ export class BrowserWebViews implements WebViewPort {
 
     const create = () => {
       const element = document.createElement('iframe');
-      element.className = 'wp-frame';
+      // The frame fills the host element the page gives it.
+      Object.assign(element.style, { display: 'block', width: '100%', height: '100%', border: '0' });
       element.title = options.title;
       element.referrerPolicy = 'no-referrer';
       element.style.background = options.background;

@@ -17,7 +17,7 @@ import {
   startOfDay,
   type CalendarMonth,
 } from './calendar';
-import './datePicker.css';
+import styles from './datePicker.module.css';
 
 export interface DatePickerOptions {
   /** The day the picker opens on, selected. */
@@ -64,22 +64,22 @@ const DatePickerDialog = observer(function DatePickerDialog({ initialDate, first
       applyDefaultPadding={false}
       maxHeightRatio={0.9}
       content={
-        <div className="dp">
-          <div className="dp-header">
-            <span className="dp-header-date" aria-live="polite">
+        <div className={styles['dp']}>
+          <div className={styles['dp-header']}>
+            <span className={styles['dp-header-date']} aria-live="polite">
               {format(selected, { weekday: 'short', month: 'short', day: 'numeric' })}
             </span>
           </div>
-          <div className="dp-bar">
-            <button type="button" className="dp-month-label" aria-expanded={choosingYear} onClick={() => setChoosingYear((value) => !value)}>
+          <div className={styles['dp-bar']}>
+            <button type="button" className={styles['dp-month-label']} aria-expanded={choosingYear} onClick={() => setChoosingYear((value) => !value)}>
               {monthLabel(shown)}
               <ArrowDropDownGlyph />
             </button>
             {choosingYear ? null : (
-              <span className="dp-steps">
+              <span className={styles['dp-steps']}>
                 <button
                   type="button"
-                  className="dp-step"
+                  className={styles['dp-step']}
                   aria-label={monthLabel(previous)}
                   disabled={!isMonthWithin(previous, firstDate, lastDate)}
                   onClick={() => setShown(previous)}
@@ -88,7 +88,7 @@ const DatePickerDialog = observer(function DatePickerDialog({ initialDate, first
                 </button>
                 <button
                   type="button"
-                  className="dp-step"
+                  className={styles['dp-step']}
                   aria-label={monthLabel(next)}
                   disabled={!isMonthWithin(next, firstDate, lastDate)}
                   onClick={() => setShown(next)}
@@ -110,7 +110,7 @@ const DatePickerDialog = observer(function DatePickerDialog({ initialDate, first
               onChoose={setSelected}
             />
           )}
-          <div className="dp-actions">
+          <div className={styles['dp-actions']}>
             <DialogTextButton text={t.common.cancel} onTap={() => close(null)} />
             <DialogTextButton text={t.common.done} onTap={() => close(startOfDay(selected))} />
           </div>
@@ -131,11 +131,11 @@ interface MonthViewProps {
 
 function MonthView({ month, selected, current, firstDate, lastDate, onChoose }: MonthViewProps) {
   return (
-    <table className="dp-month" role="grid" aria-label={monthLabel(month)}>
+    <table className={styles['dp-month']} role="grid" aria-label={monthLabel(month)}>
       <thead>
         <tr>
           {weekdayLetters().map((letter, index) => (
-            <th key={index} scope="col" className="dp-weekday">
+            <th key={index} scope="col" className={styles['dp-weekday']}>
               {letter}
             </th>
           ))}
@@ -145,11 +145,11 @@ function MonthView({ month, selected, current, firstDate, lastDate, onChoose }: 
         {monthWeeks(month).map((week, row) => (
           <tr key={row}>
             {week.map((day, column) => (
-              <td key={column} className="dp-cell">
+              <td key={column} className={styles['dp-cell']}>
                 {day ? (
                   <button
                     type="button"
-                    className="dp-day"
+                    className={styles['dp-day']}
                     aria-label={format(day, { dateStyle: 'full' })}
                     aria-pressed={isSameDay(day, selected)}
                     data-current={isSameDay(day, current) ? 'true' : undefined}
@@ -183,13 +183,13 @@ function YearList({ first, last, shown, onChoose }: YearListProps) {
   }, []);
   const years = Array.from({ length: Math.max(0, last - first + 1) }, (_, index) => first + index);
   return (
-    <div className="dp-years">
+    <div className={styles['dp-years']}>
       {years.map((year) => (
         <button
           key={year}
           ref={year === shown ? shownRef : undefined}
           type="button"
-          className="dp-year"
+          className={styles['dp-year']}
           aria-pressed={year === shown}
           onClick={() => onChoose(year)}
         >

@@ -10,7 +10,7 @@ import { AuthTabBar } from '../widgets/AuthTabBar';
 import { CommonWidget } from '../widgets/CommonWidget';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { LoginType, LoginVM } from './loginVM';
-import './loginScreen.css';
+import styles from './loginScreen.module.css';
 
 const USERNAME_ICON = Assets.images.imgUsername.path;
 const TICK = Assets.images.imgDone;
@@ -31,9 +31,9 @@ const LoginFields = observer(function LoginFields({ vm }: Props) {
   const { field } = currentTranslations();
   const isPinTab = vm.isPinTab;
   return (
-    <div className="login-fields">
+    <div className={styles['login-fields']}>
       {vm.pinLoginOn ? <LoginTypeTabs vm={vm} /> : null}
-      <div key={isPinTab ? 'pin' : 'password'} className="login-fields-tab">
+      <div key={isPinTab ? 'pin' : 'password'} className={styles['login-fields-tab']}>
         <CommonTextField
           model={vm.activeUsernameFM}
           prefixIconAsset={USERNAME_ICON}
@@ -54,12 +54,12 @@ const LoginFields = observer(function LoginFields({ vm }: Props) {
 const RememberMe = observer(function RememberMe({ vm }: Props) {
   const checked = vm.rememberMe;
   return (
-    <label className="login-remember">
-      <input type="checkbox" className="login-remember-input" checked={checked} onChange={vm.rememberMeOnTap} />
-      <span className="login-remember-box" data-checked={checked ? 'true' : undefined} aria-hidden="true">
+    <label className={styles['login-remember']}>
+      <input type="checkbox" className={styles['login-remember-input']} checked={checked} onChange={vm.rememberMeOnTap} />
+      <span className={styles['login-remember-box']} data-checked={checked ? 'true' : undefined} aria-hidden="true">
         {checked ? TICK.image({ width: 14, height: 14, color: '#ffffff' }) : null}
       </span>
-      <span className="login-remember-text">{currentTranslations().login.rememberMe}</span>
+      <span className={styles['login-remember-text']}>{currentTranslations().login.rememberMe}</span>
     </label>
   );
 });
@@ -80,7 +80,7 @@ const ForgotLink = observer(function ForgotLink({ vm }: Props) {
   return (
     <button
       type="button"
-      className="login-forgot"
+      className={styles['login-forgot']}
       onClick={() => void (isPinTab ? vm.forgotPinOnTap() : vm.forgotPasswordOnTap())}
     >
       {isPinTab ? t.forgotPin.forgotPin : t.login.forgotPassword}
@@ -89,13 +89,13 @@ const ForgotLink = observer(function ForgotLink({ vm }: Props) {
 });
 
 const NoPinNote = observer(function NoPinNote({ vm }: Props) {
-  return vm.isPinTab ? <p className="login-no-pin-note">{currentTranslations().login.noPinNote}</p> : null;
+  return vm.isPinTab ? <p className={styles['login-no-pin-note']}>{currentTranslations().login.noPinNote}</p> : null;
 });
 
 /** The login form: fields, remember-me, the login button, the forgotten-secret link and the PIN note. */
 const LoginForm = observer(function LoginForm({ vm }: Props) {
   return (
-    <div className="login-form">
+    <div className={styles['login-form']}>
       <LoginFields vm={vm} />
       <RememberMe vm={vm} />
       <LoginButton vm={vm} />

@@ -16,7 +16,7 @@ import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { AuthTabBar } from '../widgets/AuthTabBar';
 import { CommonWidget } from '../widgets/CommonWidget';
 import { RegisterStep, RegisterType, RegisterVM } from './registerVM';
-import './registerScreen.css';
+import styles from './registerScreen.module.css';
 
 type Props = { readonly vm: RegisterVM };
 
@@ -36,7 +36,7 @@ const RegisterTypeTabs = observer(function RegisterTypeTabs({ vm }: Props) {
 
 function SmsIcon() {
   return (
-    <svg className="register-sms-icon" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={styles['register-sms-icon']} width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path
         fill="currentColor"
         d="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H5.17L4 17.17V4h16v12zM7 9h2v2H7zm4 0h2v2h-2zm4 0h2v2h-2z"
@@ -50,7 +50,7 @@ const VerifiedStatus = observer(function VerifiedStatus({ vm }: Props) {
   const { register } = currentTranslations();
   const verified = vm.otpVerified;
   return (
-    <span className="register-status" data-verified={verified ? 'true' : 'false'}>
+    <span className={styles['register-status']} data-verified={verified ? 'true' : 'false'}>
       <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
         {verified ? (
           <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
@@ -68,11 +68,11 @@ const VerifiedStatus = observer(function VerifiedStatus({ vm }: Props) {
 
 const VerifiedMobile = observer(function VerifiedMobile({ vm }: Props) {
   return (
-    <div className="register-verified-mobile">
+    <div className={styles['register-verified-mobile']}>
       <MobileField model={vm.mobile} readOnly />
-      <div className="register-status-row">
+      <div className={styles['register-status-row']}>
         <VerifiedStatus vm={vm} />
-        <button type="button" className="register-change" onClick={vm.changeMobileOnTap}>
+        <button type="button" className={styles['register-change']} onClick={vm.changeMobileOnTap}>
           {currentTranslations().register.change}
         </button>
       </div>
@@ -101,9 +101,9 @@ const SecretFields = observer(function SecretFields({ vm }: Props) {
     return (
       <>
         <PinField model={vm.pin} label={field.pin} />
-        <div className="register-pin-confirmation">
+        <div className={styles['register-pin-confirmation']}>
           <PinField model={vm.pinConfirmation} label={field.confirmPin} />
-          <p className="register-pin-note">{register.pinNote}</p>
+          <p className={styles['register-pin-note']}>{register.pinNote}</p>
         </div>
       </>
     );
@@ -122,7 +122,7 @@ const RegisterFields = observer(function RegisterFields({ vm }: Props) {
   const numberStep = isNumberStep(vm);
   const provedMobile = vm.isTwoStep && vm.registerStep === RegisterStep.pin;
   return (
-    <div key={`${vm.registerType}-${vm.registerStep}`} className="register-fields">
+    <div key={`${vm.registerType}-${vm.registerStep}`} className={styles['register-fields']}>
       {vm.isRegular ? (
         <>
           <CommonTextField model={vm.username} prefixIconAsset={Assets.images.imgUsername.path} label={field.username} isRequired maxLines={1} />
@@ -151,13 +151,13 @@ const VerifyButtons = observer(function VerifyButtons({ vm }: Props) {
       constraint={{ minWidth: Infinity }}
     />
   );
-  if (!vm.showSkip) return <div className="register-verify">{verify}</div>;
+  if (!vm.showSkip) return <div className={styles['register-verify']}>{verify}</div>;
   return (
-    <div className="register-verify register-verify-row">
+    <div className={`${styles['register-verify']} ${styles['register-verify-row']}`}>
       <CommonOutlinedButton
         color={SKIP_ORANGE}
         onTap={() => void vm.skipVerificationOnTap()}
-        child={<span className="register-skip-text">{register.skipVerification}</span>}
+        child={<span className={styles['register-skip-text']}>{register.skipVerification}</span>}
       />
       {verify}
     </div>
@@ -167,9 +167,9 @@ const VerifyButtons = observer(function VerifyButtons({ vm }: Props) {
 const JoinBlock = observer(function JoinBlock({ vm }: Props) {
   const { register } = currentTranslations();
   return (
-    <div className="register-join">
+    <div className={styles['register-join']}>
       <CustomHtmlText htmlText={register.tnc} onTapUrl={(url) => void vm.tncOnTap(url)} />
-      <div className="register-join-button">
+      <div className={styles['register-join-button']}>
         <CommonFilledButton
           text={register.joinNow.toUpperCase()}
           onTap={vm.registerEnabled ? () => void vm.registerOnTap() : undefined}
@@ -186,7 +186,7 @@ const RegisterActions = observer(function RegisterActions({ vm }: Props) {
 
 const RegisterForm = observer(function RegisterForm({ vm }: Props) {
   return (
-    <div className="register-form">
+    <div className={styles['register-form']}>
       <RegisterTypeTabs vm={vm} />
       <RegisterFields vm={vm} />
       <RegisterActions vm={vm} />

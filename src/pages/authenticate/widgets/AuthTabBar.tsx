@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import './authWidgets.css';
+import styles from './authWidgets.module.css';
 
 export interface AuthTabBarProps<T> {
   /** One tab per entry, in the map's order, showing the text. */
@@ -14,14 +14,14 @@ export interface AuthTabBarProps<T> {
  */
 function AuthTabBarView<T>({ tabs, selected, onTap }: AuthTabBarProps<T>) {
   return (
-    <div className="auth-tab-bar" role="group">
+    <div className={styles['auth-tab-bar']} role="group">
       {[...tabs].map(([value, text], index) => {
         const isSelected = value === selected;
         return (
           <button
             key={index}
             type="button"
-            className="auth-tab"
+            className={styles['auth-tab']}
             data-selected={isSelected ? 'true' : undefined}
             aria-pressed={isSelected}
             onClick={() => onTap(value)}

@@ -7,20 +7,20 @@ import { currentTranslations } from '../../../gen/translations';
 import { MainService } from '../../../services/mainService';
 import { RegionLanguage } from '../../region_language/RegionLanguage';
 import { AppTextStyle, KitColors } from '../../../utils/theme';
-import './authWidgets.css';
+import styles from './authWidgets.module.css';
 
 const FormVersion = observer(function FormVersion() {
-  return <p className="auth-form-version">{currentTranslations().backbone.version({ version: registry.find(MainService).version })}</p>;
+  return <p className={styles['auth-form-version']}>{currentTranslations().backbone.version({ version: registry.find(MainService).version })}</p>;
 });
 
 const FormFrame = observer(function FormFrame({ title, description, form }: { title: string; description: string; form: ReactNode }) {
   return (
-    <div className="auth-form-scroll">
-      <div className="auth-form">
-        <h1 className="auth-form-title" style={AppTextStyle.titleStyle}>
+    <div className={styles['auth-form-scroll']}>
+      <div className={styles['auth-form']}>
+        <h1 className={styles['auth-form-title']} style={AppTextStyle.titleStyle}>
           {title}
         </h1>
-        <p className="auth-form-desc" style={AppTextStyle.primaryStyle}>
+        <p className={styles['auth-form-desc']} style={AppTextStyle.primaryStyle}>
           {description}
         </p>
         {form}

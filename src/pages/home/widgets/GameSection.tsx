@@ -10,7 +10,7 @@ import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader
 import type { ProviderModel } from '../../../server/entities/providerModel';
 import { GridShimmerContext } from '../../game_category/gridShimmer';
 import { ProviderGridView } from '../../game_category/ProviderGridView';
-import './homeSections.css';
+import styles from './homeSections.module.css';
 
 export interface GameSectionProps {
   /** The home data's state: the tab bar's shimmer. */
@@ -31,9 +31,9 @@ function GameTab({ model, selected, onTap }: { readonly model: ProviderModel; re
   const type = model.gameTypeList;
   const colour = selected ? '#174177' : 'rgba(0, 0, 0, 0.54)';
   return (
-    <button type="button" role="tab" aria-selected={selected} className={selected ? 'gs-tab gs-tab-on' : 'gs-tab'} onClick={onTap}>
+    <button type="button" role="tab" aria-selected={selected} className={selected ? `${styles['gs-tab']} ${styles['gs-tab-on']}` : styles['gs-tab']} onClick={onTap}>
       <ImageLoadingView imageUrl={type.iconSrc ?? ''} height={32} width={32} fit="contain" color={colour} />
-      <span className="gs-tab-label" style={{ color: colour }}>
+      <span className={styles['gs-tab-label']} style={{ color: colour }}>
         {(type.typeName ?? '').toUpperCase()}
       </span>
     </button>
@@ -81,9 +81,9 @@ export const GameSection = observer(function GameSection({ uiState, providerMode
   const shimmering = gameUIState.uiState !== UIStateEnum.success;
   return (
     <>
-      <div className="gs-header">
+      <div className={styles['gs-header']}>
         <CustomSkeletonLoader uiState={uiState}>
-          <div className="gs-tabs" role="tablist" ref={tabRow} data-testid="game-tabs">
+          <div className={styles['gs-tabs']} role="tablist" ref={tabRow} data-testid="game-tabs">
             {providerModelList.map((model, index) => (
               <GameTab key={index} model={model} selected={index === selected} onTap={() => onTabTap(index)} />
             ))}
@@ -95,7 +95,7 @@ export const GameSection = observer(function GameSection({ uiState, providerMode
       ) : (
         <ExpandablePageView controller={pageController} onPageChanged={(page) => setTab((current) => (current.index === page ? current : { index: page, length: current.length }))}>
           {providerModelList.map((model, index) => (
-            <div key={index} className="gs-page" data-testid={`game-page-${index}`}>
+            <div key={index} className={styles['gs-page']} data-testid={`game-page-${index}`}>
               <GridShimmerContext.Provider value={{ isShimmering: shimmering }}>
                 <CustomSkeletonLoader uiState={gameUIState}>
                   <ProviderGridView providerModel={model} />

@@ -6,7 +6,7 @@ import { useScreenMetrics } from '../../../common/dialogs/screenMetrics';
 import { DEFAULT_IMAGE_PLACEHOLDER, ImageLoadingView } from '../../../common/image/ImageLoadingView';
 import type { Banners } from '../../../server/response/home';
 import type { CarouselController } from '../carouselController';
-import './homeSections.css';
+import styles from './homeSections.module.css';
 
 export interface HomeBannerProps {
   readonly controller: CarouselController;
@@ -48,10 +48,10 @@ function Carousel({ controller, autoplayDelay, onIndexChanged, bannerList, onTap
     };
   }, [api, controller, onIndexChanged]);
   return (
-    <div className="hb-viewport" ref={viewport}>
-      <div className="hb-track">
+    <div className={styles['hb-viewport']} ref={viewport}>
+      <div className={styles['hb-track']}>
         {bannerList.map((banner, index) => (
-          <button key={index} type="button" className="hb-slide" onClick={onTap} data-testid="home-banner">
+          <button key={index} type="button" className={styles['hb-slide']} onClick={onTap} data-testid="home-banner">
             <BannerPicture banner={banner} width={width} />
           </button>
         ))}
@@ -64,11 +64,11 @@ function Carousel({ controller, autoplayDelay, onIndexChanged, bannerList, onTap
 function PageIndicator({ count, index }: { readonly count: number; readonly index: number }) {
   if (count < 2) return null;
   return (
-    <div className="hb-dots" aria-hidden="true" data-testid="banner-dots">
+    <div className={styles['hb-dots']} aria-hidden="true" data-testid="banner-dots">
       {Array.from({ length: count }, (_, dot) => (
-        <span key={dot} className="hb-dot" />
+        <span key={dot} className={styles['hb-dot']} />
       ))}
-      <span className="hb-worm" style={{ transform: `translateX(${index * 16}px)` }} data-active={index} />
+      <span className={styles['hb-worm']} style={{ transform: `translateX(${index * 16}px)` }} data-active={index} />
     </div>
   );
 }
@@ -78,9 +78,9 @@ export const HomeBanner = observer(function HomeBanner(props: HomeBannerProps) {
   const { width } = useScreenMetrics();
   const empty = props.bannerList.length === 0;
   return (
-    <div className="hb" style={{ width, height: width / 2 }}>
+    <div className={styles['hb']} style={{ width, height: width / 2 }}>
       {empty ? <BannerPicture banner={undefined} width={width} /> : <Carousel key={listKey(props.bannerList)} {...props} width={width} />}
-      <div className="hb-shade" />
+      <div className={styles['hb-shade']} />
       <PageIndicator count={props.bannerList.length} index={props.currentIndex} />
     </div>
   );

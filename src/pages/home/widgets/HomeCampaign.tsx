@@ -3,7 +3,7 @@ import { ImageLoadingView } from '../../../common/image/ImageLoadingView';
 import { SkeletonKeep } from '../../../common/state/SkeletonKeep';
 import { currentTranslations } from '../../../gen/translations';
 import type { EventCampaign } from '../../../server/response/home';
-import './homeSections.css';
+import styles from './homeSections.module.css';
 
 export interface HomeCampaignProps {
   readonly eventCampaignList: readonly EventCampaign[];
@@ -14,14 +14,14 @@ export interface HomeCampaignProps {
 export const HomeCampaign = observer(function HomeCampaign({ eventCampaignList, onTap }: HomeCampaignProps) {
   if (eventCampaignList.length === 0) return null;
   return (
-    <section className="hc" data-testid="home-events">
+    <section className={styles['hc']} data-testid="home-events">
       <SkeletonKeep>
-        <h2 className="hc-title">{currentTranslations().home.event}</h2>
+        <h2 className={styles['hc-title']}>{currentTranslations().home.event}</h2>
       </SkeletonKeep>
-      <div className="hc-list">
+      <div className={styles['hc-list']}>
         {eventCampaignList.map((event, index) => (
-          <button key={index} type="button" className="hc-item" onClick={() => onTap(event)} aria-label={event.title ?? undefined}>
-            <ImageLoadingView imageUrl={event.banner ?? ''} width={175} height={108} borderRadius={10} fit="fill" />
+          <button key={index} type="button" className={styles['hc-item']} onClick={() => onTap(event)} aria-label={event.title ?? undefined}>
+            <ImageLoadingView imageUrl={event.banner ?? ''} width={175} height={108} borderRadius={10} fit="fill" pictureClassName={styles['hc-picture']} />
           </button>
         ))}
       </div>

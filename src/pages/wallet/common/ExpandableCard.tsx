@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomExpandable } from '../../../common/pageview/CustomExpandable';
+import styles from './wallet.module.css';
 
 export interface ExpandableCardProps {
   readonly title: string;
@@ -15,13 +16,13 @@ export interface ExpandableCardProps {
 /** A white card whose header (bold title, arrow) opens and closes its content. */
 export const ExpandableCard = observer(function ExpandableCard({ title, open, onToggle, defaultPadding = true, children, testId }: ExpandableCardProps) {
   return (
-    <section className={defaultPadding ? 'wallet-card xc xc-padded' : 'wallet-card xc'} data-testid={testId}>
-      <button type="button" className="xc-header" aria-expanded={open} onClick={onToggle}>
-        <span className="xc-title">{title}</span>
-        <span className={open ? 'xc-arrow xc-arrow-up' : 'xc-arrow'} aria-hidden="true" />
+    <section className={defaultPadding ? `${styles['wallet-card']} ${styles['xc']} ${styles['xc-padded']}` : `${styles['wallet-card']} ${styles['xc']}`} data-testid={testId}>
+      <button type="button" className={styles['xc-header']} aria-expanded={open} onClick={onToggle}>
+        <span className={styles['xc-title']}>{title}</span>
+        <span className={open ? `${styles['xc-arrow']} ${styles['xc-arrow-up']}` : styles['xc-arrow']} aria-hidden="true" />
       </button>
       <CustomExpandable expand={open}>
-        <div className="xc-content">{children}</div>
+        <div className={styles['xc-content']}>{children}</div>
       </CustomExpandable>
     </section>
   );

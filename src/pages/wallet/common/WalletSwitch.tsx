@@ -1,3 +1,4 @@
+import styles from './wallet.module.css';
 export interface WalletSwitchProps {
   readonly label: string;
   /** What the switch shows; it moves only when its owner changes this. */
@@ -14,11 +15,11 @@ export function WalletSwitch({ label, checked, disabled = false, onChange }: Wal
       role="switch"
       aria-checked={checked}
       aria-label={label}
-      className="wallet-switch"
+      className={styles['wallet-switch']}
       disabled={disabled}
       onClick={() => onChange(!checked)}
     >
-      <span className="wallet-switch-thumb" />
+      <span className={styles['wallet-switch-thumb']} />
     </button>
   );
 }

@@ -18,6 +18,7 @@ import { ChoiceField } from './ChoiceField';
 import { CommonDeposit } from './CommonDeposit';
 import { fixedWithdrawBankOf, MemberBankBlock, type MemberBankArgs } from './MemberBankBlock';
 import { useOwned } from './useOwned';
+import styles from './deposit.module.css';
 
 export interface BankTransferArgs extends MemberBankArgs {
   readonly displayOptions?: DisplayOptions;
@@ -53,7 +54,7 @@ const CopyRow = observer(function CopyRow({ label, value, onCopy }: { label: str
   );
   useEffect(() => model.controller.setText(text), [model, text]);
   return (
-    <div className={text ? 'dep-copy-row' : 'dep-copy-row dep-copy-row-empty'} role="button" aria-label={label} onClick={text ? () => onCopy(text) : undefined}>
+    <div className={text ? styles['dep-copy-row'] : `${styles['dep-copy-row']} ${styles['dep-copy-row-empty']}`} role="button" aria-label={label} onClick={text ? () => onCopy(text) : undefined}>
       <CommonTextField
         model={model}
         label={label}
@@ -145,7 +146,7 @@ export const BankTransferForm = observer(function BankTransferForm({ args }: { r
   return (
     <CommonDeposit.Form>
       {options?.depositTo ? <CommonDeposit.DepositToField input={options.depositTo} /> : null}
-      <div className="dep-box dep-bank-box">
+      <div className={`${styles['dep-box']} ${styles['dep-bank-box']}`}>
         <ChoiceField
           label={deposit.common.bank}
           items={args.banks}
@@ -166,12 +167,12 @@ export const BankTransferForm = observer(function BankTransferForm({ args }: { r
           onChanged={args.depositChannelOnChanged}
         />
       ) : null}
-      <div className="dep-amount">
+      <div className={styles['dep-amount']}>
         <CommonDeposit.AmountField model={amountModel} min={bank?.minAmount} max={bank?.maxAmount} />
         {args.amountOptions.length > 0 ? (
-          <div className="dep-chips">
+          <div className={styles['dep-chips']}>
             {args.amountOptions.map((value, index) => (
-              <button key={`${index}-${value}`} type="button" className="dep-chip" onClick={() => args.amountOptionOnTap(value)}>
+              <button key={`${index}-${value}`} type="button" className={styles['dep-chip']} onClick={() => args.amountOptionOnTap(value)}>
                 {String(value)}
               </button>
             ))}

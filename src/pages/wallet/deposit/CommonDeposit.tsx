@@ -9,6 +9,7 @@ import { Assets } from '../../../gen/assets';
 import { currentTranslations } from '../../../gen/translations';
 import { isNotEmpty } from '../../../utils/commonHelper';
 import { useOwned } from './useOwned';
+import styles from './deposit.module.css';
 
 /** A prefilled text and whether the member may change it (not when the server filled it). */
 export interface ReadOnlyStr {
@@ -27,7 +28,7 @@ const limit = (value: number | null | undefined): number | undefined => (typeof 
 
 /** The column every deposit form is laid out in: full width, 8 apart. */
 function DepositForm({ children }: { readonly children: ReactNode }) {
-  return <div className="dep-form">{children}</div>;
+  return <div className={styles['dep-form']}>{children}</div>;
 }
 
 interface SubmitButtonProps {
@@ -42,7 +43,7 @@ interface SubmitButtonProps {
 const SubmitButton = observer(function SubmitButton({ enabled, busy = false, onTap }: SubmitButtonProps) {
   const text = currentTranslations().common.submit.toUpperCase();
   return (
-    <div className="dep-submit">
+    <div className={styles['dep-submit']}>
       <CommonFilledButton.accent text={text} onTap={enabled.get() && !busy ? onTap : undefined} constraint={{ minWidth: Infinity }} />
     </div>
   );

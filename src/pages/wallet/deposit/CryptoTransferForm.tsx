@@ -15,6 +15,7 @@ import { FieldValidator } from '../../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../../utils/validation/validationHelper';
 import { ChoiceField } from './ChoiceField';
 import { CommonDeposit } from './CommonDeposit';
+import styles from './deposit.module.css';
 
 const CryptoQrCode = lazy(() => import('./CryptoQrCode'));
 
@@ -60,10 +61,10 @@ class QrBoundary extends Component<{ children: ReactNode }, { failed: boolean }>
 function CopyBox({ caption, value, onCopy }: { caption: string; value: string | null | undefined; onCopy: (text: string) => void }) {
   const text = value ?? '';
   return (
-    <button type="button" className={text ? 'dep-copy-box' : 'dep-copy-box dep-copy-box-empty'} disabled={!text} onClick={() => onCopy(text)}>
-      <span className="dep-copy-caption">{caption}</span>
-      <span className="dep-copy-value">
-        <span className="dep-copy-text">{text}</span>
+    <button type="button" className={text ? styles['dep-copy-box'] : `${styles['dep-copy-box']} ${styles['dep-copy-box-empty']}`} disabled={!text} onClick={() => onCopy(text)}>
+      <span className={styles['dep-copy-caption']}>{caption}</span>
+      <span className={styles['dep-copy-value']}>
+        <span className={styles['dep-copy-text']}>{text}</span>
         <ContentCopyGlyph size={20} color={text ? KitColors.primary : KitColors.disabledGrey} />
       </span>
     </button>
@@ -75,7 +76,7 @@ function Reminders({ crypto }: { crypto: CryptoManualDatum | undefined }) {
   const items = [crypto?.reminder1, crypto?.reminder2, crypto?.reminder3, crypto?.reminder4, crypto?.reminder5];
   const textStyle = { fontSize: 14, color: KitColors.secondaryGrey };
   return (
-    <ol className="dep-reminders">
+    <ol className={styles['dep-reminders']}>
       {items.map((item, index) => (
         <li key={index}>
           <CustomHtmlText htmlText={item ?? ''} textStyle={textStyle} />
@@ -124,9 +125,9 @@ export const CryptoTransferForm = observer(function CryptoTransferForm({ args }:
         onChanged={args.cryptoOnChanged}
         readOnly={args.cryptoList.length === 0}
       />
-      <div className="dep-box dep-crypto-detail">
+      <div className={`${styles['dep-box']} ${styles['dep-crypto-detail']}`}>
         <CustomDashedBorder color="#000000" strokeWidth={1} dashLength={3} gapLength={1}>
-          <div className="dep-qr" data-testid="crypto-qr">
+          <div className={styles['dep-qr']} data-testid="crypto-qr">
             {code ? (
               <QrBoundary key={code}>
                 <Suspense fallback={<div style={{ width: QR_SIZE, height: QR_SIZE }} />}>
@@ -138,14 +139,14 @@ export const CryptoTransferForm = observer(function CryptoTransferForm({ args }:
             )}
           </div>
         </CustomDashedBorder>
-        <div className="dep-crypto-min">
+        <div className={styles['dep-crypto-min']}>
           <span>{crypto.cryptoMinDeposit}</span>
           <strong>{`${selected?.value ?? ''} ${selected?.minDeposit ?? ''}`}</strong>
         </div>
       </div>
       <CopyBox caption={crypto.orSendToThisAddress} value={selected?.address} onCopy={args.copyableTextOnTap} />
       <CopyBox caption={crypto.memo} value={selected?.cryptoMemo} onCopy={args.copyableTextOnTap} />
-      <div className="dep-crypto-amount">
+      <div className={styles['dep-crypto-amount']}>
         <CommonDeposit.AmountField
           model={amountModel}
           min={minDeposit}
@@ -153,10 +154,10 @@ export const CryptoTransferForm = observer(function CryptoTransferForm({ args }:
           showFullBorder
           decimalPlace={DECIMAL_PLACE}
           customMinText={crypto.minDeposit}
-          leftBox={<span className="dep-crypto-code">{selected?.value ? selected.value.toUpperCase() : 'N/A'}</span>}
+          leftBox={<span className={styles['dep-crypto-code']}>{selected?.value ? selected.value.toUpperCase() : 'N/A'}</span>}
         />
       </div>
-      <div className="dep-reminder-card">
+      <div className={styles['dep-reminder-card']}>
         <h3>{crypto.reminder}</h3>
         <Reminders crypto={selected} />
       </div>

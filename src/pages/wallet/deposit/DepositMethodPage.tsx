@@ -14,6 +14,7 @@ import { LoanGatewayForm } from './LoanGatewayForm';
 import { PaymentGatewayForm } from './PaymentGatewayForm';
 import { QrPaymentGatewayForm } from './QrPaymentGatewayForm';
 import { useOwned } from './useOwned';
+import styles from './deposit.module.css';
 
 /** One rail tile and one page: a group with one of its entries. */
 export interface DepositMethod {
@@ -153,8 +154,8 @@ export const DepositMethodPage = observer(function DepositMethodPage({ vm, metho
   );
   return (
     <CustomRefreshLoadMore onRefresh={() => vm.onRefresh()}>
-      <div className="dep-page-body">
-        <h2 className="dep-page-title">{methodLabel(method)}</h2>
+      <div className={styles['dep-page-body']}>
+        <h2 className={styles['dep-page-title']}>{methodLabel(method)}</h2>
         {formState.build(vm, method)}
       </div>
     </CustomRefreshLoadMore>

@@ -15,7 +15,7 @@ import { currentTranslations } from '../../../gen/translations';
 import { DepositTypeEnum } from '../../../server/entities/depositTypeEnum';
 import { DepositMethodPage, depositMethods, methodLabel, type DepositMethod } from './DepositMethodPage';
 import { DepositVM } from './depositVM';
-import './deposit.css';
+import styles from './deposit.module.css';
 
 const GOLD = '#FFC300';
 const WHITE = '#FFFFFF';
@@ -64,20 +64,20 @@ const DepositRailItem = observer(function DepositRailItem({ method, isSelected, 
   return (
     <button
       type="button"
-      className="dep-rail-item"
+      className={styles['dep-rail-item']}
       aria-pressed={isSelected}
       aria-label={label}
       data-type={DepositTypeEnum[method.model.type]}
       onClick={onTap}
       style={{ color }}
     >
-      {animated ? <span className="dep-rail-border" aria-hidden="true" /> : null}
-      <span className="dep-rail-content">
-        <span className="dep-rail-icon">
+      {animated ? <span className={styles['dep-rail-border']} aria-hidden="true" /> : null}
+      <span className={styles['dep-rail-content']}>
+        <span className={styles['dep-rail-icon']}>
           <RailIcon method={method} color={color} />
-          {animated ? <span className="dep-rail-hot">{Assets.icons.depositRailHot.image({ width: 16, height: 16, fit: 'contain' })}</span> : null}
+          {animated ? <span className={styles['dep-rail-hot']}>{Assets.icons.depositRailHot.image({ width: 16, height: 16, fit: 'contain' })}</span> : null}
         </span>
-        <span className="dep-rail-label">{label}</span>
+        <span className={styles['dep-rail-label']}>{label}</span>
       </span>
     </button>
   );
@@ -163,10 +163,10 @@ const DepositCoordinator = observer(function DepositCoordinator({ vm, methods }:
   }, []);
 
   return (
-    <div className="dep-coordinator">
-      <div className="dep-rail" ref={railRef} role="tablist">
+    <div className={styles['dep-coordinator']}>
+      <div className={styles['dep-rail']} ref={railRef} role="tablist">
         {methods.map((method, index) => (
-          <span key={index} ref={(element) => void (itemRefs.current[index] = element)} className="dep-rail-slot">
+          <span key={index} ref={(element) => void (itemRefs.current[index] = element)} className={styles['dep-rail-slot']}>
             <DepositRailItem
               method={method}
               isSelected={vm.selectedDepositModel === method.model && vm.selectedPaymentOption === method.option}
@@ -175,9 +175,9 @@ const DepositCoordinator = observer(function DepositCoordinator({ vm, methods }:
           </span>
         ))}
       </div>
-      <div className="dep-pages" ref={pagesRef} onScroll={onPagesScroll}>
+      <div className={styles['dep-pages']} ref={pagesRef} onScroll={onPagesScroll}>
         {methods.map((method, index) => (
-          <section key={index} className="dep-page" aria-label={methodLabel(method)} data-page={index}>
+          <section key={index} className={styles['dep-page']} aria-label={methodLabel(method)} data-page={index}>
             {built.has(index) ? <DepositMethodPage vm={vm} method={method} /> : null}
           </section>
         ))}
@@ -191,17 +191,17 @@ const DepositLoadingBody = observer(function DepositLoadingBody({ vm }: { vm: De
   const title = currentTranslations().wallet.deposit.paymentGateway.label;
   return (
     <CustomSkeletonLoader uiState={vm}>
-      <div className="dep-loading">
-        <div className="dep-loading-rail">
+      <div className={styles['dep-loading']}>
+        <div className={styles['dep-loading-rail']}>
           {[0, 1, 2].map((index) => (
-            <div key={index} className="dep-loading-tile" />
+            <div key={index} className={styles['dep-loading-tile']} />
           ))}
         </div>
         <CustomRefreshLoadMore onRefresh={() => vm.onRefresh()}>
-          <div className="dep-page-body">
-            <h2 className="dep-page-title">{title}</h2>
+          <div className={styles['dep-page-body']}>
+            <h2 className={styles['dep-page-title']}>{title}</h2>
             {[0, 1, 2, 3].map((index) => (
-              <div key={index} className="dep-loading-box" />
+              <div key={index} className={styles['dep-loading-box']} />
             ))}
           </div>
         </CustomRefreshLoadMore>
@@ -217,7 +217,7 @@ const DepositContent = observer(function DepositContent({ vm }: { vm: DepositVM 
   if (vm.uiState === UIStateEnum.loading) return <DepositLoadingBody vm={vm} />;
   return (
     <CustomRefreshLoadMore onRefresh={() => vm.onRefresh()}>
-      <div style={{ height: height * 0.65 }} className="dep-state">
+      <div style={{ height: height * 0.65 }} className={styles['dep-state']}>
         {vm.uiState === UIStateEnum.error ? <CommonStateUI.error onRetry={() => void vm.onRefresh()} /> : <CommonStateUI.empty />}
       </div>
     </CustomRefreshLoadMore>
@@ -229,7 +229,7 @@ const DepositScreen = observer(function DepositScreen() {
   const vm = useRouteViewModel(DepositVM, () => new DepositVM());
   const deposit = currentTranslations().wallet.deposit;
   const info = (
-    <button key="info" type="button" className="dep-info" aria-label={deposit.importantNotice.title} onClick={() => vm.noticeOnTap()}>
+    <button key="info" type="button" className={styles['dep-info']} aria-label={deposit.importantNotice.title} onClick={() => vm.noticeOnTap()}>
       {Assets.images.imgInfo.image({ width: 24, height: 24, color: WHITE })}
     </button>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
 import { useCloseDialog } from '../../../common/dialogs/dialogClose';
 import { currentTranslations } from '../../../gen/translations';
+import styles from './deposit.module.css';
 
 export interface PostBankTransferDialogProps {
   /** The answer's message. */
@@ -16,11 +17,11 @@ export const PostBankTransferDialog = observer(function PostBankTransferDialog({
   const close = useCloseDialog();
   const bankTransfer = t.wallet.deposit.bankTransfer;
   return (
-    <div className="dep-post-bank" role="dialog" aria-label={bankTransfer.congratulation}>
-      <h2 className="dep-post-title">{bankTransfer.congratulation.toUpperCase()}</h2>
-      <p className="dep-post-message">{message || bankTransfer.successfullySubmittedDeposit}</p>
-      {successMessage ? <p className="dep-post-success">{successMessage}</p> : null}
-      <div className="dep-post-ok">
+    <div className={styles['dep-post-bank']} role="dialog" aria-label={bankTransfer.congratulation}>
+      <h2 className={styles['dep-post-title']}>{bankTransfer.congratulation.toUpperCase()}</h2>
+      <p className={styles['dep-post-message']}>{message || bankTransfer.successfullySubmittedDeposit}</p>
+      {successMessage ? <p className={styles['dep-post-success']}>{successMessage}</p> : null}
+      <div className={styles['dep-post-ok']}>
         <CommonFilledButton.accent text={t.common.ok} onTap={() => close()} constraint={{ minWidth: Infinity }} />
       </div>
     </div>

@@ -6,6 +6,7 @@ import { currentTranslations } from '../../../gen/translations';
 import type { PostCryptoDepositCover } from '../../../server/response/wallet';
 import { KitColors } from '../../../utils/theme';
 import { InfoGlyph } from '../../switch_to_pin/securityIcons';
+import styles from './deposit.module.css';
 
 export interface PostCryptoTransferDialogProps {
   readonly data?: PostCryptoDepositCover;
@@ -23,20 +24,20 @@ function DetailField({ caption, value, copy }: DetailFieldProps) {
   const text = value ?? '';
   const content = (
     <>
-      <span className="dep-detail-texts">
-        <span className="dep-detail-caption">{caption}</span>
-        <span className="dep-detail-value">{text}</span>
+      <span className={styles['dep-detail-texts']}>
+        <span className={styles['dep-detail-caption']}>{caption}</span>
+        <span className={styles['dep-detail-value']}>{text}</span>
       </span>
       {copy ? (
-        <span className="dep-detail-copy">
+        <span className={styles['dep-detail-copy']}>
           <ContentCopyGlyph size={20} color={KitColors.primary} />
         </span>
       ) : null}
     </>
   );
-  if (!copy) return <div className="dep-detail-field">{content}</div>;
+  if (!copy) return <div className={styles['dep-detail-field']}>{content}</div>;
   return (
-    <button type="button" className="dep-detail-field" aria-label={caption} onClick={value ? () => copy(value) : undefined}>
+    <button type="button" className={styles['dep-detail-field']} aria-label={caption} onClick={value ? () => copy(value) : undefined}>
       {content}
     </button>
   );
@@ -49,15 +50,15 @@ export const PostCryptoTransferDialog = observer(function PostCryptoTransferDial
   const close = useCloseDialog();
   const amount = [data?.cryptoType ?? '', data?.newCryptoDeposit?.amount ?? ''].join(' ');
   return (
-    <div className="dep-post-crypto" role="dialog" aria-label={crypto.cryptoDepositDetail}>
-      <div className="dep-post-crypto-title">
+    <div className={styles['dep-post-crypto']} role="dialog" aria-label={crypto.cryptoDepositDetail}>
+      <div className={styles['dep-post-crypto-title']}>
         <InfoGlyph color={KitColors.primary} />
         <h2>{crypto.cryptoDepositDetail}</h2>
       </div>
       <DetailField caption={t.field.amount} value={amount} />
       <DetailField caption={crypto.address} value={data?.cryptoAddress} copy={copyableTextOnTap} />
       {data?.cryptoMemo ? <DetailField caption={crypto.memo} value={data.cryptoMemo} copy={copyableTextOnTap} /> : null}
-      <div className="dep-post-crypto-ok">
+      <div className={styles['dep-post-crypto-ok']}>
         <CommonTextButton.textOnly text={t.common.ok} onTap={() => close()} />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { DatePickerField } from '../../../common/fields/DatePickerField';
 import type { FieldModel } from '../../../common/models/fieldModel';
 import { currentTranslations } from '../../../gen/translations';
 import { Constant } from '../../../utils/constant';
-import './history.css';
+import styles from './history.module.css';
 
 export interface DateRange {
   readonly fromDateField: FieldModel;
@@ -43,8 +43,8 @@ export const DateRangePicker = observer(function DateRangePicker(props: DateRang
   const today = new Date();
   const from = fromDate.get();
   return (
-    <div className="hs-range">
-      <div className="hs-range-fields">
+    <div className={styles['hs-range']}>
+      <div className={styles['hs-range-fields']}>
         <DatePickerField
           model={fromDateField}
           label={texts.wallet.history.fromDate}
@@ -61,7 +61,7 @@ export const DateRangePicker = observer(function DateRangePicker(props: DateRang
           onChanged={(date) => pickToDate(props, date)}
         />
       </div>
-      <div className="hs-range-search">
+      <div className={styles['hs-range-search']}>
         <CommonFilledButton text={texts.field.search.toUpperCase()} onTap={searchButtonEnabled.get() ? onSearch : undefined} constraint={{ minWidth: Infinity }} />
       </div>
     </div>

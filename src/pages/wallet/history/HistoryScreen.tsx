@@ -16,20 +16,20 @@ import { DateRangePicker } from './DateRangePicker';
 import { HistoryCard } from './HistoryCard';
 import { historyViewLabel } from './historyRecords';
 import { HistoryVM } from './historyVM';
-import './history.css';
+import styles from './history.module.css';
 
 const HistoryTabBar = observer(function HistoryTabBar({ vm }: { readonly vm: HistoryVM }) {
   const controller = vm.tabController;
   const selected = controller.index;
   return (
-    <div className="hs-tabs" role="tablist">
+    <div className={styles['hs-tabs']} role="tablist">
       {vm.views.map((view, index) => (
         <button
           key={view}
           type="button"
           role="tab"
           aria-selected={index === selected}
-          className={index === selected ? 'hs-tab hs-tab-selected' : 'hs-tab'}
+          className={index === selected ? `${styles['hs-tab']} ${styles['hs-tab-selected']}` : styles['hs-tab']}
           ref={index === selected ? (element) => element?.scrollIntoView({ block: 'nearest', inline: 'nearest' }) : undefined}
           onClick={() => controller.animateTo(index)}
         >
@@ -46,7 +46,7 @@ const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm:
   if (list.length === 0) {
     return (
       <div ref={scroll.ref} className={scroll.className}>
-        <div className="hs-empty">
+        <div className={styles['hs-empty']}>
           <CommonStateUI.empty />
         </div>
       </div>
@@ -56,7 +56,7 @@ const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm:
   return (
     <div ref={scroll.ref} className={`${scroll.className} hs-list`} data-testid="history-list">
       {/* Under the shimmer the cards may be placeholders: they take no taps, the list still takes pulls. */}
-      <div className="hs-cards" role="list" inert={showsSkeleton(vm)}>
+      <div className={styles['hs-cards']} role="list" inert={showsSkeleton(vm)}>
         {list.map((datum, index) => (
           <div key={index} role="listitem">
             <HistoryCard view={view} datum={datum} onTap={vm.historyCardOnTap} />
@@ -70,7 +70,7 @@ const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm:
 
 function HistoryPage({ vm, view }: { readonly vm: HistoryVM; readonly view: HistoryViewEnum }) {
   return (
-    <div className="hs-page-content">
+    <div className={styles['hs-page-content']}>
       {view === HistoryViewEnum.report ? (
         <SkeletonKeep>
           <DateRangePicker
@@ -83,7 +83,7 @@ function HistoryPage({ vm, view }: { readonly vm: HistoryVM; readonly view: Hist
           />
         </SkeletonKeep>
       ) : null}
-      <div className="hs-list-area">
+      <div className={styles['hs-list-area']}>
         <CustomRefreshLoadMore onRefresh={vm.onRefresh} isNextPageAvailable={vm.isNextPageAvailable} onLoadMore={vm.onLoadMore}>
           {(scroll) => <HistoryList vm={vm} scroll={scroll} />}
         </CustomRefreshLoadMore>
@@ -112,10 +112,10 @@ const HistoryScreen = observer(function HistoryScreen({ initialView }: { readonl
   const texts = currentTranslations().wallet.history;
   return (
     <BaseScreen appBar={<CommonAppBar backOnTap={() => appNavigator.back()} title={texts.history} />}>
-      <div className="hs-content">
+      <div className={styles['hs-content']}>
         <TabBarDelegate elevation={2} tabBar={<HistoryTabBar vm={vm} />} />
-        <div className="hs-body">
-          <CustomSkeletonLoader uiState={vm}>
+        <div className={styles['hs-body']}>
+          <CustomSkeletonLoader uiState={vm} className={styles['hs-skeleton']}>
             <HistoryPages vm={vm} />
           </CustomSkeletonLoader>
         </div>

@@ -17,7 +17,7 @@ import { ChoiceDropdown } from '../common/ChoiceDropdown';
 import { ExpandableCard } from '../common/ExpandableCard';
 import { balanceText, isMaintenance } from '../common/walletText';
 import { getName, TransferVM } from './transferVM';
-import '../common/wallet.css';
+import styles from '../common/wallet.module.css';
 
 const transferConfig: BaseScreenConfiguration = { useScaffold: true, useSafeArea: true, backgroundColor: '#f5f5f5' };
 
@@ -27,8 +27,8 @@ const TransferToMainWallet = observer(function TransferToMainWallet({ vm }: Prop
   const t = currentTranslations().wallet.transfer;
   return (
     <ExpandableCard title={t.transferToMainWallet} open={vm.transferToMainWalletExpanded} onToggle={() => vm.toggleTransferToMainWallet()} testId="transfer-all-card">
-      <div className="tr-all">
-        <p className="tr-all-desc">{t.transferToMainWalletDesc}</p>
+      <div className={styles['tr-all']}>
+        <p className={styles['tr-all-desc']}>{t.transferToMainWalletDesc}</p>
         <CommonFilledButton.accent text={t.transferAllWallet.toUpperCase()} onTap={vm.submitGuard.busy ? undefined : () => void vm.transferAllWalletOnTap()} />
       </div>
     </ExpandableCard>
@@ -43,7 +43,7 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
   const holding = showsSkeleton(vm);
   return (
     <ExpandableCard title={texts.transferToOtherWallet} open={vm.transferToOtherWalletExpanded} onToggle={() => vm.toggleTransferToOtherWallet()} testId="transfer-other-card">
-      <div className="tr-form">
+      <div className={styles['tr-form']}>
         <AmountField model={vm.amount} decimalPlace={2} />
         <CustomSkeletonLoader uiState={vm}>
           <div inert={holding}>
@@ -73,12 +73,12 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
           />
         </CustomSkeletonLoader>
         {promo?.isMoreInfo ? (
-          <button type="button" className="tr-more-info" onClick={() => vm.moreInfoOnTap(promo)}>
+          <button type="button" className={styles['tr-more-info']} onClick={() => vm.moreInfoOnTap(promo)}>
             {t.promotion.moreInfo.toUpperCase()}
           </button>
         ) : null}
         <CommonTextField label={t.game.quickTransfer.promoCode} model={vm.promoCode} />
-        <div className="tr-confirm">
+        <div className={styles['tr-confirm']}>
           <CommonFilledButton.accent text={t.common.confirm.toUpperCase()} onTap={vm.confirmButtonEnabled ? () => void vm.confirmOnTap() : undefined} />
         </div>
       </div>
@@ -98,22 +98,22 @@ const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, f
   const name = wallet.walletName ?? '';
   const balance = balanceText(amount);
   const upper = (
-    <div className="tr-wallet-upper">
-      <strong className="tr-wallet-name">{name}</strong>
-      <span className={isMaintenance(amount) ? 'tr-wallet-balance tr-maintenance' : 'tr-wallet-balance'}>{balance}</span>
+    <div className={styles['tr-wallet-upper']}>
+      <strong className={styles['tr-wallet-name']}>{name}</strong>
+      <span className={isMaintenance(amount) ? `${styles['tr-wallet-balance']} ${styles['tr-maintenance']}` : styles['tr-wallet-balance']}>{balance}</span>
     </div>
   );
   return (
     // Under the shimmer the card may be a placeholder: it opens nothing then.
-    <button type="button" className="tr-wallet" data-testid="wallet-card" data-wallet={wallet.wallet} inert={showsSkeleton(vm)} onClick={() => vm.walletCardOnTap(name, balance)}>
+    <button type="button" className={styles['tr-wallet']} data-testid="wallet-card" data-wallet={wallet.wallet} inert={showsSkeleton(vm)} onClick={() => vm.walletCardOnTap(name, balance)}>
       {upper}
-      <div className="tr-wallet-turnover">
+      <div className={styles['tr-wallet-turnover']}>
         <SkeletonKeep>
           <span>{t.weeklyTurnover}</span>
         </SkeletonKeep>
         <span>{NumFormatter.processDecimalPlace(wallet.turnover ?? 0)}</span>
       </div>
-      {first ? <div className="tr-wallet-cover">{upper}</div> : null}
+      {first ? <div className={styles['tr-wallet-cover']} data-testid="wallet-cover">{upper}</div> : null}
     </button>
   );
 });
@@ -123,17 +123,17 @@ const WalletBalance = observer(function WalletBalance({ vm }: Props) {
   const wallets = vm.walletList;
   return (
     <ExpandableCard title={t.walletBalance} open={vm.walletBalanceExpanded} onToggle={() => vm.toggleWalletBalance()} defaultPadding={false} testId="wallet-balance-card">
-      <div className="tr-balances">
-        <div className="tr-balances-row">
+      <div className={styles['tr-balances']}>
+        <div className={styles['tr-balances-row']}>
           <span>{t.listOfAvailableWalletBalance}</span>
-          <button type="button" className="tr-refresh" onClick={vm.refreshOnTap}>
+          <button type="button" className={styles['tr-refresh']} onClick={vm.refreshOnTap}>
             {t.refresh.toUpperCase()}
           </button>
         </div>
-        <div className="tr-balances-row tr-turnover-row">
+        <div className={`${styles['tr-balances-row']} ${styles['tr-turnover-row']}`}>
           <strong>{t.totalWeeklyTurnover}</strong>
           <CustomSkeletonLoader uiState={vm}>
-            <strong className="tr-total-turnover" data-testid="total-turnover">
+            <strong className={styles['tr-total-turnover']} data-testid="total-turnover">
               {vm.totalTurnoverText}
             </strong>
           </CustomSkeletonLoader>
@@ -162,7 +162,7 @@ const TransferScreen = observer(function TransferScreen() {
   const close = usePageClose();
   return (
     <BaseScreen screenConfig={transferConfig} appBar={<CommonAppBar title={currentTranslations().wallet.transfer.transfer} backOnTap={() => close()} />}>
-      <div className="tr-page" data-testid="transfer-screen">
+      <div className={styles['tr-page']} data-testid="transfer-screen">
         <TransferToMainWallet vm={vm} />
         <TransferToOtherWallet vm={vm} />
         <WalletBalance vm={vm} />

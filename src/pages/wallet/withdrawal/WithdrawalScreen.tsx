@@ -16,7 +16,7 @@ import { currentTranslations } from '../../../gen/translations';
 import { BankCard } from '../../bank/BankCard';
 import { ChoiceDropdown } from '../common/ChoiceDropdown';
 import { getBankDisplayName, WithdrawalVM } from './withdrawalVM';
-import '../common/wallet.css';
+import styles from '../common/wallet.module.css';
 
 /** The most digits of a withdrawal amount. */
 const AMOUNT_MAX_DIGITS = 17;
@@ -35,7 +35,7 @@ const OutstandingBalance = observer(function OutstandingBalance({ text }: { read
 
 const AddBankButton = observer(function AddBankButton({ vm }: Props) {
   return (
-    <button type="button" className="wd-add-bank" aria-label={currentTranslations().addBank.addBank} data-testid="withdrawal-add-bank" onClick={() => void vm.addBankOnTap()}>
+    <button type="button" className={styles['wd-add-bank']} aria-label={currentTranslations().addBank.addBank} data-testid="withdrawal-add-bank" onClick={() => void vm.addBankOnTap()}>
       <span aria-hidden="true">+</span>
     </button>
   );
@@ -45,11 +45,11 @@ const WithdrawalForm = observer(function WithdrawalForm({ vm }: Props) {
   const t = currentTranslations();
   const bank = vm.selectedBank;
   return (
-    <div className="wd-page" data-testid="withdrawal-screen">
-      <div className="wd-balance">
+    <div className={styles['wd-page']} data-testid="withdrawal-screen">
+      <div className={styles['wd-balance']}>
         <span>{t.wallet.withdrawal.walletBalance}</span>
         <CustomSkeletonLoader uiState={vm}>
-          <div className="wd-balance-value" data-testid="withdrawal-balance">
+          <div className={styles['wd-balance-value']} data-testid="withdrawal-balance">
             <ScaleDownText text={vm.balanceText} align="center" />
           </div>
         </CustomSkeletonLoader>
@@ -65,7 +65,7 @@ const WithdrawalForm = observer(function WithdrawalForm({ vm }: Props) {
         suffixButton={<AddBankButton vm={vm} />}
       />
       {bank ? <BankCard bankName={bank.bankName} bankHolderName={bank.bankHolderName} bankAccNo={bank.bankAccNo} /> : null}
-      <div className="wd-submit">
+      <div className={styles['wd-submit']}>
         <CommonFilledButton.accent text={t.common.submit.toUpperCase()} onTap={vm.submitButtonEnabled ? () => void vm.submitOnTap() : undefined} />
       </div>
     </div>
