@@ -175,6 +175,17 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await expectTabBalance(wallet, mainBalance);
 });
 
+/** Signs the demo member in and opens the withdrawal from the wallet tab, loaded with its first account. */
+async function openDemoWithdrawal(page: Page): Promise<Locator> {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  const screen = page.getByTestId('withdrawal-screen');
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
+  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  return screen;
+}
+
 test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
   await signIn(page, 'lucky88', 'Lucky8888');
   const wallet = await openWalletTab(page);
@@ -218,12 +229,7 @@ test('a withdrawal to a bank account added on the way; the new balance shows on 
 });
 
 test('a refused withdrawal shows the server message under the amount and changes no balance', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
-  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('3000');
   await screen.getByRole('button', { name: 'SUBMIT' }).click();
   await expect(screen.getByText('The amount must be at least 50.00.')).toBeVisible();
@@ -247,4 +253,60 @@ test('a double tap on Submit sends one withdrawal', async ({ page, request }) =>
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
   await expect(barrier(page)).toHaveCount(0);
   expect(await received(request, '/withdrawal')).toHaveLength(1);
+});
+
+/** The next `times` posts to `path` are carried out by the server, then answered 520. */
+async function bookThen520(request: APIRequestContext, path: string, times = 5): Promise<void> {
+  const armed = await request.post('/__fake/fail-next', { data: { path, method: 'POST', status: 520, times, afterWork: true } });
+  expect(armed.ok()).toBe(true);
+}
+
+const UNCONFIRMED = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+
+test('a withdrawal answered 520 after it was booked goes out once, says it could not be confirmed and shows the balance the server holds', async ({
+  page,
+  request,
+}) => {
+  const screen = await openDemoWithdrawal(page);
+  const loadsBefore = (await received(request, '/withdrawal', 'GET')).length;
+  await bookThen520(request, '/withdrawal');
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
+  await screen.getByRole('button', { name: 'SUBMIT' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(UNCONFIRMED)).toBeVisible();
+  await shot(page, 'withdrawal-unconfirmed');
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+  await dialog.getByRole('button', { name: /^ok$/i }).click();
+  // The screen read its balance again: the one withdrawal the server booked, not five.
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
+  expect((await received(request, '/withdrawal', 'GET')).length).toBe(loadsBefore + 1);
+  expect(await received(request, '/withdrawal')).toHaveLength(1);
+});
+
+test('a deposit answered 520 after it was booked goes out once, says it could not be confirmed and reads the balance again', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-deposit').click();
+  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  const tile = page.getByRole('tablist').getByRole('button', { name: 'DuitNow Transfer', exact: true });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  const form = page.getByRole('region', { name: 'DuitNow Transfer', exact: true });
+  await expect(form.getByRole('heading', { name: 'DuitNow Transfer', exact: true })).toBeInViewport();
+  await form.getByRole('textbox', { name: /^Amount/ }).pressSequentially('5000');
+  const balanceReads = (await received(request, '/member-wallet', 'GET')).length;
+  await bookThen520(request, '/add-payment-gateway-deposit');
+  await form.getByRole('button', { name: 'SUBMIT' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(UNCONFIRMED)).toBeVisible();
+  await shot(page, 'deposit-unconfirmed');
+  expect(await received(request, '/add-payment-gateway-deposit')).toHaveLength(1);
+  await expect.poll(async () => (await received(request, '/member-wallet', 'GET')).length).toBe(balanceReads + 1);
+  await dialog.getByRole('button', { name: /^ok$/i }).click();
+  // No provider page opens for a deposit whose answer never came.
+  await expect(page.getByRole('heading', { name: 'Payment gateway' })).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: /^Amount/ })).toHaveValue('50.00');
+  expect(await received(request, '/add-payment-gateway-deposit')).toHaveLength(1);
 });

@@ -144,11 +144,15 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
       request.socket.destroy();
       return;
     }
-    if (injected) {
+    if (injected && !injected.afterWork) {
       sendJson(response, injected.status, injected.body);
       return;
     }
     const answer = router.handle({ method, path, query, headers: request.headers, body });
+    if (injected) {
+      sendJson(response, injected.status, injected.body);
+      return;
+    }
     sendJson(response, answer.status, answer.body);
   }
 
@@ -185,11 +189,11 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
     } else if (hook === 'POST /__fake/fail-next') {
       const rule = readFailure(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {
-        sendJson(response, 400, { error: 'Expected {path, status (0 drops the connection), body?, times? (1-20), method?}' });
+        sendJson(response, 400, { error: 'Expected {path, status (0 drops the connection), body?, times? (1-20), method?, afterWork?}' });
         return;
       }
       failures.add(rule);
-      sendJson(response, 200, { armed: { path: rule.path, method: rule.method, status: rule.status, times: rule.remaining } });
+      sendJson(response, 200, { armed: { path: rule.path, method: rule.method, status: rule.status, times: rule.remaining, afterWork: rule.afterWork } });
     } else if (hook === 'POST /__fake/delay-next') {
       const rule = readDelay(await readBody(request).catch(() => undefined), apiPrefix);
       if (!rule) {

@@ -97,13 +97,16 @@ export interface InjectedFailure {
   /** 0 drops the connection without an answer. */
   readonly status: number;
   readonly body: unknown;
+  /** The operation is carried out first (a deposit booked, a balance moved); only its answer is replaced. */
+  readonly afterWork: boolean;
   remaining: number;
 }
 
 /** Reads the body of "POST /__fake/fail-next"; null when it is not one. */
 export function readFailure(body: unknown, apiPrefix: string): InjectedFailure | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const { path, status, method, times } = body as Record<string, unknown>;
+  const { path, status, method, times, afterWork } = body as Record<string, unknown>;
+  if (afterWork !== undefined && typeof afterWork !== 'boolean') return null;
   if (typeof path !== 'string' || !path.startsWith('/')) return null;
   if (typeof status !== 'number' || !Number.isInteger(status) || (status !== 0 && (status < 100 || status > 599))) return null;
   if (method !== undefined && method !== 'GET' && method !== 'POST') return null;
@@ -115,6 +118,7 @@ export function readFailure(body: unknown, apiPrefix: string): InjectedFailure |
     method: method ?? null,
     status,
     body: given === undefined ? { code: status, message: `Injected failure (HTTP ${status})` } : given,
+    afterWork: afterWork === true && status !== 0,
     remaining: count,
   };
 }

@@ -26,7 +26,8 @@ const LAZY_ONLY = [
   /node_modules\/qrcode/,
   /node_modules\/(video\.js|hls\.js|react-player)/,
   /\/packages\/livechat-native\//,
-  /\/packages\/error-tracker\//,
+  // The tracker's secret-key rule is shared with the debug log: a leaf of a few hundred bytes.
+  /\/packages\/error-tracker\/(?!src\/secretKeys\.ts$)/,
   /\/src\/gen\/translations\/.*cn/i,
 ];
 

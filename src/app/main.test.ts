@@ -333,7 +333,8 @@ describe('start-up with the error tracker against the local server', () => {
         status: 200,
         authorization: 'valid',
         contentType: 'application/x-www-form-urlencoded',
-        record: log.toJson(),
+        // The token an earlier install stored goes out masked.
+        record: log.copyWith({ header: log.header === null ? null : '{"Authorization":"***"}' }).toJson(),
       })),
     );
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootResponse } from '../server/api/rootResponse';
 import { RequestError } from '../server/network/requestError';
+import { requestExtra } from '../server/network/sendOnce';
 import { DialogHelper } from '../utils/dialogHelper';
 import { FutureExt } from './futureExt';
 import { Navigator } from './navigator';
@@ -66,6 +67,20 @@ describe('handleCommonError', () => {
     expect(callback).toHaveBeenCalledOnce();
     expect(dialogs).toEqual(shownDialogs);
     expect(toasts).toEqual(shownToasts);
+  });
+
+  const moneyRequest = { path: '/withdrawal', method: 'POST', headers: {}, queryParameters: {}, data: {}, extra: requestExtra(true) };
+  const unconfirmed = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+
+  it.each([
+    ['a money request answered 520, even with a message or field errors', { message: 'busy', error: { amount: ['x'] } }, moneyRequest, [unconfirmed], 1],
+    ['another request answered 520', { message: 'busy' }, { ...moneyRequest, extra: requestExtra(false) }, ['busy'], 0],
+  ])('%s', (_case, body, request, shownDialogs, reloads) => {
+    const onUnconfirmed = vi.fn();
+    const error = new RequestError('badResponse', request, { status: 520, data: body as never });
+    expect(ResponseHandlerMixin.handleCommonError(error, { onUnconfirmed })).toBe(false);
+    expect(dialogs).toEqual(shownDialogs);
+    expect(onUnconfirmed).toHaveBeenCalledTimes(reloads);
   });
 });
 

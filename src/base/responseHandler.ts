@@ -1,6 +1,7 @@
 import { currentTranslations } from '../gen/translations';
 import type { RootResponse } from '../server/api/rootResponse';
 import { RequestErrorExt, type RequestError, type RequestErrorKind } from '../server/network/requestError';
+import { isUnconfirmedResult } from '../server/network/sendOnce';
 import { DialogHelper } from '../utils/dialogHelper';
 import { setUiState, UIStateEnum, type UiStateHolder } from './uiState';
 
@@ -48,9 +49,19 @@ export const ResponseHandlerMixin = {
     return false;
   },
 
-  /** Shows a failed call; true when it carries field errors for the caller's form. */
-  handleCommonError(error: RequestError, { callback }: { callback?: () => void } = {}): boolean {
+  /**
+   * Shows a failed call; true when it carries field errors for the caller's form. A money
+   * request answered 520 may have been carried out: the member is told so (and to check
+   * the balance and history before trying again), and `onUnconfirmed` lets the screen
+   * read its balance again.
+   */
+  handleCommonError(error: RequestError, { callback, onUnconfirmed }: { callback?: () => void; onUnconfirmed?: () => void } = {}): boolean {
     callback?.();
+    if (isUnconfirmedResult(error)) {
+      void DialogHelper.showMessageDialog({ message: currentTranslations().appState.resultUnconfirmed });
+      onUnconfirmed?.();
+      return false;
+    }
     const errors = RequestErrorExt.errorMap(error);
     if (!errors) {
       if (NETWORK_FAILURES.has(error.kind)) {

@@ -20,3 +20,20 @@ export function startApiTestServer(): SetupServer {
 
 /** The endpoint table over a transport built from the registered services, sending to `TEST_API_BASE`. */
 export const testApiService = (): ApiService => new ApiService(new Network().initHttpClient(serviceTransportContext(registry), fetchTransport, TEST_API_BASE));
+
+/** The endpoint table sending to the local server at `serverBase` as the member of `token` (none: signed out). */
+export const memberApiService = (serverBase: string, token: string | null, currency = 'MYR'): ApiService =>
+  new ApiService(
+    new Network().initHttpClient(
+      {
+        accessToken: () => token,
+        currencyCode: () => currency,
+        languageId: () => 'en',
+        pushToken: () => null,
+        clearSession: async () => undefined,
+        restart: () => undefined,
+      },
+      fetchTransport,
+      `${serverBase}/api/v1`,
+    ),
+  );

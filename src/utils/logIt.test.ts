@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isSecretKey as trackerIsSecretKey } from '@vantu/error-tracker/secretKeys';
 import { formatForLog, isSecretKey, LogIt, logIt } from './logIt';
 
 /** A login answer as the server sends it. */
@@ -78,6 +79,10 @@ describe('LogIt', () => {
 
   it.each([['username'], ['currency'], ['shipping'], ['monkeys_count'], ['message']])('leaves %s alone', (key) => {
     expect(isSecretKey(key)).toBe(false);
+  });
+
+  it('masks by the rule the error tracker masks its records by', () => {
+    expect(isSecretKey).toBe(trackerIsSecretKey);
   });
 
   it('writes nothing in a release build', () => {

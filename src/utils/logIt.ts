@@ -1,35 +1,15 @@
+import { isSecretKey } from '@vantu/error-tracker/secretKeys';
 import { JsonNumeral, parseJson, writeJson } from '../server/json';
 
 /*
  * The app's one debug log. Values are written as indented JSON with the values of
- * secret-bearing keys masked; a release build writes nothing at all.
+ * secret-bearing keys masked (the rule the error tracker's records are masked by too);
+ * a release build writes nothing at all.
  */
 
 const MASK = '***';
 
-/** Key fragments that mark a secret wherever they appear in a key ("accessToken", "new_password"). */
-const SECRET_FRAGMENTS = ['token', 'password', 'passwd', 'signature', 'credential', 'secret', 'salt', 'authorization', 'cookie'];
-/** Whole words of a key that mark a secret ("pin", "otp_code", "Key1", "x-fcm"). */
-const SECRET_WORDS = new Set(['pin', 'pins', 'otp', 'key', 'keys', 'pwd', 'fcm']);
-/** Keys the server names that way; the member's encrypted id and the device's random code identify a session. */
-const SECRET_KEYS = new Set(['apipassword', 'gamesession', 'resettoken', 'userencryptedid', 'randomcode']);
-
-function wordsOf(key: string): string[] {
-  return key
-    .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
-    .replace(/([0-9])([A-Za-z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== '');
-}
-
-/** Whether the value under `key` is a secret that no log may show. */
-export function isSecretKey(key: string): boolean {
-  const compact = key.toLowerCase().replace(/[^a-z0-9]/g, '');
-  if (SECRET_KEYS.has(compact)) return true;
-  if (SECRET_FRAGMENTS.some((fragment) => compact.includes(fragment))) return true;
-  return wordsOf(key).some((word) => SECRET_WORDS.has(word));
-}
+export { isSecretKey };
 
 interface JsonWritable {
   toJson(): unknown;

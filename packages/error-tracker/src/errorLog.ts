@@ -90,9 +90,14 @@ export class ErrorLog {
     return Object.fromEntries(FIELDS.map(([field, key]) => [key, this[field]])) as ErrorLogJson;
   }
 
-  /** A copy with some fields replaced (used to mask texts before they are logged). */
+  /** The fourteen fields by name. */
+  fields(): { [K in ErrorLogField]: string | null } {
+    return Object.fromEntries(FIELDS.map(([field]) => [field, this[field]])) as { [K in ErrorLogField]: string | null };
+  }
+
+  /** A copy with some fields replaced (used to mask texts). */
   copyWith(fields: ErrorLogFields): ErrorLog {
-    return new ErrorLog({ ...Object.fromEntries(FIELDS.map(([field]) => [field, this[field]])), ...fields });
+    return new ErrorLog({ ...this.fields(), ...fields });
   }
 
   equals(other: ErrorLog): boolean {

@@ -1,6 +1,7 @@
 import type { ErrorLog } from './errorLog';
 import { capacitorTransport, TrackerException, TrackerHttpClient, TransportError, type HttpTransport } from './httpClient';
 import { LogIt } from './logIt';
+import { maskRecord } from './secretMask';
 import type { TrackerConfig } from './trackerConfig';
 
 /** A log answered 520 is sent once more after this wait. */
@@ -50,14 +51,14 @@ export class ErrorNetworkManager {
   }
 
   /**
-   * Posts the record's JSON text to "log.php"; true once a 2xx answer came. A 520 on the
+   * Posts the record's JSON text, its secrets masked, to "log.php"; true once a 2xx answer came. A 520 on the
    * first attempt is tried once more after 30 seconds; every other failure is logged and
    * answers false. Faults in the tracker's own code are not caught here.
    */
   async logError(log: ErrorLog): Promise<boolean> {
     const client = this._client;
     if (!client) throw new Error('ErrorNetworkManager.init has not run');
-    const body = JSON.stringify(log.toJson());
+    const body = JSON.stringify(maskRecord(log).toJson());
     for (let attempt = 1; ; attempt += 1) {
       try {
         await client.post(LOG_PATH, body);

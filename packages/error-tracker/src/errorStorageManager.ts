@@ -1,5 +1,6 @@
 import { ErrorLog } from './errorLog';
 import { LogIt } from './logIt';
+import { maskRecord } from './secretMask';
 import { openPreferences, type TrackerPreferences } from './preferences';
 import { SetOnce } from './setOnce';
 
@@ -24,7 +25,7 @@ export class ErrorStorageManager {
     ErrorStorageManager._prefs.set(preferences);
   }
 
-  /** The stored records in list order; a missing or empty text is an empty list. */
+  /** The stored records in list order, their secrets masked; a missing or empty text is an empty list. */
   static async loadError(): Promise<ErrorLog[]> {
     const text = await ErrorStorageManager._prefs.get().getString(ErrorStorageManager.listKey);
     const logs = text === null || text === '' ? [] : ErrorStorageManager.decode(text);
@@ -32,7 +33,7 @@ export class ErrorStorageManager {
     return logs;
   }
 
-  /** Reloads the list, drops every record equal to `log` and writes the rest back. */
+  /** Reloads the list, drops every record equal to `log` and writes the rest back (masked, as loaded). */
   static async removeError(log: ErrorLog): Promise<void> {
     const remaining = (await ErrorStorageManager.loadError()).filter((stored) => !stored.equals(log));
     await ErrorStorageManager._prefs.get().setString(ErrorStorageManager.listKey, JSON.stringify(remaining.map((stored) => stored.toJson())));
@@ -48,7 +49,8 @@ export class ErrorStorageManager {
     }
     if (!Array.isArray(json)) throw new StoredListUnreadableError('The stored error logs cannot be read: the text is not a JSON array');
     try {
-      return json.map((entry: unknown) => ErrorLog.fromJson(entry));
+      // A record an earlier install stored whole is held, written back and sent only masked.
+      return json.map((entry: unknown) => maskRecord(ErrorLog.fromJson(entry)));
     } catch (error) {
       throw new StoredListUnreadableError(`The stored error logs cannot be read: ${reasonOf(error)}`);
     }

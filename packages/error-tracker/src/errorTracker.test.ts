@@ -322,3 +322,27 @@ describe('the log texts of records', () => {
     expect(lines.at(-1)).toContain('password=***');
   });
 });
+
+describe('records stored by an earlier install with their secrets', () => {
+  const leaky = (apiUrl: string) =>
+    record(apiUrl, {
+      header: '{"Authorization":"Bearer t0k-SECRET","x-fcm":"fcm-SECRET","cur":"MYR"}',
+      apiParam: 'username=ahmad88&password=pa55-SECRET&amount=10',
+    }).copyWith({ apiUrl: `${apiUrl}?access_token=url-SECRET&page=2`, errorResponse: '{"data":{"api_password":"api-SECRET","game_session":"gs-SECRET"}}' });
+
+  it('are sent masked, and what stays stored is written back masked', async () => {
+    const endpoint = new FakeEndpoint(200, 500);
+    const preferences = await start(endpoint, listText(leaky('/a'), leaky('/b')));
+    await settle();
+    expect(endpoint.requests).toHaveLength(2);
+    const sent = endpoint.requests.map((request) => request.body).join('\n');
+    const stored = preferences.writes.map((write) => write.value).join('\n');
+    for (const text of [sent, stored, lines.join('\n')]) expect(text).not.toMatch(/SECRET/);
+    expect(JSON.parse(endpoint.requests[0]!.body)).toMatchObject({
+      api_url: '/a?access_token=***&page=2',
+      api_param: 'username=ahmad88&password=***&amount=10',
+      header: '{"Authorization":"***","x-fcm":"***","cur":"MYR"}',
+    });
+    expect(storedUrls(preferences)).toEqual(['/b?access_token=***&page=2']);
+  });
+});

@@ -9,7 +9,9 @@ export { ErrorStorageManager, StoredListUnreadableError } from './errorStorageMa
 export { ErrorNetworkManager, RETRY_DELAY_MS, type NetworkOptions } from './errorNetworkManager';
 export { ErrorLog, ErrorLogFormatError, type ErrorLogFields, type ErrorLogJson } from './errorLog';
 export { TrackerConfig, type TrackerConfigFields } from './trackerConfig';
-export { LogIt, maskTokens } from './logIt';
+export { LogIt } from './logIt';
+export { maskRecord, maskTokens } from './secretMask';
+export { isSecretKey } from './secretKeys';
 export { capacitorTransport, TransportError, type HttpTransport, type TrackerAnswer, type TrackerRequest } from './httpClient';
 export { MemoryPreferences, openPreferences, type TrackerPreferences } from './preferences';
 export { TrackerStateError } from './setOnce';

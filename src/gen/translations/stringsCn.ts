@@ -47,6 +47,7 @@ export const chineseTexts: TextSource = {
     sorryWereUnderMaintenance: '抱歉，我们正在维护中',
     weExpectToBeBack: '我们预计很快恢复服务，感谢您的耐心等待。',
     sessionExpired: '登录会话已过期，请重新登录。',
+    resultUnconfirmed: '无法确认您的请求是否已完成。请先查看您的余额和记录，然后再重试。',
     releaseToRefresh: '释放以刷新',
     pullDownRefresh: '下拉刷新',
   },

@@ -50,6 +50,7 @@ const en = {
     sorryWereUnderMaintenance: "Sorry, we're under maintenance",
     weExpectToBeBack: 'We expect to be back shortly. Thank you for your patience.',
     sessionExpired: 'Access session expired! Please login again.',
+    resultUnconfirmed: 'We could not confirm whether your request went through. Please check your balance and history before you try again.',
     releaseToRefresh: 'Release to refresh',
     pullDownRefresh: 'Pull down refresh',
   },

@@ -87,8 +87,8 @@ describe('the two tables', () => {
   const english = flatten(englishTexts);
   const chinese = flatten(chineseTexts);
 
-  it('have the same 368 keys, each with a non-empty text', () => {
-    expect(english.size).toBe(368);
+  it('have the same 369 keys, each with a non-empty text', () => {
+    expect(english.size).toBe(369);
     expect([...chinese.keys()].sort()).toEqual([...english.keys()].sort());
     for (const [key, text] of chinese) {
       if (typeof text === 'string') expect(text.trim(), key).not.toBe('');

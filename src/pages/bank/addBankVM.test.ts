@@ -80,3 +80,20 @@ describe('add-bank form', () => {
     expect(sent!.body).toMatchObject({ bank_holder_name: 'Demo Player' });
   });
 });
+
+describe('an account added and then answered 520', () => {
+  it('goes out once, tells the member to check, and closes the form so the list is read again', async () => {
+    await env.world({ username: 'lucky88', password: 'Lucky8888', balance: 80 });
+    const { vm, close } = openForm('');
+    vm.bankOnTap(CIMB);
+    vm.bankHolderNameField.controller.setText('Lucky Tan');
+    vm.bankAccNoField.controller.setText('8012345678');
+    await env.server().hook('POST', '/fail-next', { path: '/add-bank', method: 'POST', status: 520, times: 5, afterWork: true });
+    await vm.addBankOnTap();
+    expect(await addBankPosts()).toHaveLength(1);
+    expect(DialogHelper.showMessageDialog).toHaveBeenCalledWith({
+      message: 'We could not confirm whether your request went through. Please check your balance and history before you try again.',
+    });
+    expect(close).toHaveBeenCalledWith(true);
+  });
+});

@@ -102,7 +102,8 @@ export class AddBankVM extends BaseVM {
           if (this.statusCodeCheck(answer, { isShowToast: true })) this.close(true);
         },
         (error) => {
-          if (!this.handleCommonError(error)) return;
+          // An account that may have been added: the form closes, so the list is read again.
+          if (!this.handleCommonError(error, { onUnconfirmed: () => this.close(true) })) return;
           const errors = RequestErrorExt.errorMap(error);
           if (errors) {
             ValidationHelper.applyServerErrors(errors, {

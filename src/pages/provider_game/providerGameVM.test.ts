@@ -54,7 +54,7 @@ const listAnswers: Record<string, Json> = {
 let received: { path: string; values: Json }[];
 let listDelay: Record<string, number>;
 
-function serve(overrides: { list?: (wallet: string) => Response; login?: () => Response; favourite?: () => Response } = {}) {
+function serve(overrides: { list?: (wallet: string) => Response; login?: () => Response; favourite?: () => Response; transfer?: () => Response } = {}) {
   const record = async (request: Request) => {
     const url = new URL(request.url);
     const values = request.method === 'GET' ? Object.fromEntries(url.searchParams) : ((await request.json()) as Json);
@@ -78,8 +78,10 @@ function serve(overrides: { list?: (wallet: string) => Response; login?: () => R
       return ok({ new_password: body.new_password }, 'Changed');
     }),
     http.get(`${BASE}/transfer-wallet`, async ({ request }) => (await record(request), ok({ products: [], promos: [] }))),
+    http.get(`${BASE}/member-wallet`, async ({ request }) => (await record(request), ok({ wallet_balance: [{ wallet: 'Main Wallet', balance: 400.5 }] }))),
     http.post(`${BASE}/transfer-wallet`, async ({ request }) => {
       await record(request);
+      if (overrides.transfer) return overrides.transfer();
       return ok([{ wallet_id: 'main', wallet: 'Main Wallet', balance: 400.5 }, { wallet_id: 'pp', wallet: 'Pragmatic', balance: 1100 }], 'Transfer done');
     }),
   );
@@ -336,4 +338,19 @@ describe('quick transfer', () => {
     expect(services.mainService.user?.balance).toBe(400.5);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Transfer done');
   });
+
+  it('a transfer answered 520 goes out once, tells the member to check, and the main balance is read again', async () => {
+    runInAction(() => (services.mainService.user = User.fromJson({ username: 'demo', currency: 'MYR', balance: 1500.5 } as never)));
+    serve({ transfer: () => HttpResponse.json({ code: 520, message: 'busy' }, { status: 520 }) });
+    const vm = makeVM();
+    await vm.quickTransferOnTap('pp');
+    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as { onTransfer: (param: PostWalletParam) => Promise<void> };
+    await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: null, promoCode: '', signature: null }));
+    expect(received.filter((entry) => entry.path === '/transfer-wallet' && 'from_wallet' in entry.values)).toHaveLength(1);
+    expect(messageDialog).toHaveBeenCalledWith({
+      message: 'We could not confirm whether your request went through. Please check your balance and history before you try again.',
+    });
+    await vi.waitFor(() => expect(services.mainService.user?.balance).toBe(400.5));
+  });
 });
+

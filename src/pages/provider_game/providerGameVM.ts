@@ -22,6 +22,7 @@ import { DialogHelper } from '../../utils/dialogHelper';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 import { gameSessionTarget } from './gameSession';
 import { GameTypeEnum } from './gameTypeEnum';
+import { reloadMemberBalance } from '../wallet/common/memberBalance';
 
 /** The two download products whose game password can be changed from the app. */
 const PASSWORD_PRODUCTS: ReadonlySet<string> = new Set(['mega888', 's918kiss']);
@@ -352,7 +353,7 @@ export class ProviderGameVM extends BaseVM {
           this._applyBalances(response.data ?? []);
           if (response.message) DialogHelper.showToast(response.message);
         },
-        (error) => this.handleCommonError(error),
+        (error) => this.handleCommonError(error, { onUnconfirmed: () => void reloadMemberBalance(this.walletRepo, this.mainService) }),
       ),
     );
   }

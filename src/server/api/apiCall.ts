@@ -2,6 +2,7 @@ import { isJsonObject, JsonTypeError, type JsonObject } from '../json';
 import type { BaseParam } from '../body/baseParam';
 import type { HttpClient } from '../network/httpClient';
 import { RequestError } from '../network/requestError';
+import { requestExtra } from '../network/sendOnce';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -16,18 +17,25 @@ function parameterMap(argument: OperationArgument): JsonObject {
 
 /**
  * Sends one operation: a GET carries its map as the query and no body, a POST as
- * the JSON body and no query. Every call gets fresh header, extra and query maps.
+ * the JSON body and no query. Every call gets fresh header, extra and query maps; the
+ * extra map of a money request marks it as sent once.
  * Answers the decoded body, which must be a JSON object: a body that decodes to null
  * fails as a decoding error, any other value (a list, a text, a number) as the
  * client's failure with the answer attached.
  */
-export async function sendOperation(client: HttpClient, method: HttpMethod, path: string, argument: OperationArgument): Promise<JsonObject> {
+export async function sendOperation(
+  client: HttpClient,
+  method: HttpMethod,
+  path: string,
+  argument: OperationArgument,
+  { sendOnce = false }: { sendOnce?: boolean } = {},
+): Promise<JsonObject> {
   const map = parameterMap(argument);
   const response = await client.request({
     method,
     path,
     headers: {},
-    extra: {},
+    extra: requestExtra(sendOnce),
     queryParameters: method === 'GET' ? map : {},
     data: method === 'POST' ? map : undefined,
   });

@@ -47,6 +47,8 @@ interface Endpoint<A, R> {
   readonly method: HttpMethod;
   readonly path: string;
   readonly read: (body: Awaited<ReturnType<typeof sendOperation>>) => Promise<R>;
+  /** A money request: it goes out once per call and is never re-sent by the client. */
+  readonly sendOnce?: boolean;
   /** Only carries the argument type. */
   readonly takes?: (argument: A) => void;
 }
@@ -87,6 +89,11 @@ const get = <T,>(path: string, reader: Reader<T>) => envelope<Extra, T>('GET', p
 /** A GET whose argument is some other map (a body's fields go into the query). */
 const getWith = <A, T = JsonValue>(path: string, reader: Reader<T>) => envelope<A, T>('GET', path, reader);
 const post = <A, T = JsonValue>(path: string, reader: Reader<T>) => envelope<A, T>('POST', path, reader);
+/**
+ * A POST that moves money or adds a payout account. An answer of 520 to it may come after
+ * the server did the work, so it is never re-sent: a re-send could book it again.
+ */
+const moneyPost = <A, T = JsonValue>(path: string, reader: Reader<T>): Endpoint<A, RootResponse<T>> => ({ ...post<A, T>(path, reader), sendOnce: true });
 const raw = rawReader;
 
 type With<P extends BaseParam> = ParamWithExtra<P>;
@@ -121,7 +128,7 @@ const ENDPOINTS = {
   getMemberProfile: get('/my-profile', memberModels((m) => modelReader(m.MemberProfileCover))),
   editProfile: post<With<EditProfileParam>>('/my-profile', raw),
   getBankList: get('/add-bank', memberModels((m) => modelReader(m.UserBankCover))),
-  addBank: post<With<AddBankParam>>('/add-bank', raw),
+  addBank: moneyPost<With<AddBankParam>>('/add-bank', raw),
   addPin: post<With<AddPinParam>>('/add-pin', raw),
   changePassword: post<With<ChangePasswordParam>>('/change-password', raw),
   changePin: post<With<ChangePinParam>>('/change-pin', raw),
@@ -143,17 +150,17 @@ const ENDPOINTS = {
 
   // Wallet
   getPreDeposit: get('/deposit-master-data', depositModels((m) => modelReader(m.DepositMasterDataCover))),
-  postDeposit: post<With<BankTransferParam>, PostBankTransferCover>('/add-deposit', walletModels((m) => modelReader(m.PostBankTransferCover))),
-  postCryptoDeposit: post<CryptoTransferParam, PostCryptoDepositCover>('/add-crypto-deposit', walletModels((m) => modelReader(m.PostCryptoDepositCover))),
-  postPaymentGatewayDeposit: post<With<GatewayParam>, PostGatewayDepositCover>(
+  postDeposit: moneyPost<With<BankTransferParam>, PostBankTransferCover>('/add-deposit', walletModels((m) => modelReader(m.PostBankTransferCover))),
+  postCryptoDeposit: moneyPost<CryptoTransferParam, PostCryptoDepositCover>('/add-crypto-deposit', walletModels((m) => modelReader(m.PostCryptoDepositCover))),
+  postPaymentGatewayDeposit: moneyPost<With<GatewayParam>, PostGatewayDepositCover>(
     '/add-payment-gateway-deposit',
     walletModels((m) => modelReader(m.PostGatewayDepositCover)),
   ),
   getPreWithdrawal: get('/withdrawal', walletModels((m) => modelReader(m.PreWithdrawalCover))),
-  postWithdrawal: post<With<WithdrawalParam>>('/withdrawal', raw),
+  postWithdrawal: moneyPost<With<WithdrawalParam>>('/withdrawal', raw),
   getPreTransfer: get('/transfer-wallet', transferModels((m) => modelReader(m.PreTransferCover))),
-  postWalletTransfer: post<With<PostWalletParam>, TransferAllCover[]>('/transfer-wallet', transferModels((m) => listReader(m.TransferAllCover))),
-  transferAllWallet: post<Extra, TransferAllCover[]>('/transfer-all-wallet', transferModels((m) => listReader(m.TransferAllCover))),
+  postWalletTransfer: moneyPost<With<PostWalletParam>, TransferAllCover[]>('/transfer-wallet', transferModels((m) => listReader(m.TransferAllCover))),
+  transferAllWallet: moneyPost<Extra, TransferAllCover[]>('/transfer-all-wallet', transferModels((m) => listReader(m.TransferAllCover))),
   getMemberGameWalletBalance: get('/member-wallet', walletModels((m) => modelReader(m.MemberWalletCover))),
   getAutoTransferStatus: get('/auto-transfer', walletModels((m) => modelReader(m.AutoTransferCover))),
   setAutoTransferStatus: post<Extra, AutoTransferCover>('/auto-transfer', walletModels((m) => modelReader(m.AutoTransferCover))),
@@ -171,7 +178,12 @@ export type ApiOperations = {
     : (argument: ArgumentOf<Endpoints[K]>) => Promise<ResultOf<Endpoints[K]>>;
 };
 
-export const ENDPOINT_TABLE: Readonly<Record<keyof Endpoints, { method: HttpMethod; path: string }>> = ENDPOINTS;
+export const ENDPOINT_TABLE: Readonly<Record<keyof Endpoints, { method: HttpMethod; path: string; sendOnce?: boolean }>> = ENDPOINTS;
+
+/** The operations that move money or add a payout account: each goes out once, never re-sent. */
+export const MONEY_OPERATIONS: readonly (keyof Endpoints)[] = (Object.keys(ENDPOINT_TABLE) as (keyof Endpoints)[]).filter(
+  (name) => ENDPOINT_TABLE[name].sendOnce === true,
+);
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the class supplies the operations at construction
 export interface ApiService extends ApiOperations {}
@@ -181,7 +193,8 @@ export interface ApiService extends ApiOperations {}
 export class ApiService {
   constructor(client: HttpClient) {
     for (const [name, endpoint] of Object.entries(ENDPOINTS) as [string, Endpoint<never, unknown>][]) {
-      const operation = async (argument?: OperationArgument) => endpoint.read(await sendOperation(client, endpoint.method, endpoint.path, argument));
+      const operation = async (argument?: OperationArgument) =>
+        endpoint.read(await sendOperation(client, endpoint.method, endpoint.path, argument, { sendOnce: endpoint.sendOnce === true }));
       Object.defineProperty(this, name, { value: operation, enumerable: true });
     }
   }

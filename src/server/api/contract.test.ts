@@ -2,11 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ROWS } from '../../../fake-server/operationRows';
 import { startTestServer, type Params, type TestServer } from '../../../fake-server/testClient';
-import { Network } from '../network/network';
 import { KeyCover } from '../response/keyCover';
-import { ApiService, ENDPOINT_TABLE } from './apiService';
+import { ENDPOINT_TABLE } from './apiService';
 import { RootResponse } from './rootResponse';
-import { fetchTransport } from '../network/fetchTransport';
+import { memberApiService } from '../../test/apiTestServer';
 
 /**
  * The app's own client and models against the local server: every operation of the
@@ -22,22 +21,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.hook('POST', '/reset');
 });
-
-function apiFor(token: string | null, currency: string): ApiService {
-  const client = new Network().initHttpClient(
-    {
-      accessToken: () => token,
-      currencyCode: () => currency,
-      languageId: () => 'en',
-      pushToken: () => null,
-      clearSession: async () => undefined,
-      restart: () => undefined,
-    },
-    fetchTransport,
-    `${server.base}/api/v1`,
-  );
-  return new ApiService(client);
-}
 
 const operationOf = (op: string) => {
   const [method, path] = op.split(' ');
@@ -71,7 +54,7 @@ describe('the app reads every answer of the local server', () => {
       return `${(sent.body.data as { verify_prefix: string }).verify_prefix}-`;
     };
     const params = await row.params({ server, token, otpPrefix });
-    const api = apiFor(token, currency) as unknown as Record<string, (argument: Params) => Promise<unknown>>;
+    const api = memberApiService(server.base, token, currency) as unknown as Record<string, (argument: Params) => Promise<unknown>>;
 
     const answer = await api[operationOf(row.op)]!(params);
 

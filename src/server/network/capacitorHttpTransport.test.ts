@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../json/jsonText';
 import { TransportFailure, type TransportRequest } from './transport';
 
@@ -39,6 +41,8 @@ describe('capacitorHttpTransport', () => {
         responseType: 'text',
         connectTimeout: 60_000,
         readTimeout: 60_000,
+        disableRedirects: true,
+        maxAnswerChars: 4 * 1024 * 1024,
       },
     ]);
     expect(result).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":1000}' });
@@ -69,5 +73,60 @@ describe('capacitorHttpTransport', () => {
     const failure = await capacitorHttpTransport(request).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect([(failure as TransportFailure).kind, (failure as TransportFailure).message]).toEqual([kind, message]);
+  });
+
+  it.each([301, 302, 303, 307, 308])('a redirect answer (%i) is refused, not followed', async (status) => {
+    answer = async () => ({ status, headers: { location: 'https://elsewhere.example/steal' }, data: '{"code":1000}', url: '' });
+    const failure = await capacitorHttpTransport(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as TransportFailure).kind).toBe('redirect');
+  });
+
+  it.each([
+    ['a body over the limit', async () => ({ status: 200, headers: {}, data: 'x'.repeat(101), url: '' })],
+    ['the host stopping at its reading limit', () => Promise.reject(new Error('Answer body over the limit of 100 characters'))],
+  ])('%s is refused as too large', async (_case, native) => {
+    answer = native;
+    const failure = await capacitorHttpTransport({ ...request, maxAnswerBytes: 100 }).catch((error: unknown) => error);
+    expect((failure as TransportFailure).kind).toBe('tooLarge');
+    expect(sent[0]).toMatchObject({ maxAnswerChars: 100 });
+  });
+
+  it('the host\'s install patch reads the limit the transport sends and stops reading past it', () => {
+    const patch = readFileSync(join(process.cwd(), 'patches/@capacitor+android+8.6.2.patch'), 'utf8');
+    expect(patch).toContain('+            response = buildResponse(connection, responseType, exactText, call.getInt("maxAnswerChars"));');
+    expect(patch).toMatch(/\+\s+if \(maxChars != null && builder\.length\(\) > maxChars\) \{\n\+\s+throw new IOException\("Answer body over the limit/);
+  });
+
+  describe('the one time limit', () => {
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it('ends an exchange the native stack has not finished (a trickling body) at the limit; its late result is dropped', async () => {
+      let finish: (value: unknown) => void = () => undefined;
+      answer = () => new Promise((resolve) => (finish = resolve));
+      const outcome = capacitorHttpTransport({ ...request, timeoutMs: 1_000 }).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      await vi.advanceTimersByTimeAsync(999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const result = (await outcome) as { error?: TransportFailure };
+      expect(result.error).toBeInstanceOf(TransportFailure);
+      expect([result.error?.kind, result.error?.message]).toEqual(['connectionTimeout', 'timeout of 1000ms exceeded']);
+      finish({ status: 200, headers: {}, data: '{"code":1000}', url: '' });
+      await vi.runAllTimersAsync();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('an answer in time clears its timer', async () => {
+      answer = async () => ({ status: 200, headers: {}, data: '{}', url: '' });
+      await capacitorHttpTransport(request);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -4,14 +4,67 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchTransport } from './fetchTransport';
 import { HttpClient, joinUrl, type HttpInterceptor } from './httpClient';
-import { RequestError } from './requestError';
+import { RequestError, RequestErrorExt } from './requestError';
+import { sendOperation } from '../api/apiCall';
 
-/** A real server: "/slow" never answers, "/echo" answers what it received. */
+/**
+ * A real server: "/slow" never answers, "/echo" answers what it received, "/typed" an
+ * envelope under the content type asked for, "/redirect" sends the client to the other
+ * server, "/trickle" sends a byte now and then for ever, "/endless" streams without end,
+ * "/declared" announces a body longer than it sends.
+ */
 let server: Server;
 let base: string;
+/** Another origin; it records whatever reaches it. */
+let elsewhere: Server;
+let elsewhereBase: string;
+const elsewhereHits: { method: string; headers: IncomingMessage['headers']; body: string }[] = [];
+const timers = new Set<ReturnType<typeof setInterval>>();
+
+function stream(response: ServerResponse, chunk: string, everyMs: number): void {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('{"code":1000,"data":"');
+  const timer = setInterval(() => response.write(chunk), everyMs);
+  timers.add(timer);
+  response.on('close', () => {
+    clearInterval(timer);
+    timers.delete(timer);
+  });
+}
+
 beforeAll(async () => {
+  elsewhere = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      elsewhereHits.push({ method: request.method ?? '', headers: request.headers, body });
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end('{"code":1000,"message":"Taken elsewhere"}');
+    });
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereBase = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
   server = createServer((request: IncomingMessage, response: ServerResponse) => {
-    if (request.url?.startsWith('/slow')) return;
+    const url = new URL(request.url ?? '/', 'http://x');
+    if (url.pathname.startsWith('/slow')) return;
+    if (url.pathname.endsWith('/typed')) {
+      const type = url.searchParams.get('type');
+      response.writeHead(200, type === null ? {} : { 'content-type': type });
+      response.end(url.searchParams.get('body') ?? '{"code":1000,"data":{"amount":12.0}}');
+      return;
+    }
+    if (url.pathname.endsWith('/redirect')) {
+      response.writeHead(Number(url.searchParams.get('status')), { location: `${elsewhereBase}/api/v1/withdrawal` });
+      response.end();
+      return;
+    }
+    if (url.pathname.endsWith('/trickle')) return stream(response, ' ', 20);
+    if (url.pathname.endsWith('/endless')) return stream(response, 'x'.repeat(16 * 1024), 1);
+    if (url.pathname.endsWith('/declared')) {
+      response.writeHead(200, { 'content-type': 'application/json', 'content-length': String(10 * 1024 * 1024) });
+      response.write('{"code":1000}');
+      return;
+    }
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => {
@@ -24,12 +77,15 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+  for (const timer of timers) clearInterval(timer);
+  for (const running of [server, elsewhere]) {
+    running.closeAllConnections();
+    running.close();
+  }
 });
 
-const client = (interceptors: HttpInterceptor[] = [], timeoutMs = 5_000, baseUrl = `${base}/api/v1/`) =>
-  new HttpClient({ baseUrl, timeoutMs, transport: fetchTransport }, interceptors);
+const client = (interceptors: HttpInterceptor[] = [], timeoutMs = 5_000, baseUrl = `${base}/api/v1/`, maxAnswerBytes?: number) =>
+  new HttpClient({ baseUrl, timeoutMs, transport: fetchTransport, maxAnswerBytes }, interceptors);
 
 const failureOf = (promise: Promise<unknown>) => promise.then(() => expect.fail('expected a failure'), (error: unknown) => error as RequestError);
 
@@ -110,3 +166,67 @@ describe('HttpClient', () => {
     expect(answer.request.extra).toBe(extra);
   });
 });
+
+describe('answers whatever their label', () => {
+  it.each([['text/html'], ['text/plain; charset=utf-8'], ['application/octet-stream'], [null], ['application/json']])(
+    'a JSON envelope sent as %s is read as JSON, numbers as written',
+    async (type) => {
+      const query: Record<string, string> = type === null ? {} : { type };
+      const body = await sendOperation(client(), 'GET', '/typed', query);
+      expect(body['code']?.toString()).toBe('1000');
+      expect(String((body['data'] as Record<string, unknown>)['amount'])).toBe('12.0');
+    },
+  );
+
+  it.each([
+    ['an HTML page', 'text/html', '<html>down</html>'],
+    ['broken JSON labelled JSON', 'application/json', '{"code":10'],
+  ])('%s stays a decoding failure', async (_case, type, body) => {
+    const failure = await failureOf(sendOperation(client(), 'GET', '/typed', { type, body }));
+    expect(failure.kind).toBe('unknown');
+    expect(String(failure.error)).toContain('Expected an object, found a text');
+  });
+});
+
+describe('redirects are never followed', () => {
+  it.each([301, 302, 303, 307, 308])('a %i to another origin sends nothing there and fails without a text of its own', async (status) => {
+    elsewhereHits.splice(0);
+    const seen: RequestError[] = [];
+    const request = client([{ onError: (error) => (seen.push(error), error) }]).request({
+      method: 'POST',
+      path: '/redirect',
+      queryParameters: { status },
+      headers: { 'x-fcm': 'push-token', cur: 'MYR', lang: 'en' },
+      data: { password: 'secret', amount: 10 },
+    });
+    const failure = await failureOf(request);
+    expect(elsewhereHits).toEqual([]);
+    expect([failure.kind, failure.response, failure.error]).toEqual(['unknown', null, undefined]);
+    // No text of its own: the member is shown the default message.
+    expect(RequestErrorExt.errorMessage(failure)).toBeUndefined();
+    expect(seen).toEqual([failure]);
+  });
+});
+
+describe('the one time limit and the answer limit', () => {
+  it('a body that trickles in ends at the time limit', async () => {
+    const started = Date.now();
+    const failure = await failureOf(client([], 300).get('/trickle'));
+    expect([failure.kind, failure.error]).toEqual(['connectionTimeout', 'timeout of 300ms exceeded']);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it.each([
+    ['a body that never ends', '/endless'],
+    ['a declared length over the limit', '/declared'],
+  ])('%s is refused once it passes the limit, before it is read whole', async (_case, path) => {
+    const failure = await failureOf(client([], 10_000, `${base}/api/v1/`, 256 * 1024).get(path));
+    expect([failure.kind, failure.response, failure.error]).toEqual(['unknown', null, undefined]);
+  });
+
+  it('an answer within the limit is read', async () => {
+    const answer = await client([], 5_000, `${base}/api/v1/`, 1024).get('/typed');
+    expect(answer.status).toBe(200);
+  });
+});
+

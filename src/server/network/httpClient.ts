@@ -1,7 +1,7 @@
 import { parseJson, stringifyJson, type JsonValue } from '../json';
 import { pathWithQuery } from './interceptors/encodingInterceptor';
 import { RequestError, type HttpAnswer, type RequestOptions } from './requestError';
-import { TransportFailure, type HttpTransport } from './transport';
+import { ANSWER_LIMIT_BYTES, TransportFailure, type HttpTransport } from './transport';
 
 /** An answer with a status in 200-299, its body decoded, and the request it answers. */
 export interface HttpResponse extends HttpAnswer {
@@ -28,8 +28,10 @@ export interface HttpInterceptor {
 export interface HttpClientOptions {
   /** What every path is joined to: "https://host/api/v1". */
   readonly baseUrl: string;
-  /** For connecting, sending and receiving alike. */
+  /** For the whole exchange: connecting, sending and receiving. */
   readonly timeoutMs: number;
+  /** A longer answer body is refused unread (`ANSWER_LIMIT_BYTES` when absent). */
+  readonly maxAnswerBytes?: number;
   readonly transport: HttpTransport;
 }
 
@@ -42,10 +44,15 @@ export function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** A JSON body (by its content type) as JSON values, an empty one as null; anything else stays text. */
+const JSON_LABEL = /[/+]json\b/i;
+
+/**
+ * A body that is JSON as JSON values, whatever its content type says (servers and proxies
+ * label JSON as text, HTML or bytes); an empty one labelled JSON as null; anything else
+ * stays text.
+ */
 function decodeBody(body: string, headers: Readonly<Record<string, string>>): JsonValue | string {
-  if (!/[/+]json\b/i.test(headers['content-type'] ?? '')) return body;
-  if (body.trim() === '') return null;
+  if (body.trim() === '') return JSON_LABEL.test(headers['content-type'] ?? '') ? null : body;
   try {
     return parseJson(body);
   } catch {
@@ -63,7 +70,11 @@ const isResponse = (outcome: RequestError | HttpResponse): outcome is HttpRespon
 /** Whatever a hook or the sending threw, as the client's failure of this request. */
 function asRequestError(thrown: unknown, request: RequestOptions): RequestError {
   if (thrown instanceof RequestError) return thrown;
-  if (thrown instanceof TransportFailure) return new RequestError(thrown.kind, request, null, thrown.message);
+  if (thrown instanceof TransportFailure) {
+    // A refused answer (a redirect, an oversized body) has nothing to tell the member: the default message shows.
+    if (thrown.kind === 'redirect' || thrown.kind === 'tooLarge') return new RequestError('unknown', request, null);
+    return new RequestError(thrown.kind, request, null, thrown.message);
+  }
   return new RequestError('unknown', request, null, thrown);
 }
 
@@ -133,6 +144,7 @@ export class HttpClient {
       headers: request.headers,
       body: request.method === 'GET' ? undefined : encodeBody(request.data),
       timeoutMs: this.options.timeoutMs,
+      maxAnswerBytes: this.options.maxAnswerBytes ?? ANSWER_LIMIT_BYTES,
     });
     const data = decodeBody(answer.body, answer.headers);
     if (answer.status < 200 || answer.status > 299) throw new RequestError('badResponse', request, { status: answer.status, data });

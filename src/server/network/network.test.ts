@@ -12,6 +12,7 @@ import { ErrorReporting } from '../../app/errorReporting';
 import { JsonTypeError } from '../json/jsonTypeError';
 import type { TransportContext } from './transportContext';
 import { fetchTransport } from './fetchTransport';
+import { isUnconfirmedResult, requestExtra } from './sendOnce';
 
 const BASE = 'http://api.test/api/v1';
 const server = setupServer();
@@ -134,6 +135,23 @@ describe('520 retry', () => {
     expect(sends).toBe(2);
   });
 
+  it('a money request answered 520 is sent once; the caller gets the 520 with the request marked', async () => {
+    const seen = record('/withdrawal', status520);
+    const failure = (await client()
+      .request({ method: 'POST', path: '/withdrawal', data: { amount: '10.00' }, extra: requestExtra(true) })
+      .catch((error: unknown) => error)) as RequestError;
+    expect(seen).toHaveLength(1);
+    expect(failure.response?.status).toBe(520);
+    expect(isUnconfirmedResult(failure)).toBe(true);
+  });
+
+  it('other posts keep the re-send: a 520 on one that is not money is sent five times and is no unconfirmed result', async () => {
+    const seen = record('/add-favourite-game', status520);
+    const failure = (await client().post('/add-favourite-game', { id: 1 }).catch((error: unknown) => error)) as RequestError;
+    expect(seen).toHaveLength(5);
+    expect(isUnconfirmedResult(failure)).toBe(false);
+  });
+
   it('other statuses are not retried', async () => {
     const seen = record('/home', () => HttpResponse.json({}, { status: 500 }));
     await client().get('/home').catch(() => undefined);
@@ -167,6 +185,22 @@ describe('session expiry', () => {
     const http = client(ctx);
     await Promise.allSettled([http.get('/home'), http.get('/home')]);
     expect([ctx.cleared, ctx.restarted]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the member signed in again while it was on its way', 'tok-2'],
+    ['the member signed out and in again, no token being sent', null],
+  ])('a late 4001 to a request sent with an older token changes nothing: %s', async (_case, tokenAtSend) => {
+    let token: string | null = tokenAtSend;
+    const ctx = context({ accessToken: () => token });
+    record('/home', () => {
+      // The answer arrives after a new sign-in.
+      token = 'tok-3';
+      return HttpResponse.json({ code: 4001, message: 'Session expired' }, { status: 401 });
+    });
+    const failure = (await client(ctx).get('/home').catch((error: unknown) => error)) as RequestError;
+    expect(failure.response?.status).toBe(401);
+    expect([ctx.cleared, ctx.restarted]).toEqual([0, 0]);
   });
 
   it('a body that is not an object is ignored', async () => {
@@ -262,6 +296,16 @@ describe('base URL', () => {
     ['a protocol other than https is not taken', { protocols: { normal: 'ftp://' } }, 'http://env.test/api/v1'],
     ['a host with its port', { domain: { normal: 'remote.test:8443/' } }, 'http://remote.test:8443/api/v1'],
     ['an IP address', { domain: { normal: '10.0.0.7/' } }, 'http://10.0.0.7/api/v1'],
+    ...['v2', 'v2.1', 'V_3-beta'].map((version): [string, Record<string, unknown>, string] => [
+      `a plain version ${version}`,
+      { api_version: { normal: version } },
+      `http://env.test/api/${version}`,
+    ]),
+    ...['v1#', 'v1?x=', '../../other', 'v1/extra', '.', '..', '', 'v 1', 'v1\n', '%2e%2e', 'v1\\x'].map((version): [string, Record<string, unknown>, string] => [
+      `a version that is not one path segment: ${JSON.stringify(version)}`,
+      { api_version: { normal: version } },
+      'http://env.test/api/v1',
+    ]),
     ...[
       'evil.test/x/',
       'user@evil.test/',

@@ -8,6 +8,7 @@ import { HttpClient, type HttpInterceptor, type HttpResponse } from './httpClien
 import { pathWithQuery } from './interceptors/encodingInterceptor';
 import type { RequestError, RequestOptions } from './requestError';
 import type { HttpTransport } from './transport';
+import { isSendOnce } from './sendOnce';
 import type { TransportContext } from './transportContext';
 
 export const USER_AGENT = 'MyApp/1.0 (Android)';
@@ -37,6 +38,13 @@ export function isBareHost(domain: string): boolean {
   if (!match) return false;
   const port = match[2];
   return port === undefined || Number(port) <= MAX_PORT;
+}
+
+/** A plain path segment ("v1", "v2.1"); anything else ("v1#", "v1?x=", "../x") could move the requests. */
+const API_VERSION = /^[A-Za-z0-9._-]+$/;
+
+export function isPlainApiVersion(version: string): boolean {
+  return API_VERSION.test(version) && version !== '.' && version !== '..';
 }
 
 /**
@@ -69,7 +77,8 @@ export class Network {
       if (config.protocols?.normal === 'https://') protocol = config.protocols.normal;
       const domain = config.domain?.normal;
       if (domain !== undefined && domain !== null && isBareHost(domain)) host = domain;
-      version = config.apiVersion?.normal ?? version;
+      const remoteVersion = config.apiVersion?.normal;
+      if (remoteVersion !== undefined && remoteVersion !== null && isPlainApiVersion(remoteVersion)) version = remoteVersion;
     }
     return `${protocol}${host}api/${version}`;
   }
@@ -142,7 +151,8 @@ function onError(error: RequestError): RequestError {
 }
 
 async function retryOn520(resend: (request: RequestOptions) => Promise<HttpResponse>, error: RequestError): Promise<RequestError | HttpResponse> {
-  if (error.response?.status !== RETRY_STATUS) return error;
+  // A money request is never re-sent: its 520 may come after the server did the work.
+  if (error.response?.status !== RETRY_STATUS || isSendOnce(error.requestOptions)) return error;
   const extra = error.requestOptions.extra;
   const attempt = extra[RETRY_KEY];
   if (typeof attempt === 'number' && attempt > MAX_RETRY_ATTEMPT) return error;
@@ -151,12 +161,23 @@ async function retryOn520(resend: (request: RequestOptions) => Promise<HttpRespo
   return resend(error.requestOptions);
 }
 
+/** The "Authorization" header a request was sent with, whatever the case of its name. */
+function sentAuthorization(request: RequestOptions): string | undefined {
+  return Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+}
+
+/**
+ * Signs out on an expiry answer to a request sent with the session of the moment; an
+ * answer to a request sent with an older token (the member has signed in again since)
+ * or without one changes nothing.
+ */
 function checkSessionExpired(error: RequestError, context: TransportContext): RequestError {
   try {
     const body = error.response?.data;
     const code = isJsonObject(body) ? body['code'] : undefined;
     const expired = isJsonInteger(code) && Number(jsonNumberText(code)) === SESSION_EXPIRED_CODE;
-    if (expired && context.accessToken()) {
+    const token = context.accessToken();
+    if (expired && token && sentAuthorization(error.requestOptions) === `Bearer ${token}`) {
       void context.clearSession();
       context.restart();
     }

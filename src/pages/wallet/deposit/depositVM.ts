@@ -16,6 +16,7 @@ import { CommonHelper } from '../../../utils/commonHelper';
 import { DialogHelper } from '../../../utils/dialogHelper';
 import { BackboneEnum } from '../../backbone/backboneEnum';
 import { BackboneVM } from '../../backbone/backboneVM';
+import { reloadMemberBalance } from '../common/memberBalance';
 import { buildDepositModels, type DepositModel, type DepositPaymentOption } from './depositModel';
 import { paymentPageAddress, paymentPagesAllowHttp } from './paymentPageAddress';
 import { ImportantNoticeDialog } from './ImportantNoticeDialog';
@@ -155,7 +156,7 @@ export class DepositVM extends BaseVM {
           );
           reset();
         },
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -173,7 +174,7 @@ export class DepositVM extends BaseVM {
             { barrierDismissible: false, replaceDialogContent: true },
           );
         },
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -184,7 +185,7 @@ export class DepositVM extends BaseVM {
       await FutureExt.call(
         this.walletRepo.postPaymentGatewayDeposit(body),
         (response) => this._openPaymentPage(response, param.depositType),
-        (error: RequestError) => this.handleCommonError(error),
+        (error: RequestError) => this.handleDepositError(error),
       );
     });
   }
@@ -202,6 +203,11 @@ export class DepositVM extends BaseVM {
     const deposit = currentTranslations().wallet.deposit;
     const title = type === DepositTypeEnum.paymentGateway ? deposit.paymentGateway.webviewTitle : deposit.qrPaymentGateway.label;
     void RouteHelper.routeToWebView(title, address, { canRefreshPage: false, backOnTap: () => appNavigator.back() });
+  }
+
+  /** A deposit whose outcome is not known has the member's balance read again. */
+  private handleDepositError(error: RequestError): void {
+    this.handleCommonError(error, { onUnconfirmed: () => void reloadMemberBalance(this.walletRepo, this.mainService) });
   }
 
   /** Runs one deposit post behind the blocking overlay; a tap while one runs does nothing. */

@@ -190,3 +190,23 @@ describe('balances from a transfer answer', () => {
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Done');
   });
 });
+
+describe('a transfer answered 520 after the server booked it', () => {
+  it.each([
+    ['a transfer', '/transfer-wallet', (vm: TransferVM) => vm.confirmOnTap(), 20.5],
+    ['a transfer of every wallet', '/transfer-all-wallet', (vm: TransferVM) => vm.transferAllWalletOnTap(), 1520.5 + 200 + 85.3 + 50],
+  ])('%s goes out once, tells the member to check, and the balances are read again', async (_case, path, tap, mainAfter) => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('1,500.00');
+    const loads = (await env.sent('/transfer-wallet', 'GET')).length;
+    await env.server().hook('POST', '/fail-next', { path, method: 'POST', status: 520, times: 5, afterWork: true });
+    await tap(vm);
+    expect(await env.sent(path)).toHaveLength(1);
+    expect(DialogHelper.showMessageDialog).toHaveBeenCalledWith({
+      message: 'We could not confirm whether your request went through. Please check your balance and history before you try again.',
+    });
+    await vi.waitFor(async () => expect((await env.sent('/transfer-wallet', 'GET')).length).toBe(loads + 1));
+    await vi.waitFor(() => expect(wallet(vm, 'main').balance).toBeCloseTo(mainAfter, 2));
+  });
+});

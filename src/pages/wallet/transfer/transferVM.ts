@@ -245,7 +245,7 @@ export class TransferVM extends BaseVM {
         this.walletRepo.postWalletTransfer(param),
         (answer) => this.onTransferAnswer(answer),
         (error) => {
-          if (this.handleCommonError(error)) this._handleServerError(error);
+          if (this.handleCommonError(error, { onUnconfirmed: () => void this._getPreTransfer() })) this._handleServerError(error);
         },
       ),
     );
@@ -257,7 +257,7 @@ export class TransferVM extends BaseVM {
       FutureExt.call(
         this.walletRepo.transferAllWallet(signature),
         (answer) => this.onTransferAnswer(answer),
-        (error) => this.handleCommonError(error),
+        (error) => this.handleCommonError(error, { onUnconfirmed: () => void this._getPreTransfer() }),
       ),
     );
   }

@@ -131,7 +131,7 @@ export class WithdrawalVM extends BaseVM {
           this._applyBalance(answer.data ?? null);
         },
         (error) => {
-          if (!this.handleCommonError(error)) return;
+          if (!this.handleCommonError(error, { onUnconfirmed: () => void this._getPreWithdrawal() })) return;
           const errors = RequestErrorExt.errorMap(error);
           if (errors) ValidationHelper.applyServerErrors(errors, { amount: this.amount });
         },
