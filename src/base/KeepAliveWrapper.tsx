@@ -10,7 +10,7 @@ export function KeepAliveWrapper({ active, eager = false, children }: { active: 
   if (active && !shown) setShown(true);
   if (!active && !shown) return null;
   return (
-    <div className="keep-alive" hidden={!active} style={{ height: '100%' }}>
+    <div hidden={!active} style={{ height: '100%' }}>
       {children}
     </div>
   );

@@ -8,8 +8,7 @@ import { loadOnce } from '../../utils/loadOnce';
 import { LoadMoreGate, type ScrollNotice } from './loadMore';
 import { contentShift, isIndicatorShown, pullText, PullToRefreshController, sideOf, type PullText } from './pullToRefresh';
 import { useVerticalDrag } from './verticalDrag';
-import refreshLoadMoreStyles from './refreshLoadMore.module.css';
-import stateStyles from '../state/state.module.css';
+import styles from './refreshLoadMore.module.css';
 
 export const LOADER_ANIMATION = 'assets/lotties/lottie_loader.json';
 
@@ -42,7 +41,7 @@ export interface CustomRefreshLoadMoreProps {
   readonly children: ReactNode | ((scroll: ScrollViewBinding) => ReactNode);
 }
 
-const SCROLL_CLASS = refreshLoadMoreStyles['crl-scroll'] ?? '';
+const SCROLL_CLASS = styles['crl-scroll'] ?? '';
 /** Travel (px) after which a drag counts as sideways or not. */
 const AXIS_SLOP = 8;
 
@@ -57,11 +56,11 @@ const warmLoader = loadOnce(() => import('../state/animationPlayer').then(({ pre
 const PullIndicator = observer(function PullIndicator({ text, playing = true }: { readonly text: PullText; readonly playing?: boolean }) {
   const texts = currentTranslations().appState;
   return (
-    <div className={refreshLoadMoreStyles['crl-indicator-box']}>
-      <div className={refreshLoadMoreStyles['crl-disc']}>
-        {playing ? <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} /> : <div className={stateStyles['anim-box']} style={{ width: 36, height: 36 }} />}
+    <div className={styles['crl-indicator-box']}>
+      <div className={styles['crl-disc']}>
+        {playing ? <CustomAnimationWidget path={LOADER_ANIMATION} width={36} height={36} /> : <div className={styles['crl-disc-still']} />}
       </div>
-      {text !== null ? <p className={refreshLoadMoreStyles['crl-hint']}>{texts[text]}</p> : null}
+      {text !== null ? <p className={styles['crl-hint']}>{texts[text]}</p> : null}
     </div>
   );
 });
@@ -230,18 +229,18 @@ export const CustomRefreshLoadMore = observer(function CustomRefreshLoadMore({
   const shown = isIndicatorShown(pull.edge, pull.value);
   const shift = contentShift(pull.edge, pull.value, pull.armingDistance);
   return (
-    <div ref={frame} className={refreshLoadMoreStyles['crl']} data-pull={pull.mode}>
-      <div ref={indicator} className={side === 'bottom' ? `${refreshLoadMoreStyles['crl-indicator']} ${refreshLoadMoreStyles['crl-indicator-bottom']}` : refreshLoadMoreStyles['crl-indicator']} style={{ visibility: shown ? 'visible' : 'hidden' }}>
+    <div ref={frame} className={styles['crl']} data-pull={pull.mode}>
+      <div ref={indicator} className={side === 'bottom' ? `${styles['crl-indicator']} ${styles['crl-indicator-bottom']}` : styles['crl-indicator']} style={{ visibility: shown ? 'visible' : 'hidden' }}>
         <SkeletonKeep>
           <PullIndicator text={pullText(pull.mode, pull.edge)} playing={shown} />
         </SkeletonKeep>
       </div>
-      <div className={refreshLoadMoreStyles['crl-content']} style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>
+      <div className={styles['crl-content']} style={{ transform: shift === 0 ? undefined : `translateY(${shift}px)` }}>
         {typeof children === 'function' ? (
           children({ ref: bindScroll, className: SCROLL_CLASS })
         ) : (
           <div ref={bindScroll} className={SCROLL_CLASS}>
-            <div className={refreshLoadMoreStyles['crl-main']}>{children}</div>
+            <div className={styles['crl-main']}>{children}</div>
             <LoadMoreIndicator flag={fallbackFlag} />
           </div>
         )}

@@ -20,7 +20,7 @@ export const BackboneBottomBar = observer(function BackboneBottomBar({ vm }: { r
             aria-current={selected ? 'page' : undefined}
             onClick={() => vm.updatePage(tab)}
           >
-            {icon.image({ width: 32, height: 32, fit: 'contain', color: 'currentColor', className: 'bb-tab-icon' })}
+            {icon.image({ width: 32, height: 32, fit: 'contain', color: 'currentColor' })}
             <span className={styles['bb-tab-label']}>{text}</span>
           </button>
         );

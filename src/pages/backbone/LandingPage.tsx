@@ -14,8 +14,7 @@ import { currentTranslations } from '../../gen/translations';
 import { GoogleHelper } from '../../services/googleHelper';
 import { RegionLanguage } from '../region_language/RegionLanguage';
 import { isGoogleLoginOffered } from './googleLoginRule';
-import backboneStyles from './backbone.module.css';
-import baseScreenStyles from '../../base/baseScreen.module.css';
+import styles from './backbone.module.css';
 
 export interface LandingPageProps {
   readonly loginOnTap: () => void;
@@ -44,27 +43,27 @@ export const LandingPage = observer(function LandingPage({ loginOnTap, registerO
     registry.findOrNull(RemoteConfigManager)?.config,
   );
   return (
-    <div className={backboneStyles['bb-landing']} data-testid="landing-page">
-      {Assets.images.imgLoginRegisterBackground.image({ fit: 'cover', className: backboneStyles['bb-landing-background'] })}
-      <div className={backboneStyles['bb-landing-shade']} />
-      <div className={`${backboneStyles['bb-landing-scroll']} ${baseScreenStyles['screen-safe-area']}`}>
-        <div className={backboneStyles['bb-landing-column']}>
-          <div className={backboneStyles['bb-landing-region']}>
+    <div className={styles['bb-landing']} data-testid="landing-page">
+      {Assets.images.imgLoginRegisterBackground.image({ fit: 'cover', className: styles['bb-landing-background'] })}
+      <div className={styles['bb-landing-shade']} />
+      <div className={styles['bb-landing-scroll']}>
+        <div className={styles['bb-landing-column']}>
+          <div className={styles['bb-landing-region']}>
             <RegionLanguage />
           </div>
-          <div className="bb-landing-space" style={{ flexGrow: 1 }} />
-          <div className={backboneStyles['bb-landing-block']}>
-            {Assets.images.imgSplashLogo.image({ className: backboneStyles['bb-landing-logo'], fit: 'contain', alt: t.common.appTitle })}
-            <h1 className={backboneStyles['bb-landing-title']}>{t.backbone.landingTitle}</h1>
-            <p className={backboneStyles['bb-landing-desc']}>{t.backbone.landingDesc}</p>
-            <div className={backboneStyles['bb-landing-buttons']}>
+          <div style={{ flexGrow: 1 }} />
+          <div className={styles['bb-landing-block']}>
+            {Assets.images.imgSplashLogo.image({ className: styles['bb-landing-logo'], fit: 'contain', alt: t.common.appTitle })}
+            <h1 className={styles['bb-landing-title']}>{t.backbone.landingTitle}</h1>
+            <p className={styles['bb-landing-desc']}>{t.backbone.landingDesc}</p>
+            <div className={styles['bb-landing-buttons']}>
               <CommonFilledButton text={t.login.login.toUpperCase()} onTap={loginOnTap} />
               <CommonOutlinedButton color={WHITE} text={t.register.joinNow.toUpperCase()} onTap={registerOnTap} />
               <GoogleSignInButton color={WHITE} isAvailable={googleOffered} onTap={googleOnTap} />
             </div>
           </div>
-          <div className="bb-landing-space" style={{ flexGrow: 3 }} />
-          <p className={backboneStyles['bb-landing-version']}>{t.backbone.version({ version })}</p>
+          <div style={{ flexGrow: 3 }} />
+          <p className={styles['bb-landing-version']}>{t.backbone.version({ version })}</p>
         </div>
       </div>
     </div>

@@ -11,7 +11,7 @@ const CommonWebviewPage = lazy(() => import('../../common/webview/CommonWebviewP
  * Before an address is known the tab stays empty: the blank page is not a web address to load.
  */
 export const LiveChatPage = observer(function LiveChatPage({ url }: { readonly url: string }) {
-  if (url === BLANK_PAGE) return <div className="bb-chat-blank" data-testid="livechat-blank" />;
+  if (url === BLANK_PAGE) return <div data-testid="livechat-blank" />;
   return (
     <Suspense fallback={<CustomLoadingScreen />}>
       <CommonWebviewPage

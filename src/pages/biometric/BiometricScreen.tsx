@@ -19,7 +19,7 @@ const BiometricScreen = observer(function BiometricScreen({ loginParam }: { read
       <div className={styles['biometric-scroll']}>
         <div className={styles['biometric-column']}>
           <h1 className={styles['biometric-title']}>{t.biometric.title}</h1>
-          {Assets.images.imgFingerprint.image({ width: 108, height: 108, color: KitColors.disabledGrey, className: 'biometric-picture' })}
+          {Assets.images.imgFingerprint.image({ width: 108, height: 108, color: KitColors.disabledGrey })}
           <p className={styles['biometric-username']}>{vm.loginParam?.fields.username ?? ''}</p>
           <p className={styles['biometric-desc']}>{t.biometric.desc}</p>
           <div className={styles['biometric-actions']}>

@@ -12,7 +12,7 @@ function ContactTile({ tile }: { readonly tile: ContactUsModel }) {
   const value = tile.value ?? '-';
   return (
     <button type="button" className={styles['cu-tile']} data-channel={tile.socialApp} onClick={() => void contactUsOnTap(tile)}>
-      {SocialAppExt.icon(tile.socialApp).image({ width: 36, height: 36, fit: 'contain', color: tile.iconColor, className: 'cu-icon' })}
+      {SocialAppExt.icon(tile.socialApp).image({ width: 36, height: 36, fit: 'contain', color: tile.iconColor })}
       <span className={styles['cu-value']}>{value}</span>
     </button>
   );

@@ -28,7 +28,7 @@ const Profile = observer(function Profile({ vm }: { readonly vm: AppDrawerVM }) 
         <b className={styles['ad-username']}>{user?.username ?? ''}</b>
         <div className={styles['ad-balance-row']}>
           <CustomSkeletonLoader uiState={vm}>
-            <span className="ad-balance" data-testid="drawer-balance">
+            <span data-testid="drawer-balance">
               {vm.balanceStr}
             </span>
           </CustomSkeletonLoader>

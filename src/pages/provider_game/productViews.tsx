@@ -119,7 +119,7 @@ export const DownloadGame = observer(function DownloadGame({ product, vm }: { re
   const texts = currentTranslations();
   const download = texts.game.downloadGame;
   return (
-    <div className={`${styles['pgs-scroll']} pgs-download`}>
+    <div className={styles['pgs-scroll']}>
       <div className={`${styles['pgs-card']} ${styles['pgs-centred']}`} data-testid="game-account">
         <ImageLoadingView imageUrl={product.icon} height={80} fit="cover" />
         <p className={styles['pgs-text']}>{download.username}</p>

@@ -36,7 +36,7 @@ export const HistoryCard = observer(function HistoryCard({ view, datum, onTap }:
       </span>
       {reason !== undefined ? (
         <span className={styles['hs-reason']}>
-          <span className="hs-reason-label">{currentTranslations().wallet.history.reason}</span>
+          <span>{currentTranslations().wallet.history.reason}</span>
           <span className={styles['hs-reason-text']}>{reason}</span>
         </span>
       ) : null}

@@ -27,7 +27,7 @@ const OutstandingBalance = observer(function OutstandingBalance({ text }: { read
   const [model] = useState(() => new FieldModel());
   useLayoutEffect(() => model.controller.setText(text), [model, text]);
   return (
-    <div className="wd-outstanding" data-testid="outstanding-balance">
+    <div data-testid="outstanding-balance">
       <CommonTextField label={currentTranslations().wallet.withdrawal.outstandingBalance} model={model} readOnly maxLines={1} prefixIconAsset={Assets.images.imgAmount.path} />
     </div>
   );
