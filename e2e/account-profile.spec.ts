@@ -118,3 +118,47 @@ test('account tab → Referral: the link in its dashed box is copied with a tap'
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   await page.screenshot({ path: `${SHOTS}/referral-copied-412x915.png` });
 });
+
+test('My Profile → mobile verification with a corrected digit: back on the profile the number shows as verified', async ({ page, request }) => {
+  const member = await seed(request);
+  await signInToAccountTab(page, member);
+  // The first load is held: Save looks disabled until a record has come.
+  await request.post('/__fake/delay-next', { data: { path: '/my-profile', method: 'GET', ms: 1500 } });
+  await page.getByText('My Profile', { exact: true }).click();
+  const profile = page.locator('[data-route="/edit_profile_screen"]');
+  const save = profile.getByRole('button', { name: 'Save' });
+  await expect(save).toBeDisabled();
+  await expect(profile.getByText('Verify your mobile number to secure your account.')).toBeVisible();
+  await expect(save).toBeEnabled();
+  await profile.getByRole('button', { name: 'Unverified' }).last().click();
+
+  const verifyScreen = page.locator('[data-route="/verify_mobile_screen"]');
+  await expect(verifyScreen.getByRole('heading', { name: 'Verify Mobile' })).toBeVisible();
+  await expect(verifyScreen.getByTestId('verify-prefix')).toHaveText(/^[A-Z]{4}-$/);
+  const sent = (await (await request.get(`/__fake/otp?purpose=verify-mobile&target=${member.username}`)).json()) as { reference: string; code: string };
+  const boxes = verifyScreen.getByRole('group').getByRole('textbox');
+  await boxes.first().click();
+  // A wrong last digit, corrected: Backspace empties the box and keeps the focus there.
+  const wrongLast = sent.code.at(-1) === '9' ? '0' : '9';
+  await page.keyboard.type(`${sent.code.slice(0, -1)}${wrongLast}`);
+  await page.keyboard.press('Backspace');
+  await expect(boxes.last()).toBeFocused();
+  await page.keyboard.type(sent.code.slice(-1));
+  // And a middle digit: a digit typed over a filled box takes its place.
+  await boxes.nth(2).click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(sent.code.charAt(2));
+  const values = await boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value).join(''));
+  expect(values).toBe(sent.code);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/verify-mobile-corrected-412x915.png` });
+  await verifyScreen.getByRole('button', { name: 'VERIFY' }).click();
+
+  await expect(verifyScreen).toHaveCount(0);
+  await expect(profile.getByText('Verify your mobile number to secure your account.')).toHaveCount(0);
+  // Only the e-mail is left to verify; a verified number offers no verification any more.
+  await expect(profile.getByRole('button', { name: 'Unverified' })).toHaveCount(1);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/profile-after-verify-412x915.png` });
+  expect(await received(request, '/verify-mobile', `${sent.reference}-`)).toEqual([{ verification_code: `${sent.reference}-${sent.code}`, lang: 'en', cur: 'MYR' }]);
+});

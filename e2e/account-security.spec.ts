@@ -156,3 +156,40 @@ test('change of password from the Account tab: afterwards the old password is re
   await loginButton(page).click();
   await toShell(page);
 });
+
+test('forgotten password by e-mail: verifying before a send asks for a code; once sent, the code typed counts and verifies', async ({ page, request }) => {
+  const member = await seed(request, {});
+  await page.goto('/');
+  await toLanding(page);
+  await openLogin(page);
+  await loginTab(page, 'Password').click();
+  await page.getByRole('textbox', { name: /^Username,/ }).fill(member.email);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await page.getByRole('button', { name: 'EMAIL' }).click();
+  await expect(page.getByRole('textbox', { name: /^Email/ })).toHaveValue(member.email);
+  const code = page.getByRole('textbox', { name: /^OTP Code/ });
+  const verify = page.getByRole('button', { name: 'VERIFY' });
+  const sent = () => request.get(`/__fake/otp?purpose=forgot-pin&target=${encodeURIComponent(member.email)}`);
+  // The demo code every send hands out, typed before any code was asked for.
+  await code.fill('123456');
+  await verify.click();
+  const askFirst = page.getByText('Please tap Send OTP to get a code first.');
+  await expect(askFirst).toBeVisible();
+  await expect(verify).toBeDisabled();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/forgot-password-email-ask-first-412x915.png` });
+
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
+  const ticket = (await (await sent()).json()) as { reference: string; code: string };
+  await expect(askFirst).toHaveCount(0);
+  await expect(verify).toBeEnabled();
+  await expect(code).toHaveValue(ticket.code);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/forgot-password-email-sent-412x915.png` });
+  await verify.click();
+  await expect(page.getByText('Set a new 6-digit PIN.')).toBeVisible();
+  expect(await received(request, '/forgot-pin/verify-otp', member.email)).toEqual([{ otp: `${ticket.reference}-${ticket.code}`, email: member.email, lang: 'en', cur: 'MYR' }]);
+});

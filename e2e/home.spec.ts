@@ -158,13 +158,17 @@ test('pull to refresh loads the home again and shows the pop-ups again; hidden a
   await expect(campaignDialog(page)).toHaveCount(0);
 });
 
-test('a push tapped before login is shown once the home is ready, after the pop-ups', async ({ page }) => {
-  await freshStart(page);
-  // The web push service worker reports the tap to the page, as it does when a notification is tapped.
+/** A balance notice tapped: the web push service worker reports the tap to the page, as it does when a notification is tapped. */
+async function tapDepositPush(page: Page): Promise<void> {
   await page.evaluate(() => {
     const data = { title: 'Deposit approved', body: 'Your deposit of MYR 100.00 is approved.', type: 'deposit_approved' };
     navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { messageType: 'notification-clicked', data } }));
   });
+}
+
+test('a push tapped before login is shown once the home is ready, after the pop-ups', async ({ page }) => {
+  await freshStart(page);
+  await tapDepositPush(page);
   await login(page, 'demo', 'Demo1234');
   await closeHomePopUps(page);
   const notice = page.getByTestId('balance-notice');
@@ -172,6 +176,21 @@ test('a push tapped before login is shown once the home is ready, after the pop-
   await expect(notice.getByText('Deposit approved')).toHaveCSS('color', 'rgb(3, 142, 0)');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/home-balance-notice-412x915.png` });
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(notice).toHaveCount(0);
+});
+
+test('a pop-up whose code does not load is skipped: the next pop-ups, the home\'s readiness and the held push still follow', async ({ page }) => {
+  // The announcement's code fails to download, as on a connection that drops at that moment.
+  await page.route(/\/assets\/AnnouncementDialog-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await freshStart(page);
+  await tapDepositPush(page);
+  await login(page, 'demo', 'Demo1234');
+  await closeHomePopUps(page);
+  await expect(home(page)).toHaveAttribute('data-start-up', 'done');
+  expect(await announcementDialog(page).count()).toBe(0);
+  const notice = page.getByTestId('balance-notice');
+  await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(notice).toHaveCount(0);
 });

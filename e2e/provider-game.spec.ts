@@ -104,30 +104,51 @@ test('home → slots → provider screen: tabs, a listing game opened and closed
   expect(posts[0]?.body).toMatchObject({ from_wallet: 'main', to_wallet: 'pp', amount: 100, promotion_id: null, promo_code: '' });
 });
 
-test('a download product shows the game account; its password changes behind a checked field', async ({ page, fakeServer }) => {
+test('a download product shows the game account; its password changes behind a checked field', async ({ page, context, fakeServer }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProvider(page, 1, /^MEGA888$/);
   await expect(productTab(page, 'Mega888')).toHaveAttribute('aria-selected', 'true');
   const account = provider(page).getByTestId('game-account');
   await expect(account).toContainText('vt_demo_m8');
+  // The password stands behind dots until its eye shows it; a tap on the box copies the real one.
+  const password = account.getByTestId('game-password');
+  await expect(password).toHaveText('••••••••');
+  await expect(account).not.toContainText('Mg8x4821');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-download-412x915.png` });
+  await password.click();
+  await expect(page.getByText('Successfully copied to clipboard', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Mg8x4821');
+  const eye = account.getByRole('button', { name: 'Password', exact: true });
+  await eye.click();
+  await expect(password).toHaveText('Mg8x4821');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-download-shown-412x915.png` });
+  await eye.click();
+  await expect(password).toHaveText('••••••••');
 
   await account.getByRole('button', { name: 'CHANGE' }).click();
   const dialog = page.getByTestId('change-game-password');
-  const field = dialog.getByLabel(/New password/);
+  const input = (label: RegExp) => dialog.locator('input').and(dialog.getByLabel(label));
+  const current = input(/^Password/);
+  await expect(current).toHaveAttribute('type', 'password');
+  await expect(current).toHaveValue('Mg8x4821');
+  const field = input(/^New password/);
   await field.fill('short');
   await expect(dialog.getByText('Password should contain at least 8 characters')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'CHANGE PASSWORD' })).toBeDisabled();
   await field.fill('NewPass99');
   await expect(field).toHaveAttribute('type', 'password');
-  await dialog.getByRole('button', { name: 'show password' }).click();
+  await dialog.getByRole('button', { name: 'New password' }).click();
   await expect(field).not.toHaveAttribute('type', 'password');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/provider-change-password-412x915.png` });
   await dialog.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
   await expect(page.getByText('Password successfully changed')).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  await expect(account).toContainText('NewPass99');
+  await expect(password).toHaveText('•••••••••');
+  await eye.click();
+  await expect(password).toHaveText('NewPass99');
   const [change] = await fakeServer.received('/change_game_password');
   expect(change?.body).toMatchObject({ provider: 'mega888' });
 });

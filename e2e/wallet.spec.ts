@@ -47,6 +47,14 @@ async function choose(page: Page, dropdown: Locator, text: string): Promise<void
   await page.getByRole('button', { name: text, exact: true }).click();
 }
 
+/** Signed in as `username`, the withdrawal screen opened from the wallet tab. */
+async function openWithdrawal(page: Page, username: string, password: string): Promise<{ wallet: Locator; screen: Locator }> {
+  await signIn(page, username, password);
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-withdrawal').click();
+  return { wallet, screen: page.getByTestId('withdrawal-screen') };
+}
+
 /** The wallet tab's balance: the member record's, which the home tab's load put in place. */
 async function expectTabBalance(wallet: Locator, text: string): Promise<void> {
   await expect(wallet.getByTestId('wallet-balance')).toHaveText(text);
@@ -177,20 +185,14 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
 
 /** Signs the demo member in and opens the withdrawal from the wallet tab, loaded with its first account. */
 async function openDemoWithdrawal(page: Page): Promise<Locator> {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { screen } = await openWithdrawal(page, 'demo', 'Demo1234');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,520.50');
   await expect(screen.getByTestId('bank-card')).toBeVisible();
   return screen;
 }
 
 test('a withdrawal to a bank account added on the way; the new balance shows on the wallet tab', async ({ page, request }) => {
-  await signIn(page, 'lucky88', 'Lucky8888');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
+  const { wallet, screen } = await openWithdrawal(page, 'lucky88', 'Lucky8888');
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 80.00');
   await expect(screen.getByTestId('bank-card')).toHaveCount(0);
   await shot(page, 'withdrawal-no-bank');
@@ -243,16 +245,108 @@ test('a refused withdrawal shows the server message under the amount and changes
 });
 
 test('a double tap on Submit sends one withdrawal', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-withdrawal').click();
-  const screen = page.getByTestId('withdrawal-screen');
-  await expect(screen.getByTestId('bank-card')).toBeVisible();
+  const screen = await openDemoWithdrawal(page);
   await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
   await screen.getByRole('button', { name: 'SUBMIT' }).dblclick();
   await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
   await expect(barrier(page)).toHaveCount(0);
   expect(await received(request, '/withdrawal')).toHaveLength(1);
+});
+
+test('the demo member, whose holder name is on record, adds a bank from the withdrawal screen and withdraws to it', async ({ page, request }) => {
+  const screen = await openDemoWithdrawal(page);
+  await screen.getByTestId('withdrawal-add-bank').click();
+  const dialog = page.getByTestId('add-bank-dialog');
+  const holder = dialog.getByRole('textbox', { name: 'Bank holder' });
+  const confirm = dialog.getByRole('button', { name: 'CONFIRM' });
+  await expect(holder).toHaveValue('Demo Player');
+  await expect(holder).toBeDisabled();
+  await expect(confirm).toBeDisabled();
+  await choose(page, dialog.getByRole('textbox', { name: 'Select bank' }), 'Maybank');
+  await expect(confirm).toBeDisabled();
+  await dialog.getByRole('textbox', { name: 'Account No' }).fill('5550001234');
+  await expect(confirm).toBeEnabled();
+  await shot(page, 'add-bank-holder-on-record');
+  await confirm.click();
+  await expect(dialog).toHaveCount(0);
+  const bankScreen = route(page, '/bank_screen');
+  await expect(bankScreen.getByTestId('bank-card').filter({ hasText: '5550001234' })).toContainText('Demo Player');
+  const [added] = await received(request, '/add-bank');
+  expect(added!.body).toMatchObject({ bank_name: '1', bank_holder_name: 'Demo Player', bank_acc_no: '5550001234' });
+
+  await bankScreen.getByRole('button', { name: 'Back' }).click();
+  await choose(page, screen.getByRole('textbox', { name: 'Withdraw to' }), 'Maybank (5550001234)');
+  await expect(screen.getByTestId('bank-card')).toContainText('5550001234');
+  await screen.getByRole('textbox', { name: 'Amount' }).pressSequentially('10000');
+  await shot(page, 'withdrawal-to-new-bank');
+  await screen.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(screen.getByTestId('withdrawal-balance')).toHaveText('MYR 1,420.50');
+  const withdrawals = await received(request, '/withdrawal');
+  expect(withdrawals).toHaveLength(1);
+  expect(withdrawals[0]!.body).toMatchObject({ amount: '100.00' });
+  expect(withdrawals[0]!.body.user_bank_id).not.toBe('3001');
+  expect(withdrawals[0]!.body.user_bank_id).not.toBe('3002');
+});
+
+/** Signs the demo member in, opens the deposit from the wallet tab and chooses the method `name` on its rail. */
+async function openDemoDeposit(page: Page, name: string): Promise<Locator> {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  await wallet.getByTestId('wallet-deposit').click();
+  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
+  const tile = page.getByRole('tablist').getByRole('button', { name, exact: true });
+  await tile.click();
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  const form = page.getByRole('region', { name, exact: true });
+  await expect(form.getByRole('heading', { name, exact: true })).toBeInViewport();
+  return form;
+}
+
+/** A real 2×2 PNG picture, the receipt the member picks. */
+const RECEIPT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAPuAEDD1tpuQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks `file` in the browser's file chooser that a tap on the receipt field opens. */
+async function pickReceipt(page: Page, field: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  // The field takes taps on its frame; the input inside ignores the pointer.
+  await field.locator('xpath=..').click();
+  await (await chooser).setFiles(file);
+}
+
+test('a bank-transfer deposit: a receipt over 5 MB is refused, the same receipt picked twice still enables Submit', async ({ page, request }) => {
+  // A sign-in, the deposit screen and three picks, one of them a file of over 5 MB handed to the page.
+  test.setTimeout(60_000);
+  const form = await openDemoDeposit(page, 'Bank Transfer');
+  await form.getByRole('button', { name: '100', exact: true }).click();
+  const receipt = form.getByRole('textbox', { name: /^Receipt/ });
+  const submit = form.getByRole('button', { name: 'SUBMIT' });
+
+  await pickReceipt(page, receipt, { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([RECEIPT_PNG, Buffer.alloc(5 * 1024 * 1024)]) });
+  const refusal = page.getByRole('alertdialog');
+  await expect(refusal).toContainText('This file is larger than 5 MB. Please pick a smaller one.');
+  await shot(page, 'deposit-receipt-too-large');
+  await refusal.getByRole('button', { name: /^ok$/i }).click();
+  await expect(receipt).toHaveValue('');
+  await expect(submit).toBeDisabled();
+
+  const png = { name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG };
+  await pickReceipt(page, receipt, png);
+  await expect(receipt).toHaveValue('receipt.png');
+  await expect(submit).toBeEnabled();
+  await pickReceipt(page, receipt, png);
+  await expect(receipt).toHaveValue('receipt.png');
+  await expect(form.locator('[data-file="receipt.png"]')).toHaveCount(1);
+  await expect(submit).toBeEnabled();
+  await shot(page, 'deposit-receipt-picked-again');
+  await submit.click();
+  const done = page.getByRole('dialog', { name: 'Congratulation!' });
+  await expect(done).toBeVisible();
+  const deposits = await received(request, '/add-deposit');
+  expect(deposits).toHaveLength(1);
+  expect(deposits[0]!.body).toMatchObject({ amount: '100.00', receipt: `[${RECEIPT_PNG.toString('base64').length} Base64 characters]` });
 });
 
 /** The next `times` posts to `path` are carried out by the server, then answered 520. */
@@ -285,15 +379,7 @@ test('a withdrawal answered 520 after it was booked goes out once, says it could
 });
 
 test('a deposit answered 520 after it was booked goes out once, says it could not be confirmed and reads the balance again', async ({ page, request }) => {
-  await signIn(page, 'demo', 'Demo1234');
-  const wallet = await openWalletTab(page);
-  await wallet.getByTestId('wallet-deposit').click();
-  await expect(page.getByRole('heading', { name: 'Deposit' })).toBeVisible();
-  const tile = page.getByRole('tablist').getByRole('button', { name: 'DuitNow Transfer', exact: true });
-  await tile.click();
-  await expect(tile).toHaveAttribute('aria-pressed', 'true');
-  const form = page.getByRole('region', { name: 'DuitNow Transfer', exact: true });
-  await expect(form.getByRole('heading', { name: 'DuitNow Transfer', exact: true })).toBeInViewport();
+  const form = await openDemoDeposit(page, 'DuitNow Transfer');
   await form.getByRole('textbox', { name: /^Amount/ }).pressSequentially('5000');
   const balanceReads = (await received(request, '/member-wallet', 'GET')).length;
   await bookThen520(request, '/add-payment-gateway-deposit');

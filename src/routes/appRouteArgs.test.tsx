@@ -26,6 +26,8 @@ describe('route arguments', () => {
     [AppRoutes.contactUsScreen, new CmsContactUs({})],
     [AppRoutes.forgotPinScreen, 'amy@vantu.example'],
     [AppRoutes.forgotPinScreen, { typed: 'amy', password: true }],
+    [AppRoutes.forgotPinScreen, { password: true }],
+    [AppRoutes.forgotPinScreen, { typed: null }],
   ])('%s reads %o as it is', (route, arg) => {
     expect(readRouteArg(route, arg)).toBe(arg);
   });
@@ -41,6 +43,7 @@ describe('route arguments', () => {
     [AppRoutes.bankScreen, 'true', /takes a bool or nothing/],
     [AppRoutes.contactUsScreen, {}, /takes a CmsContactUs or nothing/],
     [AppRoutes.forgotPinScreen, { typed: 'amy', password: 'yes' }, /takes the typed text or \{typed, password\}/],
+    [AppRoutes.forgotPinScreen, { typed: 12 }, /takes the typed text or \{typed, password\}/],
   ])('%s refuses %o', (route, arg, message) => {
     expect(() => readRouteArg(route, arg)).toThrow(RouteArgumentError);
     expect(() => readRouteArg(route, arg)).toThrow(message);

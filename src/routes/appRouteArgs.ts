@@ -11,7 +11,8 @@ const isForgotPinArg = (value: unknown): value is ForgotPinRouteArg => {
   if (typeof value === 'string') return true;
   if (!ArgTest.object(value) || Object.getPrototypeOf(value) !== Object.prototype) return false;
   const { typed, password } = value as { typed?: unknown; password?: unknown };
-  return typeof typed === 'string' && (password === undefined || typeof password === 'boolean');
+  // Without "typed" the screen opens with no identifier filled in.
+  return (typed === undefined || typed === null || typeof typed === 'string') && (password === undefined || typeof password === 'boolean');
 };
 
 /** How each route reads its argument. */

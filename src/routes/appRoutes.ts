@@ -36,9 +36,9 @@ export const initialRoute = AppRoutes.splashScreen;
 
 /**
  * What the forgotten-PIN screen is opened with: the mobile number or e-mail address
- * the member typed, or that text with the password-reset mode switched on or off.
+ * the member typed, or that text (absent counts as empty) with the password-reset mode switched on or off.
  */
-export type ForgotPinRouteArg = string | { readonly typed: string; readonly password?: boolean };
+export type ForgotPinRouteArg = string | { readonly typed?: string | null; readonly password?: boolean };
 
 /**
  * The argument each route reads (undefined: none, or an optional one left out).

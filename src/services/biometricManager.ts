@@ -14,7 +14,7 @@ import { secureStore as deviceSecureStore, type SecureStore } from '../platform/
 import { systemSettings as deviceSystemSettings, type SystemSettingsPort } from '../platform/settings';
 import type { LoginParam } from '../server/body/authBodies';
 import { loadOnce, type Loader } from '../utils/loadOnce';
-import type { BiometricPrompt } from './biometricPrompt';
+import type { BiometricPrompt, UnlockOptions } from './biometricPrompt';
 
 /** The biometric the device offers, as far as the app tells them apart. */
 export enum BiometricEnum {
@@ -33,6 +33,10 @@ export const BiometricEnumExt = {
     if (kind === BiometricEnum.faceID) return biometric.faceId;
     if (kind === BiometricEnum.touchID) return biometric.touchId;
     return biometric.fingerprint;
+  },
+  /** The biometric login's name, as settings shows its switch: "Fingerprint Login". */
+  loginName(kind: BiometricEnum): string {
+    return `${BiometricEnumExt.name(kind)} ${currentTranslations().login.login}`;
   },
 } as const;
 
@@ -132,11 +136,11 @@ export class BiometricManager {
   /**
    * Shows the system prompt and gives the stored credentials, deciphered, once the member is
    * recognised; on the device only the prompt's own key can read them. Null when not
-   * recognised, when a platform failure showed its dialog, or when none are left (a damaged
+   * recognised, when a platform failure showed its dialog (or, `quiet`, showed none), or when none are left (a damaged
    * entry, a key that new biometrics invalidated: `isBiometricSaved` then turns false).
    */
-  async unlockBiometric(): Promise<LoginParam | null> {
-    return (await this.prompt()).unlockBiometric();
+  async unlockBiometric(options?: UnlockOptions): Promise<LoginParam | null> {
+    return (await this.prompt()).unlockBiometric(options);
   }
 
   /** Stores the credentials enciphered; null deletes them and turns the biometric login off. */

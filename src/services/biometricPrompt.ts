@@ -43,6 +43,11 @@ const ERROR_DIALOGS: Readonly<Record<Exclude<BiometricFailure, 'canceled'>, Erro
   other: { text: (t) => t.appState.unexpectErrorOccur, button: (t) => t.biometric.goToSettings, page: 'settingsHome' },
 };
 
+export interface UnlockOptions {
+  /** A platform failure shows no dialog of its own: the caller tells the member what it means. */
+  readonly quiet?: boolean;
+}
+
 /** What the prompt works with: the manager's ports, the kind it found, and its saved-credentials flag. */
 export interface BiometricPromptHost {
   readonly biometric: BiometricPort;
@@ -70,14 +75,14 @@ export class BiometricPrompt {
     }
   }
 
-  async unlockBiometric(): Promise<LoginParam | null> {
+  async unlockBiometric({ quiet = false }: UnlockOptions = {}): Promise<LoginParam | null> {
     const { credentials } = this.host;
     let text: string | null;
     try {
       text = await credentials.unlock(this.promptOptions());
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error;
-      this.handleBiometricErr(error);
+      if (!quiet) this.handleBiometricErr(error);
       return null;
     }
     const param = text === null ? null : await StoredCredentials.decode(text);

@@ -80,9 +80,10 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
       intake.queue.isHomeReady = this.homeReady;
       return intake;
     });
-    this.localNotificationService = new LocalNotificationService(ports.localNotifications, (payload) =>
-      this.withIntake((intake) => intake.receiveTap(payload)),
-    );
+    this.localNotificationService = new LocalNotificationService(ports.localNotifications, (payload) => {
+      const arrivedAt = Date.now();
+      this.withIntake((intake) => intake.receiveTap(payload, arrivedAt));
+    });
     this.topics = loadOnce(async () => new (await import('./notifications/fcmTopicSync')).FcmTopicSync(ports.messaging));
     makeObservable<NotificationService, 'setNotificationEnabled'>(this, {
       notificationEnabled: observable,
@@ -135,7 +136,9 @@ export class NotificationService extends AppServiceMixin(NotificationServiceBase
 
   /** Takes every opened or launching push payload: drops repeats and tracking pushes, queues the rest. */
   handleLocalNotificationPayload(data: Readonly<Record<string, unknown>>): void {
-    this.withIntake((intake) => intake.queue.receive(data));
+    // Timed now: the intake may still be loading, and a repeat is judged by when each arrived.
+    const arrivedAt = Date.now();
+    this.withIntake((intake) => intake.queue.receive(data, arrivedAt));
   }
 
   /**

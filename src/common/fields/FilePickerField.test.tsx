@@ -11,7 +11,9 @@ import type { PermissionStatus } from '../../platform/permissions/permissionsPor
 import { systemSettings } from '../../platform/settings';
 import type { FakeSystemSettings } from '../../platform/settings/fakeSystemSettings';
 import { DialogHelper } from '../../utils/dialogHelper';
-import { FieldModel } from '../models/fieldModel';
+import { FieldModel, NO_ERROR } from '../models/fieldModel';
+import { FieldValidator } from '../../utils/validation/fieldValidator';
+import { ValidationHelper } from '../../utils/validation/validationHelper';
 import { FilePickerField } from './FilePickerField';
 import { FileSource } from './fileSource';
 
@@ -40,10 +42,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPicker() {
+function renderPicker({ maxBytes }: { maxBytes?: number } = {}) {
   const model = new FieldModel();
   const files: IObservableArray<PickedFile> = observable.array([], { deep: false });
-  const view = render(<FilePickerField label="Receipt" model={model} files={files} previewsPerRow={4.5} />);
+  const view = render(<FilePickerField label="Receipt" model={model} files={files} previewsPerRow={4.5} maxBytes={maxBytes} />);
   const box = view.container.querySelector('.ctf-box') as HTMLElement;
   const tap = async () => {
     fireEvent.click(box);
@@ -118,6 +120,31 @@ describe('FilePickerField picking', () => {
     expect(model.error).toBeUndefined();
     expect(previews()).toHaveLength(1);
     expect(previews()[0]?.querySelector('img')).toHaveAttribute('src', 'preview:content://media/picked/4711');
+  });
+
+  it('runs the field\'s rule after every pick, also when the new file has the name shown', async () => {
+    picker.answers.push(pickedFile('receipt.jpg'), pickedFile('receipt.jpg', { path: 'content://media/picked/2' }));
+    const { tap, model, files } = renderPicker();
+    model.addValidation(() => ValidationHelper.validateField(model, FieldValidator.emptyValidation('Receipt')));
+    await tap();
+    expect(model.error).toBe(NO_ERROR);
+    // A refused deposit put the server's word on the field; the member picks the receipt again.
+    act(() => model.setError('The receipt must be a JPG, PNG or PDF file of at most 5 MB.'));
+    await tap();
+    expect(files.map((file) => file.path)).toEqual(['content://media/picked/2']);
+    expect(model.fieldText).toBe('receipt.jpg');
+    expect(model.error).toBe(NO_ERROR);
+  });
+
+  it('refuses a file over its size limit with a message, keeping what was picked before', async () => {
+    const message = vi.spyOn(DialogHelper, 'showMessageDialog').mockResolvedValue(null);
+    picker.answers.push(pickedFile('small.jpg', { size: 5 * 1024 * 1024 }), pickedFile('huge.jpg', { size: 5 * 1024 * 1024 + 1 }));
+    const { tap, model, files } = renderPicker({ maxBytes: 5 * 1024 * 1024 });
+    await tap();
+    await tap();
+    expect(message).toHaveBeenCalledExactlyOnceWith({ message: 'This file is larger than 5 MB. Please pick a smaller one.' });
+    expect(files.map((file) => file.name)).toEqual(['small.jpg']);
+    expect(model.fieldText).toBe('small.jpg');
   });
 
   it('a permission question the system cannot answer is reported and picks nothing', async () => {

@@ -26,7 +26,14 @@ export interface FilePickerFieldProps {
   readonly files: IObservableArray<PickedFile>;
   /** How many preview boxes fit across the screen (4.5 gives four and a half). */
   readonly previewsPerRow: number;
+  /** A picked file larger than this (bytes) is refused with a message, before anything reads it. */
+  readonly maxBytes?: number;
 }
+
+const MEGABYTE = 1024 * 1024;
+
+/** A size limit as the member reads it: "5 MB". */
+const sizeText = (bytes: number): string => `${Math.round((bytes / MEGABYTE) * 10) / 10} MB`;
 
 /** Whether the file is a PDF document (by its name, in any letter case, or its media type). */
 export const isPdfFile = (file: PickedFile): boolean => /\.pdf$/i.test(file.name) || file.mimeType.toLowerCase() === 'application/pdf';
@@ -102,9 +109,10 @@ const PreviewStrip = observer(function PreviewStrip({ files, previewsPerRow, onD
 /**
  * Attaches one file (a photo or a PDF): a tap-only field that shows the file's name,
  * with a strip of previews under it. Before picking it checks the permission for
- * photos or storage; a second pick replaces the first file.
+ * photos or storage; a second pick replaces the first file, and the field's attached
+ * rule runs after every pick.
  */
-export const FilePickerField = observer(function FilePickerField({ label, model, files, previewsPerRow }: FilePickerFieldProps) {
+export const FilePickerField = observer(function FilePickerField({ label, model, files, previewsPerRow, maxBytes }: FilePickerFieldProps) {
   const pickFile = async (source: FileSource): Promise<boolean> => {
     let file: PickedFile | null;
     try {
@@ -114,6 +122,10 @@ export const FilePickerField = observer(function FilePickerField({ label, model,
       return false;
     }
     if (!file) return false;
+    if (maxBytes !== undefined && file.size > maxBytes) {
+      void DialogHelper.showMessageDialog({ message: currentTranslations().filePicker.fileTooLarge({ maxSize: sizeText(maxBytes) }) });
+      return false;
+    }
     const picked = file;
     runInAction(() => {
       files.replace([picked]);
@@ -133,7 +145,10 @@ export const FilePickerField = observer(function FilePickerField({ label, model,
       return;
     }
     if (permission.stop) return;
-    if (await pickFile(permission.source)) writeFileNames(model, files);
+    if (!(await pickFile(permission.source))) return;
+    writeFileNames(model, files);
+    // The field's rule judges every pick, also one whose names read as before (the same file again).
+    runInAction(() => model.validate());
   };
 
   const deleteFile = (file: PickedFile) => {

@@ -6,7 +6,7 @@ import { KitColors } from '../../utils/theme';
 import { buttonTap } from '../buttons/buttonTap';
 import type { FieldModel } from '../models/fieldModel';
 import { CommonTextField } from './CommonTextField';
-import { VisibilityGlyph, VisibilityOffGlyph } from './fieldIcons';
+import { VisibilityToggle } from './VisibilityToggle';
 import styles from './kitFields.module.css';
 
 export interface PasswordFieldProps {
@@ -35,19 +35,7 @@ export const PasswordField = observer(function PasswordField({ model, label, isR
   const [obscured, setObscured] = useState(true);
   const t = currentTranslations();
   const fieldLabel = label ?? t.field.password;
-  const toggle = (
-    <button
-      type="button"
-      className={styles['kf-password-toggle']}
-      aria-label={fieldLabel}
-      aria-pressed={!obscured}
-      // The input keeps the focus: the press never moves it here.
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={() => setObscured((value) => !value)}
-    >
-      {obscured ? <VisibilityGlyph /> : <VisibilityOffGlyph />}
-    </button>
-  );
+  const toggle = <VisibilityToggle obscured={obscured} onToggle={() => setObscured((value) => !value)} label={fieldLabel} />;
   return (
     <CommonTextField
       model={model}

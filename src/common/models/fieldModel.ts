@@ -163,6 +163,11 @@ export class FieldModel {
     this.validationListeners.set(callback, worker);
   }
 
+  /** Runs the attached checks on the current text, whether or not it changed. */
+  validate(): void {
+    for (const callback of [...this.validationListeners.keys()]) callback();
+  }
+
   removeValidation(callback: ValidationCallback): void {
     this.validationListeners.get(callback)?.dispose();
     this.validationListeners.delete(callback);

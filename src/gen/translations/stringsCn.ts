@@ -156,6 +156,7 @@ export const chineseTexts: TextSource = {
     pleaseSelect: '请选择',
     pleaseAllowAccess: ({ feature }) => `请允许访问 ${feature}`,
     permissionDenied: ({ feature }) => `无法访问 ${feature}，权限被拒绝。`,
+    fileTooLarge: ({ maxSize }) => `此文件超过 ${maxSize}，请选择较小的文件。`,
   },
   customAppNameIcon: {
     customAppNameIcon: '自定义应用程序名称和图标',
@@ -312,6 +313,7 @@ export const chineseTexts: TextSource = {
     title: '保存指纹',
     desc: '使用指纹登录，访问更快捷。之前保存的信息将被最新的登录凭据替换。',
     enable: '启用',
+    loginTurnedOff: ({ biometricLogin }) => `您的登录信息已更改，${biometricLogin}已关闭。请在设置中重新启用。`,
   },
   wallet: {
     mainWallet: '主钱包',

@@ -159,6 +159,7 @@ const en = {
     pleaseSelect: 'Please select',
     pleaseAllowAccess: ({ feature }: { feature: TextArg }) => `Please allow ${feature} access`,
     permissionDenied: ({ feature }: { feature: TextArg }) => `Permission to access ${feature} is denied.`,
+    fileTooLarge: ({ maxSize }: { maxSize: TextArg }) => `This file is larger than ${maxSize}. Please pick a smaller one.`,
   },
   customAppNameIcon: {
     customAppNameIcon: 'Custom app name and icon',
@@ -318,6 +319,8 @@ const en = {
     title: 'Save fingerprint',
     desc: 'Use fingerprint login for faster access. Previously saved details will be replaced with latest credentials.',
     enable: 'Enable',
+    loginTurnedOff: ({ biometricLogin }: { biometricLogin: TextArg }) =>
+      `Your login details have changed, so ${biometricLogin} was turned off. Please enable it again in Settings.`,
   },
   wallet: {
     mainWallet: 'Main wallet',

@@ -51,10 +51,22 @@ describe('parameterised texts', () => {
       '无法访问 camera，权限被拒绝。',
     ],
     [
+      'filePicker.fileTooLarge',
+      (t) => t.filePicker.fileTooLarge({ maxSize: '5 MB' }),
+      'This file is larger than 5 MB. Please pick a smaller one.',
+      '此文件超过 5 MB，请选择较小的文件。',
+    ],
+    [
       'biometric.prompt',
       (t) => t.biometric.prompt({ biometric: t.biometric.fingerprint }),
       'Scan your Fingerprint to authenticate',
       '扫描您的 指纹 进行身份验证',
+    ],
+    [
+      'biometric.loginTurnedOff',
+      (t) => t.biometric.loginTurnedOff({ biometricLogin: 'Face ID Login' }),
+      'Your login details have changed, so Face ID Login was turned off. Please enable it again in Settings.',
+      '您的登录信息已更改，Face ID Login已关闭。请在设置中重新启用。',
     ],
     ['contactUs.pleaseInstallApp', (t) => t.contactUs.pleaseInstallApp({ app: 'WhatsApp' }), 'Please install WhatsApp', '请安装 WhatsApp'],
     [
@@ -87,8 +99,8 @@ describe('the two tables', () => {
   const english = flatten(englishTexts);
   const chinese = flatten(chineseTexts);
 
-  it('have the same 369 keys, each with a non-empty text', () => {
-    expect(english.size).toBe(369);
+  it('have the same 371 keys, each with a non-empty text', () => {
+    expect(english.size).toBe(371);
     expect([...chinese.keys()].sort()).toEqual([...english.keys()].sort());
     for (const [key, text] of chinese) {
       if (typeof text === 'string') expect(text.trim(), key).not.toBe('');

@@ -10,11 +10,12 @@ const CIMB = new Bank({ id: '2', name: 'CIMB Bank' });
 
 const env = walletTestServer();
 
+/** As the dialog makes it: the holder name is given before the registry runs `onInit`. */
 function openForm(holderName: string) {
   const close = vi.fn();
   const vm = new AddBankVM(close);
-  vm.onInit();
   vm.initBankHolder(holderName);
+  vm.onInit();
   return { vm, close };
 }
 
@@ -54,6 +55,18 @@ describe('add-bank form', () => {
     expect(signs(sent!.body.signature, '28012345678')).toBe(true);
     expect(close).toHaveBeenCalledWith(true);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Bank account added successfully.');
+  });
+
+  it('sends a holder name of blanks on record as it stands when the member leaves it', async () => {
+    await env.world({ username: 'lucky88', password: 'Lucky8888', balance: 80 });
+    const { vm } = openForm('  ');
+    vm.bankOnTap(CIMB);
+    vm.bankAccNoField.controller.setText('8012345678');
+    expect(vm.bankHolderNameField.error).toBe(NO_ERROR);
+    expect(vm.addBankEnabled).toBe(true);
+    await vm.addBankOnTap();
+    const [sent] = await addBankPosts();
+    expect(sent!.body).toMatchObject({ bank_holder_name: '  ' });
   });
 
   it('marks an emptied field as required', async () => {

@@ -58,9 +58,16 @@ export class AddBankVM extends BaseVM {
     return (this.storedHolderName ?? '').trim() === '';
   }
 
+  /**
+   * Puts the holder name on record into the holder field. A given name is checked at
+   * once, whether or not the field's rules are attached yet (the dialog calls this
+   * before the registry runs `onInit`): a read-only field is never edited, so its
+   * text never changes again to run the rule. An empty name leaves the field unchecked.
+   */
   initBankHolder(holderName: string): void {
     this.storedHolderName = holderName;
     this.bankHolderNameField.controller.setText(holderName);
+    if (holderName !== '') this.validateName();
     this.isHolderReadOnly = !this.isAllowUpdateAccName;
   }
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { registry } from '../../base/registry';
+import { BiometricPlatformError } from '../../platform/biometric';
 import { HomePin } from '../../server/response/home';
 import { CHANGE_PASSWORD_TAG, SwitchToPinVM } from '../switch_to_pin/switchToPinVM';
 import { ChangePasswordVM } from './changePasswordVM';
@@ -61,9 +62,12 @@ describe('the change', () => {
     await expect(suite.server.login(suite.world.member.username, 'After1234')).resolves.toBeTruthy();
   });
 
-  it('the saved biometric login is rewritten only once the member is recognised at the prompt', async () => {
+  it.each([
+    ['not recognised', false],
+    ['cancelled', new BiometricPlatformError('canceled', 'cancelled by the member')],
+  ])('a prompt %s removes the saved biometric login, and the member is told to enable it again', async (_case, answer) => {
     await suite.world.storeCredentials({ remembered: 'Before123', biometric: 'Before123' });
-    suite.world.biometric.promptResult = false;
+    suite.world.biometric.promptResult = answer;
     const vm = openVm();
     type(vm, 'currentPassword', 'Before123');
     type(vm, 'newPassword', 'After1234');
@@ -71,8 +75,23 @@ describe('the change', () => {
     await vm.updateButtonTrigger();
     expect(suite.world.biometric.prompts).toHaveLength(1);
     expect(suite.toast).toHaveBeenCalledWith('Password changed successfully.');
+    expect(suite.messageDialog).toHaveBeenCalledExactlyOnceWith({
+      message: 'Your login details have changed, so Fingerprint Login was turned off. Please enable it again in Settings.',
+    });
+    expect(suite.world.biometricManager.isBiometricSaved).toBe(false);
     suite.world.biometric.promptResult = true;
-    expect(await suite.world.storedSecrets()).toEqual({ remembered: 'After1234', rememberedPin: null, biometric: 'Before123' });
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: 'After1234', rememberedPin: null, biometric: null });
+  });
+
+  it('a biometric login that holds another secret stays as it is, without a word', async () => {
+    await suite.world.storeCredentials({ remembered: 'Before123', biometric: 'Other1234' });
+    const vm = openVm();
+    type(vm, 'currentPassword', 'Before123');
+    type(vm, 'newPassword', 'After1234');
+    type(vm, 'confirmPassword', 'After1234');
+    await vm.updateButtonTrigger();
+    expect(suite.messageDialog).not.toHaveBeenCalled();
+    expect(await suite.world.storedSecrets()).toMatchObject({ biometric: 'Other1234' });
   });
 
   it('a wrong current password and a refused new one land on their fields; the texts stay', async () => {

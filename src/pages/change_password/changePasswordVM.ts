@@ -6,7 +6,7 @@ import { FieldModel } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { ChangePasswordParam } from '../../server/body/memberBodies';
 import type { RequestError } from '../../server/network/requestError';
-import { rewriteStoredSecret } from '../../services/storedSecret';
+import { rewriteStoredSecret, tellBiometricTurnedOff } from '../../services/storedSecret';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 import { CHANGE_PASSWORD_TAG, SwitchToPinVM } from '../switch_to_pin/switchToPinVM';
@@ -92,16 +92,18 @@ export class ChangePasswordVM extends BaseVM {
         newPasswordConfirmation: confirmation,
         signature: await this.signatureManager.getSignature(`${current}${next}`),
       });
+      let biometricTurnedOff = false;
       await runAcceptedCall(this.memberRepo.changePassword(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
         onAccepted: async () => {
-          await rewriteStoredSecret(next, current);
+          ({ biometricTurnedOff } = await rewriteStoredSecret(next, current));
           runInAction(() => {
             for (const field of [this.currentPassword, this.newPassword, this.confirmPassword]) field.clear();
           });
         },
         onError: (error) => this._handleError(error),
       });
+      if (biometricTurnedOff) void tellBiometricTurnedOff();
     } finally {
       runInAction(() => (this.submitting = false));
     }

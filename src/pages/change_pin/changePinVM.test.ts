@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { appNavigator } from '../../base/navigator';
+import { BiometricPlatformError } from '../../platform/biometric';
+import { DialogHelper } from '../../utils/dialogHelper';
 import { ChangePinVM } from './changePinVM';
 import { createSecurityTestWorld, securityTestSuite } from '../switch_to_pin/securityTestWorld';
 
@@ -50,6 +52,27 @@ describe('the change', () => {
     expect(Object.keys(body!)).toEqual(['current_pin', 'new_pin', 'new_pin_confirmation', 'signature', 'lang', 'cur']);
     expect(await suite.world.storedSecrets()).toEqual(after);
     expect(suite.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled', 'canceled'],
+    ['failing on the platform', 'notAvailable'],
+  ] as const)('a prompt %s removes the biometric login; the member is told once the screen has closed, in one dialog', async (_case, failure) => {
+    const optionDialog = vi.spyOn(DialogHelper, 'showOptionDialog').mockResolvedValue(null);
+    await suite.world.storeCredentials({ rememberedPin: '135790', biometric: '135790' });
+    suite.world.biometric.promptResult = new BiometricPlatformError(failure, 'from the system');
+    const vm = openVm();
+    fill(vm, '135790', '246810');
+    await vm.updateButtonTrigger();
+    expect(suite.back).toHaveBeenCalledTimes(1);
+    expect(suite.messageDialog).toHaveBeenCalledExactlyOnceWith({
+      message: 'Your login details have changed, so Fingerprint Login was turned off. Please enable it again in Settings.',
+    });
+    expect(suite.back.mock.invocationCallOrder[0]).toBeLessThan(suite.messageDialog.mock.invocationCallOrder[0]!);
+    // The platform's own dialog would stand above the overlay and be what back closes.
+    expect(optionDialog).not.toHaveBeenCalled();
+    suite.world.biometric.promptResult = true;
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: null, rememberedPin: '246810', biometric: null });
   });
 
   it('closes its own route, not the loading overlay above it', async () => {

@@ -7,7 +7,7 @@ import { FieldModel, NO_ERROR } from '../../common/models/fieldModel';
 import { currentTranslations } from '../../gen/translations';
 import { ChangePinParam } from '../../server/body/memberBodies';
 import type { RequestError } from '../../server/network/requestError';
-import { rewriteStoredSecret } from '../../services/storedSecret';
+import { rewriteStoredSecret, tellBiometricTurnedOff } from '../../services/storedSecret';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 
@@ -103,13 +103,17 @@ export class ChangePinVM extends BaseVM {
         newPinConfirmation: confirmation,
         signature: await this.signatureManager.getSignature(`${current}${next}`),
       });
+      let biometricTurnedOff = false;
       const changed = await runAcceptedCall(this.memberRepo.changePin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
-        onAccepted: () => rewriteStoredSecret(next, current),
+        onAccepted: async () => {
+          ({ biometricTurnedOff } = await rewriteStoredSecret(next, current));
+        },
         onError: (error) => this._handleError(error),
       });
       // Once the loading overlay is gone, so that this closes the screen.
       if (changed) appNavigator.back();
+      if (biometricTurnedOff) void tellBiometricTurnedOff();
     } finally {
       runInAction(() => (this.submitting = false));
     }

@@ -144,7 +144,7 @@ const ProfileBody = observer(function ProfileBody({ vm }: Props) {
         icon={images.imgContact}
         label={myProfile.contact}
         value={user.mobile}
-        trailing={vm.verifyMobileEnabled === true ? <VerifyLabel vm={vm} verified={mobileVerified} onTap={vm.openVerifyMobile} /> : undefined}
+        trailing={vm.verifyMobileEnabled === true ? <VerifyLabel vm={vm} verified={mobileVerified} onTap={() => void vm.openVerifyMobile()} /> : undefined}
         bottomNote={vm.verifyMobileEnabled === true && !mobileVerified && mobileNote ? mobileNote : undefined}
       />
       <ProfileItem vm={vm} icon={images.imgGlobe} label={myProfile.country} value={vm.countryName} />
@@ -165,7 +165,7 @@ const EditProfileScreen = observer(function EditProfileScreen() {
   const vm = useRouteViewModel(EditProfileVM, () => new EditProfileVM());
   const { myProfile } = currentTranslations();
   const save = (
-    <button key="save" type="button" className={styles['ep-save']} onClick={() => void vm.updateProfile()}>
+    <button key="save" type="button" className={styles['ep-save']} disabled={!vm.canSave} onClick={() => void vm.updateProfile()}>
       {myProfile.save}
     </button>
   );

@@ -149,8 +149,38 @@ describe('verification', () => {
     await vm.verifyEmail();
     expect(suite.toast).toHaveBeenCalledWith(`A verification link has been sent to ${world.member.email}.`);
     const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
-    vm.openVerifyMobile();
+    const loads = (await world.requests('/my-profile')).length;
+    await vm.openVerifyMobile();
     expect(toNamed).toHaveBeenCalledWith('/verify_mobile_screen', world.member.mobile);
+    // Left by back: nothing changed, nothing is loaded.
+    expect(await world.requests('/my-profile')).toHaveLength(loads);
+  });
+
+  it('loads the profile again once the mobile verification closed with success', async () => {
+    const vm = await loadedVm({});
+    expect(vm.memberUser?.mobileVerifiedAt ?? '').toBe('');
+    const token = world.userService.userCover?.accessToken ?? '';
+    vi.spyOn(appNavigator, 'toNamed').mockImplementation(async () => {
+      // What the verification screen does before it closes with true.
+      const std = { lang: 'en', cur: 'MYR' };
+      const sent = (await suite.server.call('GET', '/verify-mobile', std, { token })).body.data as { verify_code: { prefix: string; delimiter: string } };
+      await suite.server.call('POST', '/verify-mobile', { verification_code: `${sent.verify_code.prefix}${sent.verify_code.delimiter}123456`, ...std }, { token });
+      return true;
+    });
+    await vm.openVerifyMobile();
+    expect(vm.memberUser?.mobileVerifiedAt ?? '').not.toBe('');
+    expect(vm.uiState).toBe(UIStateEnum.success);
+  });
+
+  it('offers Save only over a loaded record', async () => {
+    const vm = await loadedVm({});
+    expect(vm.canSave).toBe(true);
+    await suite.server.hook('POST', '/fail-next', { path: '/my-profile', status: 500, body: { code: 500, message: 'Down for maintenance' } });
+    const reload = vm._getProfileDetails();
+    expect(vm.canSave).toBe(false);
+    await reload;
+    expect(vm.uiState).toBe(UIStateEnum.error);
+    expect(vm.canSave).toBe(false);
   });
 
   it('shows the refusal of an already verified e-mail in a message dialog', async () => {

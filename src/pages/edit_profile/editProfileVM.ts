@@ -53,8 +53,9 @@ export class EditProfileVM extends BaseVM {
 
   constructor() {
     super();
-    makeObservable<EditProfileVM, 'applyProfile' | 'clearPendingName'>(this, {
+    makeObservable<EditProfileVM, 'applyProfile' | 'clearPendingName' | 'loadedUser'>(this, {
       memberUser: observableRef,
+      loadedUser: observableRef,
       verifyMessage: observableRef,
       verifyMobileEnabled: observable,
       countryName: observable,
@@ -188,13 +189,18 @@ export class EditProfileVM extends BaseVM {
     return new EditProfileParam({ gender: gender ?? null, name: name ?? null, email: this.loadedUser?.email ?? null });
   }
 
+  /** Save has a loaded record to send from: not while the profile loads, nor after a failed load. */
+  get canSave(): boolean {
+    return this.loadedUser !== null && this.uiState === UIStateEnum.success;
+  }
+
   /**
    * Sends the changes. Only a record that really came from the server is sent from:
    * while the profile loads, or after a failed load, nothing is sent.
    */
   readonly updateProfile = async (): Promise<void> => {
     const stored = this.loadedUser;
-    if (stored === null || this.uiState !== UIStateEnum.success) return;
+    if (stored === null || !this.canSave) return;
     const param = this._buildProfileParam(this.genderCode !== '' ? this.genderCode : stored.gender, this.pendingName ?? stored.name);
     let accepted = false;
     await FutureExt.withBarrierLoading(
@@ -224,8 +230,10 @@ export class EditProfileVM extends BaseVM {
     );
   };
 
-  readonly openVerifyMobile = (): void => {
-    void appNavigator.toNamed(AppRoutes.verifyMobileScreen, this.memberUser?.mobile ?? '-');
+  /** Opens the mobile verification; once it closed with a verified number, the profile is loaded again. */
+  readonly openVerifyMobile = async (): Promise<void> => {
+    const verified = await appNavigator.toNamed(AppRoutes.verifyMobileScreen, this.memberUser?.mobile ?? '-');
+    if (verified === true) await this._getProfileDetails();
   };
 
   private clearPendingName(): void {

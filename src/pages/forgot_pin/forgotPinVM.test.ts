@@ -29,6 +29,7 @@ describe('the route argument', () => {
     ['an e-mail address for a password', { typed: 'a@b.example', password: true }, { isPassword: true, mobile: '', email: 'a@b.example' }],
     ['letters and digits', 'demo88', { isPassword: false, mobile: '', email: '' }],
     ['a map without "password"', { typed: '0123' }, { isPassword: false, mobile: '0123', email: '' }],
+    ['a map without "typed"', { password: true }, { isPassword: true, mobile: '', email: '' }],
     ['nothing', undefined, { isPassword: false, mobile: '', email: '' }],
   ] as const)('%s', (_, arg, read) => {
     expect(readForgotPinArg(arg)).toEqual(read);
@@ -172,6 +173,9 @@ describe('by e-mail', () => {
     vi.advanceTimersByTime(10_000);
     await vm.sendEmailOtpOnTap();
     expect(await bodies('/forgot-pin/send-otp')).toContainEqual({ email: suite.world.member.email, lang: 'en', cur: 'MYR' });
+    // The send answered the message: the code already typed counts again.
+    expect(vm.emailOtp.errorText).toBeUndefined();
+    expect(vm.emailVerifyEnabled).toBe(true);
     expect([vm.otpCountdown, vm.emailOtpCountdown]).toEqual([50, 60]);
     vm.methodOnTap(ForgotPinMethod.sms);
     expect(vm.otp.fieldText).toBe('12');

@@ -41,7 +41,7 @@ export const forgotPinReference = (verifyPrefix: string | null | undefined): str
 export function readForgotPinArg(arg: ForgotPinRouteArg | undefined): { isPassword: boolean; mobile: string; email: string } {
   const isMap = typeof arg === 'object' && arg !== null;
   const isPassword = isMap && arg.password === true;
-  const typed = (isMap ? arg.typed : (arg ?? '')).trim();
+  const typed = ((isMap ? arg.typed : arg) ?? '').trim();
   if (DIGITS.test(typed)) return { isPassword, mobile: typed, email: '' };
   if (typed.includes('@')) return { isPassword, mobile: '', email: typed };
   return { isPassword, mobile: '', email: '' };
@@ -81,6 +81,8 @@ export class ForgotPinVM extends BaseVM {
   emailOtpCountdown: number | null = null;
   canSendEmailOtp = false;
   emailVerifyEnabled = false;
+  /** The "send a code first" message last put on `emailOtp`, until a send replaces it. */
+  private _sendFirstMessage: string | null = null;
   private readonly _workers: Worker[] = [];
 
   constructor(arg?: ForgotPinRouteArg) {
@@ -177,7 +179,8 @@ export class ForgotPinVM extends BaseVM {
 
   async verifyEmailOnTap(): Promise<void> {
     if (this.emailOtpPrefix === null) {
-      runInAction(() => this.emailOtp.setError(currentTranslations().register.requestOtpFirst));
+      this._sendFirstMessage = currentTranslations().register.requestOtpFirst;
+      runInAction(() => this.emailOtp.setError(this._sendFirstMessage ?? undefined));
       return;
     }
     await this._verifyOtp({ byEmail: true });
@@ -239,8 +242,12 @@ export class ForgotPinVM extends BaseVM {
           const cover = response.data;
           runInAction(() => {
             const reference = forgotPinReference(cover?.verifyPrefix);
-            if (byEmail) this.emailOtpPrefix = reference;
-            else this.otpPrefix = reference;
+            if (byEmail) {
+              this.emailOtpPrefix = reference;
+              this._dropSendFirstMessage();
+            } else {
+              this.otpPrefix = reference;
+            }
             this._startOtpTimer(cover?.countdown ?? 0, { byEmail });
           });
         },
@@ -251,6 +258,12 @@ export class ForgotPinVM extends BaseVM {
         },
       ),
     );
+  }
+
+  /** Once a code was sent, the code field is checked again in place of its "send a code first" message. */
+  private _dropSendFirstMessage(): void {
+    if (this._sendFirstMessage !== null && this.emailOtp.error === this._sendFirstMessage) this._validateEmailOtp();
+    this._sendFirstMessage = null;
   }
 
   /** Restarts the channel's countdown from `seconds`; 0 or less leaves none running. */

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { isValidElement, type ReactElement } from 'react';
 import { observable, reaction, runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ErrorReporting } from '../../app/errorReporting';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { UIStateEnum } from '../../base/uiState';
@@ -186,6 +187,28 @@ describe('onReady, the end of start-up', () => {
     answerHome(home({ popOutOrder: [{ key: 'lucky_wheel' }, { key: 5 }, { key: 'bonus_msg' }, {}], bonus_msg: 'Hi' }));
     await makeVM().onReady();
     expect(events).toEqual(['message: Hi', 'ready=true', 'release (ready=true)']);
+  });
+
+  it('goes on past a pop-up or an offer that fails to the next pop-up and the rest of start-up', async () => {
+    const report = vi.spyOn(ErrorReporting, 'report').mockImplementation(() => undefined);
+    await services.userService.setFCMToken('token-1');
+    answerHome(
+      home({
+        popOutOrder: [{ key: 'announcements' }, { key: 'bonus_msg' }],
+        announcements: [{ id: 1, type: 'content', content: '<p>One</p>' }],
+        bonus_msg: 'Hi',
+        pin: { pin_active: false, user_add_pin: true },
+      }),
+    );
+    // The announcement's code does not load, nor does the switch-to-PIN offer.
+    customDialog.mockImplementation(async (view) => {
+      throw new TypeError(`Failed to fetch dynamically imported module for ${dialogName(view)}`);
+    });
+    const vm = makeVM();
+    await vm.onReady();
+    expect(events).toEqual(['message: Hi', 'topics', 'ready=true', 'release (ready=true)']);
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(vm.isStartUpDone).toBe(true);
   });
 
   it('refresh shows the pop-ups again but neither syncs the topics nor releases pushes', async () => {

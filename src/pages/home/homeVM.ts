@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { actionBound, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { RemoteConfigManager } from '../../app/remoteConfig/remoteConfigManager';
+import { ErrorReporting } from '../../app/errorReporting';
 import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
 import { appNavigator } from '../../base/navigator';
@@ -25,6 +26,15 @@ import { campaignDestination } from './campaignDestination';
 import { CarouselController } from './carouselController';
 
 /** What the home needs of the push service: the end of start-up. */
+/** Runs one start-up step; a failure is reported, never passed on. */
+async function runReported(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    ErrorReporting.report(error);
+  }
+}
+
 export type HomeNotifications = Pick<NotificationService, 'isHomeReady' | 'initFcmTopicSubscription' | 'showPushNotificationContent'>;
 
 const MOCK_SCROLLING_MSG =
@@ -216,12 +226,17 @@ export class HomeVM extends BaseVM {
     return cover;
   }
 
+  /**
+   * The pop-ups, then the switch-to-PIN offer. Nothing in them stops what follows: a step
+   * that fails (a dialog's code that did not load) is reported and the next one runs, so
+   * start-up always goes on to the topics, the home's readiness and the held pushes.
+   */
   async _showPopUps(): Promise<void> {
     await this._handlePopOut([...(this.homeCover?.popOutOrder ?? [])]);
-    await this._handleSwitchToPin();
+    await runReported(() => this._handleSwitchToPin());
   }
 
-  /** Each pop-up in the server's order, each closed before the next; an unknown key is skipped. */
+  /** Each pop-up in the server's order, each closed before the next; an unknown key or a failed one is skipped. */
   async _handlePopOut(order: readonly PopOutOrder[]): Promise<void> {
     for (const entry of order) {
       let kind: PopOutTypeEnum | undefined;
@@ -231,9 +246,9 @@ export class HomeVM extends BaseVM {
         LogIt.logIt(error, `Skipped the pop-up "${entry.key ?? ''}"`);
         continue;
       }
-      if (kind === PopOutTypeEnum.announcements) await this._handleAnnouncement();
-      else if (kind === PopOutTypeEnum.campaigns) await this._handleCampaign();
-      else if (kind === PopOutTypeEnum.bonusMsg) await this._handleBonusMsg();
+      if (kind === PopOutTypeEnum.announcements) await runReported(() => this._handleAnnouncement());
+      else if (kind === PopOutTypeEnum.campaigns) await runReported(() => this._handleCampaign());
+      else if (kind === PopOutTypeEnum.bonusMsg) await runReported(() => this._handleBonusMsg());
     }
   }
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
+import { VisibilityToggle } from '../../common/fields/VisibilityToggle';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { WindowedList } from '../../common/list/WindowedList';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
@@ -13,6 +14,8 @@ import type { ProviderGameVM } from './providerGameVM';
 import styles from './providerGame.module.css';
 
 const NA = 'N/A';
+/** What stands for each character of a hidden secret, as a password input draws it. */
+const SECRET_DOT = '\u2022';
 
 /** The quick-transfer bar above the kind's view. */
 export const BaseProduct = observer(function BaseProduct({
@@ -115,6 +118,30 @@ const CopyableText = observer(function CopyableText({ value, onCopy }: { readonl
   );
 });
 
+/** A copyable secret: dots until its eye shows it; a tap on the box copies the real value. */
+const CopyableSecret = observer(function CopyableSecret({
+  value,
+  label,
+  onCopy,
+}: {
+  readonly value: string | undefined;
+  readonly label: string;
+  readonly onCopy: (text: string) => void;
+}) {
+  const [obscured, setObscured] = useState(true);
+  if (value === undefined || value === '') return <CopyableText value={value} onCopy={onCopy} />;
+  return (
+    <div className={styles['pgs-secret']}>
+      <button type="button" className={styles['pgs-copy']} onClick={() => onCopy(value)} data-testid="game-password">
+        <span>{obscured ? SECRET_DOT.repeat([...value].length) : value}</span>
+      </button>
+      <span className={styles['pgs-secret-eye']}>
+        <VisibilityToggle obscured={obscured} onToggle={() => setObscured((hidden) => !hidden)} label={label} />
+      </span>
+    </div>
+  );
+});
+
 export const DownloadGame = observer(function DownloadGame({ product, vm }: { readonly product: GameList; readonly vm: ProviderGameVM }) {
   const texts = currentTranslations();
   const download = texts.game.downloadGame;
@@ -125,7 +152,7 @@ export const DownloadGame = observer(function DownloadGame({ product, vm }: { re
         <p className={styles['pgs-text']}>{download.username}</p>
         <CopyableText value={vm.apiUsername} onCopy={(text) => void vm.copyableTextOnTap(text)} />
         <p className={`${styles['pgs-text']} ${styles['pgs-gap']}`}>{download.password}</p>
-        <CopyableText value={vm.apiPassword} onCopy={(text) => void vm.copyableTextOnTap(text)} />
+        <CopyableSecret value={vm.apiPassword} label={download.password} onCopy={(text) => void vm.copyableTextOnTap(text)} />
         {vm.canChangePassword ? (
           <p className={styles['pgs-update']}>
             {download.updatePassword}{' '}

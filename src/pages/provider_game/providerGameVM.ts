@@ -38,7 +38,7 @@ function textMember(data: unknown, key: string): string | undefined {
 /** Opens the quick-transfer and game-password dialogs; the screen's bundle gives the views. */
 export interface ProviderGameDialogs {
   quickTransfer(props: { wallet: string; preTransferCover: unknown; onTransfer: (param: PostWalletParam) => Promise<void> }): Promise<unknown>;
-  changePassword(props: { currentPassword: string; model: FieldModel; onSubmit: () => void }): Promise<unknown>;
+  changePassword(props: { currentPassword: string | undefined; model: FieldModel; onSubmit: () => void }): Promise<unknown>;
 }
 
 /**
@@ -285,7 +285,7 @@ export class ProviderGameVM extends BaseVM {
   async changePasswordOnTap(): Promise<void> {
     const model = new FieldModel();
     try {
-      await this.dialogs.changePassword({ currentPassword: this.apiPassword ?? 'N/A', model, onSubmit: () => void this._changeGamePassword(model) });
+      await this.dialogs.changePassword({ currentPassword: this.apiPassword, model, onSubmit: () => void this._changeGamePassword(model) });
     } finally {
       model.dispose();
     }

@@ -54,7 +54,7 @@ export class SettingsVM extends FcmTopicsMixin(BaseVM) {
     super();
     const manager = this.biometricManager;
     this.version = versionText(() => this.mainService.version);
-    this.biometricLogin = `${BiometricEnumExt.name(manager.biometricType)} ${currentTranslations().login.login}`;
+    this.biometricLogin = BiometricEnumExt.loginName(manager.biometricType);
     this.biometricEnabled = manager.isBiometricSaved;
     makeObservable<SettingsVM, 'syncBiometricEnabled'>(this, { biometricEnabled: observable, syncBiometricEnabled: action });
   }

@@ -62,6 +62,19 @@ describe('adding the PIN', () => {
     expect((await suite.server.call('POST', '/pin-login', { username: suite.world.member.username, pin: '246802', lang: 'en', cur: 'MYR', device_model: 'x', os_version: '1', os_platform: 'android', random_code: 'd' })).status).toBe(200);
   });
 
+  it('a prompt that does not recognise the member removes the biometric login; the member is told once the dialog has closed', async () => {
+    await suite.world.storeCredentials({ remembered: 'Secret123', biometric: 'Secret123' });
+    suite.world.biometric.promptResult = false;
+    const vm = openVm();
+    fill(vm, 'Secret123', '246802');
+    await vm.setPinOnTap();
+    expect(suite.back).toHaveBeenCalledTimes(1);
+    expect(suite.messageDialog).toHaveBeenCalledTimes(1);
+    expect(suite.back.mock.invocationCallOrder[0]).toBeLessThan(suite.messageDialog.mock.invocationCallOrder[0]!);
+    suite.world.biometric.promptResult = true;
+    expect(await suite.world.storedSecrets()).toEqual({ remembered: '246802', rememberedPin: null, biometric: null });
+  });
+
   it('without a home PIN record before, the new one is enabled, active and no longer invited', async () => {
     runInAction(() => (suite.world.mainService.homePin = null));
     const vm = openVm();

@@ -8,7 +8,7 @@ import { currentTranslations } from '../../gen/translations';
 import { AddPinParam } from '../../server/body/memberBodies';
 import type { RequestError } from '../../server/network/requestError';
 import { HomePin } from '../../server/response/home';
-import { rewriteStoredSecret } from '../../services/storedSecret';
+import { rewriteStoredSecret, tellBiometricTurnedOff, type SecretRewrite } from '../../services/storedSecret';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 
@@ -104,28 +104,33 @@ export class SwitchToPinVM extends BaseVM {
     try {
       const signature = await this.signatureManager.getSignature(`${password}${pin}`);
       const param = new AddPinParam({ currentPassword: password, newPin: pin, signature });
+      let biometricTurnedOff = false;
       const added = await runAcceptedCall(this.memberRepo.addPin(param), {
         accept: (response) => this.statusCodeCheck(response, { isShowToast: true }),
-        onAccepted: () => this._onPinAdded(pin, password),
+        onAccepted: async () => {
+          ({ biometricTurnedOff } = await this._onPinAdded(pin, password));
+        },
         onError: (error) => this._handleError(error),
       });
       // Once the loading overlay is gone, so that this closes the dialog or the screen.
       if (added) appNavigator.back();
+      if (biometricTurnedOff) void tellBiometricTurnedOff();
     } finally {
       runInAction(() => (this.submitting = false));
     }
   }
 
-  private async _onPinAdded(pin: string, password: string): Promise<void> {
-    await this._updateStoredCredentials(pin, password);
+  private async _onPinAdded(pin: string, password: string): Promise<SecretRewrite> {
+    const rewrite = await this._updateStoredCredentials(pin, password);
     void this.userService.setPinUser(true).catch(() => undefined);
     runInAction(() => {
       const previous = this.mainService.homePin;
       this.mainService.homePin = new HomePin({ pinEnabled: previous?.pinEnabled ?? true, pinActive: true, userAddPin: false });
     });
+    return rewrite;
   }
 
-  private _updateStoredCredentials(newSecret: string, oldSecret: string): Promise<void> {
+  private _updateStoredCredentials(newSecret: string, oldSecret: string): Promise<SecretRewrite> {
     return rewriteStoredSecret(newSecret, oldSecret);
   }
 

@@ -22,23 +22,56 @@ describe('the code boxes', () => {
     expect(boxes[5]).toHaveFocus();
   });
 
-  it('report a deletion at once and move the focus back to a filled box shortly after; box 0 keeps it', async () => {
+  const shown = (boxes: HTMLElement[]) => boxes.map((box) => (box as HTMLInputElement).value).join('');
+
+  it('keep the focus on a box Backspace emptied, so the next digit takes its place', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const { onChanged, onCompleted, boxes } = renderBoxes();
+      await user.click(boxes[0]!);
+      await user.keyboard('123456{Backspace}');
+      expect(onChanged).toHaveBeenLastCalledWith('12345');
+      // A member's next key comes a while later.
+      act(() => void vi.advanceTimersByTime(500));
+      expect(boxes[5]).toHaveFocus();
+      await user.keyboard('7');
+      expect(shown(boxes)).toBe('123457');
+      expect(onCompleted).toHaveBeenLastCalledWith('123457');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('move back only on Backspace in an empty box; box 0 keeps the focus', async () => {
+    const user = userEvent.setup();
     const { onChanged, boxes } = renderBoxes();
     await user.click(boxes[0]!);
-    await user.keyboard('1234');
-    await user.click(boxes[3]!);
-    await user.keyboard('{Backspace}');
-    expect(onChanged).toHaveBeenLastCalledWith('123');
-    act(() => void vi.advanceTimersByTime(10));
-    expect(boxes[2]).toHaveFocus();
+    await user.keyboard('123456{Backspace}{Backspace}');
+    expect(boxes[4]).toHaveFocus();
+    expect(shown(boxes)).toBe('12345');
+    await user.keyboard('{Backspace}89');
+    expect(shown(boxes)).toBe('123489');
+    expect(onChanged).toHaveBeenLastCalledWith('123489');
+
     await user.click(boxes[0]!);
-    await user.keyboard('{Backspace}');
-    act(() => void vi.advanceTimersByTime(10));
-    expect(onChanged).toHaveBeenLastCalledWith('23');
+    await user.keyboard('{Backspace}{Backspace}');
     expect(boxes[0]).toHaveFocus();
-    vi.useRealTimers();
+    expect(onChanged).toHaveBeenLastCalledWith('23489');
+  });
+
+  it.each([
+    ['after the old digit', 1],
+    ['before the old digit', 0],
+  ])('replace the digit of a filled box tapped to correct it, the caret %s', async (_case, caret) => {
+    const user = userEvent.setup();
+    const { onCompleted, boxes } = renderBoxes();
+    await user.click(boxes[0]!);
+    await user.keyboard('123456');
+    await user.type(boxes[2]!, '9', { initialSelectionStart: caret, initialSelectionEnd: caret });
+    expect(shown(boxes)).toBe('129456');
+    expect(onCompleted).toHaveBeenLastCalledWith('129456');
+    expect(boxes[3]).toHaveFocus();
   });
 
   it('spread a pasted code over the boxes from the one pasted into', () => {

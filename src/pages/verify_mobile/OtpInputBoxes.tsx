@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
 import styles from './verifyMobile.module.css';
 
 export interface OtpInputBoxesProps {
@@ -14,28 +14,28 @@ export interface OtpInputBoxesProps {
   readonly spacing: number;
 }
 
-/** How long after a box was emptied the focus may move back. */
-const BACK_FOCUS_DELAY_MS = 10;
+/**
+ * The one character a box keeps after an edit: the one just typed. A box that held a
+ * character and takes another holds both for a moment, the new one on either side of
+ * the old one, wherever the caret was.
+ */
+function typedCharacter(text: string, before: string): string {
+  if (text.length <= 1) return text;
+  if (before !== '' && text.endsWith(before) && !text.startsWith(before)) return text.slice(0, text.length - before.length).slice(-1);
+  return text.slice(-1);
+}
 
 /**
- * A row of one-character code boxes: a character moves the focus on, an emptied box
- * sends it back to a filled previous one, and a pasted code fills the boxes from the
- * one pasted into. Every change reports the joined code.
+ * A row of one-character code boxes: a character moves the focus on, a character
+ * typed into a filled box replaces it, Backspace empties a box and keeps the focus
+ * there (a Backspace in an empty box moves it back), and a pasted code fills the
+ * boxes from the one pasted into. Every change reports the joined code.
  */
 export function OtpInputBoxes({ length, onChanged, onCompleted, boxWidth, boxHeight, spacing }: OtpInputBoxesProps) {
   const [values, setValues] = useState<string[]>(() => Array.from({ length }, () => ''));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
-  /** The boxes' texts as last changed, for the delayed focus check and the next change. */
+  /** The boxes' texts as last changed, for the next change. */
   const latest = useRef(values);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
 
   const report = (next: string[]) => {
     const code = next.join('');
@@ -50,21 +50,12 @@ export function OtpInputBoxes({ length, onChanged, onCompleted, boxWidth, boxHei
   };
 
   const onChange = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.currentTarget.value;
-    // A box keeps one character: the one just typed.
-    const character = text.length > 1 ? text.slice(-1) : text;
     const next = [...latest.current];
+    const character = typedCharacter(event.currentTarget.value, next[index] ?? '');
     next[index] = character;
     update(next);
-    if (character !== '' && index < length - 1) {
-      inputs.current[index + 1]?.focus();
-    } else if (character === '' && index > 0) {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (latest.current[index] === '' && latest.current[index - 1] !== '') inputs.current[index - 1]?.focus();
-      }, BACK_FOCUS_DELAY_MS);
-      timers.current.add(timer);
-    }
+    // An emptied box keeps the focus, so the next character goes where the deleted one was.
+    if (character !== '' && index < length - 1) inputs.current[index + 1]?.focus();
   };
 
   const onPaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
@@ -79,6 +70,10 @@ export function OtpInputBoxes({ length, onChanged, onCompleted, boxWidth, boxHei
 
   const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && index === length - 1) report(latest.current);
+    if (event.key === 'Backspace' && index > 0 && latest.current[index] === '') {
+      event.preventDefault();
+      inputs.current[index - 1]?.focus();
+    }
   };
 
   const boxStyle: CSSProperties = { width: boxWidth, height: boxHeight };

@@ -37,7 +37,7 @@ it('asks for a code on opening, shows prefix and delimiter, counts 60 s down and
   await vm.onVerify();
   const bodies = (await suite.world.requests('/verify-mobile')).filter((request) => request.method === 'POST').map((request) => request.body);
   expect(bodies).toEqual([{ verification_code: `${sent}-123456`, lang: 'en', cur: 'MYR' }]);
-  expect(suite.back).toHaveBeenCalledTimes(1);
+  expect(suite.back).toHaveBeenCalledExactlyOnceWith(true);
 });
 
 it('"Request" asks again and restarts the countdown from 60 whatever the answer says', async () => {

@@ -93,8 +93,8 @@ export class VerifyMobileVM extends BaseVM {
         },
       ),
     );
-    // Once the loading overlay is gone, so that this closes the screen.
-    if (verified) appNavigator.back();
+    // Once the loading overlay is gone, so that this closes the screen; true tells the profile to load again.
+    if (verified) appNavigator.back(true);
   }
 
   private _getVerifyOtp(): Promise<void> {

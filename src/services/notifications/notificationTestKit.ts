@@ -74,7 +74,7 @@ let savedSink: LogSink | null = null;
  * The app services over in-memory stores, the fakes, and a push service configured over
  * them. Debug log lines are kept in `logs` instead of printed.
  */
-export async function setUpNotificationService(options: TestServicesOptions = {}) {
+export async function setUpNotificationService(options: TestServicesOptions = {}, { warmUp = true }: { warmUp?: boolean } = {}) {
   const logs: string[] = [];
   savedSink ??= LogIt.sink;
   LogIt.sink = (line) => logs.push(line);
@@ -87,7 +87,7 @@ export async function setUpNotificationService(options: TestServicesOptions = {}
   const server = new FakeTopicServer();
   registry.put(MainRepository, server.repository as unknown as MainRepository);
   const service = NotificationService.configure({ messaging, localNotifications, systemSettings, inboxRoutes, lifecycle });
-  await service.warmUp();
+  if (warmUp) await service.warmUp();
   return { ...services, service, messaging, localNotifications, systemSettings, inboxRoutes, lifecycle, server, logs };
 }
 

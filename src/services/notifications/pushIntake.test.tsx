@@ -46,6 +46,20 @@ describe('push intake', () => {
     expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Other', 'Bonus']);
   });
 
+  it('times each payload at its arrival, also while the intake is still loading', async () => {
+    const { service, inboxRoutes } = await setUpNotificationService({}, { warmUp: false });
+    service.isHomeReady = true;
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    vi.setSystemTime(1500);
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    vi.setSystemTime(1900);
+    service.handleLocalNotificationPayload(popUp('Bonus'));
+    // The intake's code loads once; on a busy machine that may take a while.
+    await vi.waitFor(() => expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']), { timeout: 5000 });
+    await settle();
+    expect(titles(inboxRoutes.opened)).toEqual(['Bonus', 'Bonus']);
+  });
+
   it('ignores uninstall-tracking pushes', async () => {
     const { service, inboxRoutes } = await readyService();
     service.handleLocalNotificationPayload({ 'af-uinstall-tracking': 'true', ...popUp('Hidden') });

@@ -69,7 +69,7 @@ export class PushIntake {
   }
 
   /** Queues the data map of a tapped local notification; a payload that is not JSON is logged and dropped. */
-  receiveTap(payload: string | null): void {
+  receiveTap(payload: string | null, arrivedAt: number): void {
     let decoded: JsonValue;
     try {
       decoded = parseJson(payload ?? '{}');
@@ -77,6 +77,6 @@ export class PushIntake {
       LogIt.logIt(error, 'Failed to decode local notification payload');
       return;
     }
-    if (isJsonObject(decoded)) this.queue.receive(decoded);
+    if (isJsonObject(decoded)) this.queue.receive(decoded, arrivedAt);
   }
 }

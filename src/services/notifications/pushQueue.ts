@@ -23,7 +23,11 @@ export class PushQueue {
     private readonly present: (payload: JsonObject) => void | Promise<void>,
   ) {}
 
-  receive(data: Readonly<Record<string, unknown>>): void {
+  /**
+   * Queues a payload. `arrivedAt` is when it reached the app (epoch ms), taken by the
+   * caller before anything was loaded for it, so the repeat window counts from there.
+   */
+  receive(data: Readonly<Record<string, unknown>>, arrivedAt: number): void {
     if (Object.hasOwn(data, UNINSTALL_TRACKING_KEY)) return;
     let text: string;
     let copy: JsonObject;
@@ -36,10 +40,9 @@ export class PushQueue {
       LogIt.logIt(error, 'Failed to encode notification payload');
       return;
     }
-    const now = Date.now();
-    for (const [seen, at] of this.recent) if (now - at >= DUPLICATE_WINDOW_MS) this.recent.delete(seen);
+    for (const [seen, at] of this.recent) if (arrivedAt - at >= DUPLICATE_WINDOW_MS) this.recent.delete(seen);
     if (this.recent.has(text)) return;
-    this.recent.set(text, now);
+    this.recent.set(text, arrivedAt);
     this.queue.push(copy);
     if (this.isHomeReady) void this.drain();
   }

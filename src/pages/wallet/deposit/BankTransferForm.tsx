@@ -38,6 +38,12 @@ export interface BankTransferArgs extends MemberBankArgs {
   readonly isSubmitting: boolean;
 }
 
+/**
+ * The largest receipt taken: the deposit sends it as Base64 inside one JSON body (a
+ * third larger again), and the server takes receipts of at most 5 MB.
+ */
+export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
+
 /** The receipt as standard Base64; null for an empty file. */
 export async function readReceipt(file: PickedFile | undefined): Promise<string | null> {
   if (!file) return null;
@@ -179,7 +185,7 @@ export const BankTransferForm = observer(function BankTransferForm({ args }: { r
           </div>
         ) : null}
       </div>
-      <FilePickerField label={deposit.bankTransfer.receipt} model={receiptModel} files={args.receipts} previewsPerRow={4.5} />
+      <FilePickerField label={deposit.bankTransfer.receipt} model={receiptModel} files={args.receipts} previewsPerRow={4.5} maxBytes={MAX_RECEIPT_BYTES} />
       {allowInputBank ? (
         <MemberBankBlock args={args} fixedWithdrawBank={fixedWithdrawBank} bankHolderName={bankHolderName} bankAccNo={bankAccNo} />
       ) : null}
