@@ -78,6 +78,8 @@ test('the promotion tab lists every promotion under ALL and by category; More In
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   expect(await tabs.count()).toBeGreaterThan(2);
   const allCards = promotions.getByRole('tabpanel').first().getByTestId('promotion-card');
+  // The swiping pages load when the tab is first shown.
+  await expect(allCards.first()).toBeVisible();
   const total = await allCards.count();
   expect(total).toBeGreaterThan(1);
   await shot(page, 'promotion-all');

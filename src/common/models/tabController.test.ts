@@ -13,15 +13,20 @@ describe('TabController', () => {
     expect(tabs.index).toBe(expected);
   });
 
-  it('takes a tab at once while its pages are hidden (they cannot scroll), and tells its listeners', () => {
+  it('takes a tab at once without pages on screen, and slides the pages when they are there', () => {
     const tabs = new TabController(4, 2);
-    const pages = document.createElement('div');
-    tabs.attach(pages);
     const heard: number[] = [];
     tabs.addListener((value) => heard.push(value));
     tabs.animateTo(0);
     expect(tabs.index).toBe(0);
     expect(heard).toEqual([0]);
+
+    const moves: string[] = [];
+    tabs.attach({ slideTo: (index) => moves.push(`slide ${index}`), jumpTo: (index) => moves.push(`jump ${index}`) });
+    tabs.animateTo(3);
+    tabs.setValue(3); // the pages report where the slide ended
+    tabs.setLength(2);
+    expect(moves).toEqual(['slide 3', 'jump 0']);
     tabs.dispose();
   });
 });

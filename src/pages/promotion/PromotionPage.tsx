@@ -1,5 +1,7 @@
+import { lazy, Suspense, useContext } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
+import { TabShownContext } from '../../base/KeepAliveWrapper';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
 import { showsSkeleton } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
@@ -8,11 +10,13 @@ import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import { SkeletonKeep } from '../../common/state/SkeletonKeep';
-import { TabPages } from '../../common/tabs/TabPages';
 import { currentTranslations } from '../../gen/translations';
 import type { PromoArr, PromoContentType } from '../../server/response/promotion';
 import { PromotionVM } from './promotionVM';
 import styles from './promotion.module.css';
+
+// The swiping pages load once the tab is first shown: the tab is mounted hidden with the shell.
+const TabPages = lazy(() => import('../../common/tabs/TabPages').then((module) => ({ default: module.TabPages })));
 
 const PromotionCard = observer(function PromotionCard({ vm, promotion }: { readonly vm: PromotionVM; readonly promotion: PromoArr }) {
   const texts = currentTranslations().promotion;
@@ -59,6 +63,7 @@ const tabLabel = (category: PromoContentType): string => (category.label ?? '').
 const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: PromotionVM }) {
   const entries = [...vm.promoArrMap];
   const controller = vm.tabController;
+  const shown = useContext(TabShownContext);
   const tabBar = (
     <div className={styles['promo-tab-bar']} role="tablist">
       {entries.map(([category], index) => (
@@ -68,7 +73,6 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
           role="tab"
           className={styles['promo-tab']}
           aria-selected={controller.index === index}
-          ref={controller.index === index ? (element) => element?.scrollIntoView({ block: 'nearest', inline: 'nearest' }) : undefined}
           onClick={() => controller.animateTo(index)}
         >
           {tabLabel(category)}
@@ -80,13 +84,17 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
     <div className={styles['promo-tabs']}>
       <TabBarDelegate tabBar={tabBar} elevation={0} />
       <div className={styles['promo-pages']}>
-        <TabPages
-          controller={controller}
-          labels={entries.map(([category]) => tabLabel(category))}
-          selected={controller.index}
-          renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
-          testId="promotion-pages"
-        />
+        {shown ? (
+          <Suspense fallback={null}>
+            <TabPages
+              controller={controller}
+              labels={entries.map(([category]) => tabLabel(category))}
+              selected={controller.index}
+              renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
+              testId="promotion-pages"
+            />
+          </Suspense>
+        ) : null}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { FutureExt } from '../../base/futureExt';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
 import { TabController } from '../../common/models/tabController';
+import { TabSelector } from '../../common/models/tabSelector';
 import { AppRoutes } from '../../routes/appRoutes';
 import { PROMOTION_TABS_TAG } from '../backbone/backboneEnum';
 import { PromoArr, PromoContentType, type PromotionCover } from '../../server/response/promotion';
@@ -61,7 +62,7 @@ export class PromotionVM extends BaseVM {
 
   override onInit(): void {
     super.onInit();
-    registry.put(TabController, this.tabController, { tag: PROMOTION_TABS_TAG });
+    registry.put(TabSelector, this.tabController, { tag: PROMOTION_TABS_TAG });
   }
 
   override onReady(): void {
@@ -71,7 +72,7 @@ export class PromotionVM extends BaseVM {
 
   override onClose(): void {
     // The route's scope may have deleted it already, or a newer shell's may be the newest.
-    if (registry.findOrNull(TabController, PROMOTION_TABS_TAG) === this.tabController) registry.delete(TabController, { tag: PROMOTION_TABS_TAG });
+    if (registry.findOrNull(TabSelector, PROMOTION_TABS_TAG) === this.tabController) registry.delete(TabSelector, { tag: PROMOTION_TABS_TAG });
     super.onClose();
   }
 
