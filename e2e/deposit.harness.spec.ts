@@ -97,8 +97,13 @@ test('the wallet opens the deposit screen with every method on the rail; the not
   await expect(page.getByTestId('wallet-stand-in')).toBeVisible();
 });
 
-test('a tap on a far tile moves the pages without selecting those passed; a swipe selects the page reached', async ({ page }) => {
+test('a tap on a far tile moves the pages without selecting those passed, also at 6× CPU slow-down; a swipe selects the page reached', async ({ page }) => {
+  // The slow-down stretches every step.
+  test.slow();
   await openDeposit(page);
+  // A slow phone: frames come late and the page animation takes several times as long.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   // Every tile that becomes the selected one, in order.
   await page.getByRole('tablist').evaluate((rail) => {
     const seen: string[] = [];
@@ -111,6 +116,14 @@ test('a tap on a far tile moves the pages without selecting those passed; a swip
   await chooseMethod(page, 'Bank Transfer');
   await expect.poll(() => page.evaluate(() => (window as unknown as { selections: string[] }).selections)).toEqual(['Bank Transfer']);
   await expect(tile(page, 'Bank Transfer')).toBeInViewport();
+
+  // Back to the first tile and out again to the far one in quick succession: only the last tap's page is selected.
+  await tile(page, 'VQPay Credit').click();
+  await tile(page, 'Bank Transfer').click();
+  await expect(methodPage(page, 'Bank Transfer').getByRole('heading', { name: 'Bank Transfer', exact: true })).toBeInViewport();
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { selections: string[] }).selections)).toEqual(['Bank Transfer', 'VQPay Credit', 'Bank Transfer']);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   await page.locator(moduleClass('dep-pages')).evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 2, behavior: 'instant' }));
   await expect(tile(page, 'DuitNow Transfer')).toHaveAttribute('aria-pressed', 'true');

@@ -42,3 +42,22 @@ test('server HTML keeps its harmless styles and can never draw over the app arou
   await expect(page.locator('body')).toHaveAttribute('data-tapped', 'yes');
   await page.screenshot({ path: 'test-results/screens/html-box-412x915.png' });
 });
+
+test('a server notice of 5 MB is cut, so it shows at once even on a slow phone and the page stays usable', async ({ page }) => {
+  await page.goto('/e2e/harness/html-box.html');
+  await expect(page.getByTestId('server-html').getByText('Weekend bonus 10%')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.getByTestId('show-huge').click();
+  const notice = page.getByTestId('huge-html');
+  // Drawn whole, it would hold the page for minutes at this speed.
+  await expect(notice.locator('p').first()).toHaveText('Weekend bonus 10% on every deposit.');
+  const drawn = await notice.evaluate((element) => ({ length: element.textContent?.length ?? 0, end: element.textContent?.trim().slice(-1) }));
+  expect(drawn.length).toBeLessThan(64 * 1024);
+  expect(drawn.end).toBe('…');
+  await page.getByTestId('app-button').click();
+  await expect(page.locator('body')).toHaveAttribute('data-tapped', 'yes');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await notice.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.screenshot({ path: 'test-results/screens/html-box-huge-412x915.png' });
+});

@@ -273,3 +273,46 @@ test('a live casino shows its banner and a single game whose Play now opens the 
   const [login] = await fakeServer.received('/login-game');
   expect(login?.query).toMatchObject({ game_code: 'evo_lobby' });
 });
+
+test('the quick transfer sends one transfer for three clicks in one task, for taps 40 ms apart and for none after a success', async ({ page, fakeServer }) => {
+  await openProvider(page, 1, /^PRAGMATIC PLAY$/);
+  await expect(productTab(page, 'Pragmatic Play')).toHaveAttribute('aria-selected', 'true');
+  await provider(page).getByTestId('quick-transfer-bar').click();
+  const dialog = page.getByTestId('quick-transfer');
+  const amount = dialog.getByRole('textbox').first();
+  const transfer = dialog.getByRole('button', { name: 'Transfer' });
+  const posts = async () => (await fakeServer.received('/transfer-wallet')).filter((entry) => entry.method === 'POST');
+  const success = page.getByText('Transfer successful', { exact: false });
+
+  // Three clicks before the button could be drawn disabled.
+  await amount.pressSequentially('100');
+  await transfer.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+    button.click();
+  });
+  await expect(success).toBeVisible();
+  await expect(page.getByTestId('barrier-loading')).toHaveCount(0);
+  expect(await posts()).toHaveLength(1);
+  // Sent once: the amount and the slider are back at nothing, the button waits for a new amount.
+  await expect(amount).toHaveValue('');
+  await expect(dialog.getByRole('slider')).toHaveValue('0');
+  await expect(transfer).toBeDisabled();
+  const box = (await transfer.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/provider-quick-transfer-sent-412x915.png` });
+  expect(await posts()).toHaveLength(1);
+
+  // Three taps of a finger, 40 ms apart (the timing is the input itself).
+  await amount.pressSequentially('100');
+  await expect(transfer).toBeEnabled();
+  for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect.poll(async () => (await posts()).length).toBe(2);
+  await expect(page.getByTestId('barrier-loading')).toHaveCount(0);
+  await expect(amount).toHaveValue('');
+  expect(await posts()).toHaveLength(2);
+});

@@ -67,6 +67,16 @@ async function openWalletTab(page: Page): Promise<Locator> {
   return wallet;
 }
 
+/** The transfer screen from the wallet tab, once loaded, with its "Transfer to other wallet" card open. */
+async function openTransferForm(page: Page, wallet: Locator): Promise<{ screen: Locator; evo: Locator; form: Locator }> {
+  await wallet.getByTestId('wallet-transfer').click();
+  const screen = page.getByTestId('transfer-screen');
+  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
+  await expect(evo).toContainText('200.00');
+  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
+  return { screen, evo, form: screen.getByTestId('transfer-other-card') };
+}
+
 test('the promotion tab lists every promotion under ALL and by category; More Info shows the details', async ({ page, request }) => {
   await signIn(page, 'demo', 'Demo1234');
   // The promotions are asked for with the shell, before the tab is opened.
@@ -136,13 +146,7 @@ test('a transfer from the main wallet to a game wallet and back with Transfer Al
   await signIn(page, 'demo', 'Demo1234');
   const wallet = await openWalletTab(page);
   await expectTabBalance(wallet, '1,520.50');
-  await wallet.getByTestId('wallet-transfer').click();
-
-  const screen = page.getByTestId('transfer-screen');
-  const evo = screen.locator('[data-testid="wallet-card"][data-wallet="evo"]');
-  await expect(evo).toContainText('200.00');
-  await screen.getByRole('button', { name: 'Transfer to other wallet' }).click();
-  const form = screen.getByTestId('transfer-other-card');
+  const { screen, evo, form } = await openTransferForm(page, wallet);
   await expect(form.getByText('Transfer to and transfer from must be different')).toBeVisible();
   await expect(form.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
 
@@ -349,6 +353,83 @@ test('a bank-transfer deposit: a receipt over 5 MB is refused, the same receipt 
   const deposits = await received(request, '/add-deposit');
   expect(deposits).toHaveLength(1);
   expect(deposits[0]!.body).toMatchObject({ amount: '100.00', receipt: `[${RECEIPT_PNG.toString('base64').length} Base64 characters]` });
+});
+
+/** Three taps of a finger on `target`, 40 ms apart, as a hurried member makes them (the timing is the input itself). */
+async function tripleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let tap = 0; tap < 3; tap++) {
+    if (tap > 0) await page.waitForTimeout(40);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** One tap of a finger where `target` is, whatever state it is in (a disabled button takes none). */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('triple taps on CONFIRM and on TRANSFER ALL WALLET, and a tap after each success, send one transfer each', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const { screen, evo, form } = await openTransferForm(page, await openWalletTab(page));
+  const amount = form.getByRole('textbox', { name: 'Amount' });
+  await amount.pressSequentially('10000');
+  await choose(page, form.getByRole('textbox', { name: 'Transfer to' }), 'Evolution (200.00)');
+  const confirm = form.getByRole('button', { name: 'CONFIRM' });
+  await expect(confirm).toBeEnabled();
+  await tripleTap(page, confirm);
+  await expect(page.getByText(/^Transfer successful/)).toBeVisible();
+  await expect(barrier(page)).toHaveCount(0);
+  // Sent once: the amount is empty and CONFIRM waits for the member to type one again.
+  await expect(amount).toHaveValue('');
+  await expect(confirm).toBeDisabled();
+  await tapAt(page, confirm);
+  await expect(evo).not.toContainText('200.00');
+  await shot(page, 'transfer-sent-once');
+  expect(await received(request, '/transfer-wallet')).toHaveLength(1);
+
+  await screen.getByRole('button', { name: 'Transfer to Main Wallet' }).click();
+  const sweep = screen.getByRole('button', { name: 'TRANSFER ALL WALLET' });
+  await tripleTap(page, sweep);
+  await expect(page.getByText(/moved to your main wallet\.$/)).toBeVisible();
+  await expect(barrier(page)).toHaveCount(0);
+  await expect(sweep).toBeDisabled();
+  await tapAt(page, sweep);
+  await expect(evo).toContainText('0.00');
+  await shot(page, 'transfer-all-sent-once');
+  expect(await received(request, '/transfer-all-wallet')).toHaveLength(1);
+
+  // Loading the wallets again offers the sweep again.
+  await screen.getByRole('button', { name: 'REFRESH' }).click();
+  await expect(sweep).toBeEnabled();
+  expect(await received(request, '/transfer-wallet')).toHaveLength(1);
+});
+
+test('a load that fails after its screen was closed shows nothing over the wallet tab (deposit, transfer, withdrawal)', async ({ page, request }) => {
+  await signIn(page, 'demo', 'Demo1234');
+  const wallet = await openWalletTab(page);
+  for (const [button, path] of [
+    ['wallet-deposit', '/deposit-master-data'],
+    ['wallet-transfer', '/transfer-wallet'],
+    ['wallet-withdrawal', '/withdrawal'],
+  ] as const) {
+    await request.post('/__fake/delay-next', { data: { path, method: 'GET', ms: 1500 } });
+    await request.post('/__fake/fail-next', { data: { path, method: 'GET', status: 500, body: { code: 500, message: 'The wallet service is resting.' } } });
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(path) && response.request().method() === 'GET');
+    await wallet.getByTestId(button).click();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(wallet).toBeVisible();
+    expect((await answered).status()).toBe(500);
+    // The failure has been handled by now (a few frames after its arrival).
+    await settled(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('The wallet service is resting.')).toHaveCount(0);
+  }
+  await shot(page, 'tab-after-closed-loads');
 });
 
 /** The next `times` posts to `path` are carried out by the server, then answered 520. */

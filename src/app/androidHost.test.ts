@@ -27,6 +27,7 @@ const application = manifest.querySelector('application')!;
 const networkConfig = xml(`${MAIN}res/xml/network_security_config.xml`);
 const debugNetworkConfig = xml('android/app/src/debug/res/xml/network_security_config.xml');
 const backupRules = xml(`${MAIN}res/xml/backup_rules.xml`);
+const filePaths = xml(`${MAIN}res/xml/file_paths.xml`);
 const extractionRules = xml(`${MAIN}res/xml/data_extraction_rules.xml`);
 
 const attr = (element: Element | null | undefined, name: string): string | null => element?.getAttribute(name) ?? null;
@@ -120,6 +121,17 @@ const manifestRules: Rule[] = [
       const provider = all(application, 'provider').find((element) => attr(element, 'android:name') === 'androidx.core.content.FileProvider');
       expect(attr(provider, 'android:exported')).toBe('false');
       expect(attr(provider, 'android:grantUriPermissions')).toBe('true');
+      expect(attr(provider?.querySelector('meta-data'), 'android:resource')).toBe('@xml/file_paths');
+    },
+  ],
+  [
+    'the file provider shares only the update download folder (no external storage, not the whole cache)',
+    () => {
+      const shared = [...filePaths.documentElement.children].map((element) => `${element.tagName}:${attr(element, 'path')}`);
+      expect(shared).toEqual(['cache-path:updates/']);
+      // The folder the update plugin downloads into.
+      expect(javaSource('update/VersionUpdatePlugin.java')).toContain('UPDATE_FOLDER = "updates";');
+      expect(javaSource('update/VersionUpdatePlugin.java')).toContain('new File(getContext().getCacheDir(), UPDATE_FOLDER)');
     },
   ],
   ['messaging does not fetch a token before the member chose', () => expect(attr(metaData('firebase_messaging_auto_init_enabled'), 'android:value')).toBe('false')],
@@ -244,6 +256,13 @@ const hostRules: Rule[] = [
       expect(request).toContain('url.getUserInfo() == null');
       expect(request).toContain('if (!"https".equals(connection.getURL().getProtocol()))');
       expect(request).toMatch(/type\.startsWith\("video\/"\) \|\| type\.startsWith\("audio\/"\)/);
+      // No type, or plain bytes the web view would sniff, is not media.
+      expect(request).toContain('if (contentType == null) return null;');
+      expect(request).not.toContain('octet-stream".equals');
+      expect(request).not.toContain('equals("application/octet-stream")');
+      // A part (206) only answers a player that asked for a range.
+      expect(request).toContain('return status == 200 || (status == 206 && ranged);');
+      expect(request).toContain('if (!isPassedStatus(status, range != null && !range.isEmpty()))');
       expect(request).toContain('headers.put("Content-Security-Policy", "sandbox");');
       expect(javaSource('MainActivity.java')).toContain('getBridge().setWebViewClient(new VideoWebViewClient(getBridge()));');
     },

@@ -74,6 +74,14 @@ describe('AppEnv and the flavour', () => {
     expect(AppEnv.instance.isProduction).toBe(production);
   });
 
+  it.each([['local', true], ['test', true], ['prod', false], ['staging', false], ['Local', false], ['', false]])(
+    'ENVIRONMENT=%j may open server pages on plain http: %s',
+    (value, allowed) => {
+      AppEnv.setForTests({ ENVIRONMENT: value });
+      expect(AppEnv.instance.allowsPlainHttpPages).toBe(allowed);
+    },
+  );
+
   it('the flavour is set exactly once and names itself', () => {
     expect(() => F.name).toThrow('F.appFlavor has not been set');
     F.appFlavor = selectFlavor();

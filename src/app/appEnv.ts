@@ -37,6 +37,9 @@ export function parseEnv(text: string): Map<string, string> {
   return table;
 }
 
+/** The environments whose servers may hand out plain http pages. */
+const PLAIN_HTTP_ENVIRONMENTS: ReadonlySet<string> = new Set(['local', 'test']);
+
 /** The values of the build flavour's environment file; deployment settings, none built in. */
 export class AppEnv {
   private static _instance: AppEnv | undefined;
@@ -90,6 +93,14 @@ export class AppEnv {
 
   get isProduction(): boolean {
     return this.environment === 'prod';
+  }
+
+  /**
+   * Whether pages the server hands out (payment pages, game launches) may be opened on
+   * plain http: only in the local and test environments, whose servers have no TLS.
+   */
+  get allowsPlainHttpPages(): boolean {
+    return PLAIN_HTTP_ENVIRONMENTS.has(this.environment ?? '');
   }
 
   /** Replaces the table; for tests only. */

@@ -1,17 +1,24 @@
 import { makeObservable, observable } from 'mobx';
 import { isNotEmpty } from '../utils/commonHelper';
 import { AppRepositoryMixin, AppServiceMixin } from './appServiceMixin';
-import { ResponseHandlerMixin } from './responseHandler';
+import { ResponseHandlerMixin, type ResponseChecks } from './responseHandler';
 import { BaseController } from './baseController';
 import { UIStateEnum } from './uiState';
 
 /**
  * The base of every view model: the loading state of its main content, getters for
  * the app-wide services and the repositories, and the response checks.
+ *
+ * The checks are where every call of a view model is judged, so they are also where an
+ * answer that arrives after the view model closed (its screen left the stack) is
+ * dropped: `statusCodeCheck` then accepts nothing, so the success step does nothing
+ * further, and `handleCommonError` shows nothing over the screen the member is on now.
  */
 export class BaseVM extends AppRepositoryMixin(AppServiceMixin(BaseController)) {
-  readonly statusCodeCheck = ResponseHandlerMixin.statusCodeCheck;
-  readonly handleCommonError = ResponseHandlerMixin.handleCommonError;
+  readonly statusCodeCheck: ResponseChecks['statusCodeCheck'] = (response, options) =>
+    !this.isClosed && ResponseHandlerMixin.statusCodeCheck(response, options);
+  readonly handleCommonError: ResponseChecks['handleCommonError'] = (error, options) =>
+    this.isClosed ? ResponseHandlerMixin.handleLateError(error) : ResponseHandlerMixin.handleCommonError(error, options);
 
   uiState: UIStateEnum = UIStateEnum.success;
 

@@ -3,6 +3,7 @@ import { RootResponse } from '../server/api/rootResponse';
 import { RequestError } from '../server/network/requestError';
 import { requestExtra } from '../server/network/sendOnce';
 import { DialogHelper } from '../utils/dialogHelper';
+import { BaseVM } from './baseVM';
 import { FutureExt } from './futureExt';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
@@ -81,6 +82,51 @@ describe('handleCommonError', () => {
     expect(ResponseHandlerMixin.handleCommonError(error, { onUnconfirmed })).toBe(false);
     expect(dialogs).toEqual(shownDialogs);
     expect(onUnconfirmed).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe('a view model\'s checks once it has closed', () => {
+  const refused = envelope(2001, 'Insufficient balance');
+  const accepted = envelope(1000, 'Done');
+  const unconfirmed = 'We could not confirm whether your request went through. Please check your balance and history before you try again.';
+  const money520 = new RequestError('badResponse', { path: '/withdrawal', method: 'POST', headers: {}, queryParameters: {}, data: {}, extra: requestExtra(true) }, {
+    status: 520,
+    data: { message: 'busy' } as never,
+  });
+  it.each([
+    ['an accepted envelope', (vm: BaseVM) => vm.statusCodeCheck(accepted, { isShowToast: true }), [true, [], ['Done']], [false, [], []]],
+    ['a refused envelope', (vm: BaseVM) => vm.statusCodeCheck(refused), [false, ['Insufficient balance'], []], [false, [], []]],
+    ['a server failure', (vm: BaseVM) => vm.handleCommonError(answerError(500, { message: 'Broken' })), [false, ['Broken'], []], [false, [], []]],
+    ['a connection failure', (vm: BaseVM) => vm.handleCommonError(new RequestError('connectionError')), [false, ['No network connection'], []], [false, [], []]],
+    ['field errors', (vm: BaseVM) => vm.handleCommonError(answerError(422, { error: { general: ['Check'], amount: ['Too low'] } })), [true, ['Check'], []], [false, [], []]],
+    [
+      'an expired session, which still says why the app went back to its start',
+      (vm: BaseVM) => vm.handleCommonError(answerError(401, { code: 4001, message: 'Expired' })),
+      [false, [], ['Access session expired! Please login again.']],
+      [false, [], ['Access session expired! Please login again.']],
+    ],
+    [
+      'a money request whose result could not be confirmed, which the member must still learn',
+      (vm: BaseVM) => vm.handleCommonError(money520),
+      [false, [unconfirmed], []],
+      [false, [unconfirmed], []],
+    ],
+  ])('%s: shown while open, dropped once closed', (_case, check, open, closed) => {
+    const vm = new BaseVM();
+    expect([check(vm), dialogs, toasts]).toEqual(open);
+    dialogs.length = 0;
+    toasts.length = 0;
+    vm.onClose();
+    expect(vm.isClosed).toBe(true);
+    expect([check(vm), dialogs, toasts]).toEqual(closed);
+  });
+
+  it('an unbound check (handed over as a callback) still knows its view model', () => {
+    const vm = new BaseVM();
+    const { handleCommonError } = vm;
+    vm.onClose();
+    handleCommonError(answerError(500, { message: 'Broken' }));
+    expect(dialogs).toEqual([]);
   });
 });
 

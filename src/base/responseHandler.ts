@@ -24,6 +24,9 @@ export function memberMessage(text: string | undefined): string | undefined {
   return `${characters.slice(0, SERVER_MESSAGE_LIMIT - 1).join('').trimEnd()}…`;
 }
 
+/** HTTP 401: the session is no longer valid. */
+const isSessionExpiry = (error: RequestError): boolean => error.response?.status === 401;
+
 const firstGeneral = (errors: ReadonlyMap<string, readonly string[]>): string | undefined => memberMessage(errors.get(GENERAL)?.[0]);
 
 /**
@@ -66,7 +69,7 @@ export const ResponseHandlerMixin = {
     if (!errors) {
       if (NETWORK_FAILURES.has(error.kind)) {
         void DialogHelper.showMessageDialog({ message: currentTranslations().appState.noNetworkConnection });
-      } else if (error.response?.status === 401) {
+      } else if (isSessionExpiry(error)) {
         DialogHelper.showToast(currentTranslations().appState.sessionExpired);
       } else {
         // The server's own message is cut to length; a local failure's text is shown whole.
@@ -80,4 +83,19 @@ export const ResponseHandlerMixin = {
     if (general !== undefined) void DialogHelper.showMessageDialog({ message: general });
     return true;
   },
+
+  /**
+   * A failure of a call whose screen has closed: nothing shows over the screen the
+   * member is on now, except what the member must still learn: that a money request's
+   * result could not be confirmed (check before trying again), and the toast of an
+   * expired session, which tells why the app went back to its start. Never field errors (false).
+   */
+  handleLateError(error: RequestError): boolean {
+    if (isUnconfirmedResult(error)) void DialogHelper.showMessageDialog({ message: currentTranslations().appState.resultUnconfirmed });
+    else if (!RequestErrorExt.errorMap(error) && isSessionExpiry(error)) DialogHelper.showToast(currentTranslations().appState.sessionExpired);
+    return false;
+  },
 };
+
+/** The response checks as view models hold them. */
+export type ResponseChecks = Pick<typeof ResponseHandlerMixin, 'statusCodeCheck' | 'handleCommonError'>;

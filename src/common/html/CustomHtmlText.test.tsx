@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { CommonHelper } from '../../utils/commonHelper';
 import { colorToHex, CustomHtmlText, LINK_COLOR } from './CustomHtmlText';
 import { safeInlineStyle } from './inlineStyles';
-import { isRefusedAddress, sanitizeHtml } from './sanitizeHtml';
+import { boundedHtml, isRefusedAddress, sanitizeHtml, SERVER_HTML_LIMIT } from './sanitizeHtml';
 
 const FORBIDDEN_ELEMENTS =
   'script, noscript, template, iframe, frame, frameset, object, embed, form, input, button, select, textarea, area, map, base, link, meta, style, svg, math';
@@ -91,6 +91,29 @@ describe('sanitising server HTML', () => {
     expect(clean).toContain('<b>Bold</b>');
     expect(clean).toContain('href="weixin://dl/chat"');
     expect(clean).toContain('src="https://cdn.vantu.test/a.png"');
+  });
+});
+
+describe('long server HTML', () => {
+  it.each([
+    ['a text at the limit stays whole', 'abcdefghij', 10, 'abcdefghij'],
+    ['a longer text is cut with an ellipsis', '<p>abcdefghijkl</p>', 10, '<p>abcdefg…'],
+    ['a cut inside a tag goes before the tag', '<p>abc</p><a href="x">', 14, '<p>abc</p>…'],
+    ['a cut inside a character reference goes before it', '<p>a &amp; b</p>', 8, '<p>a …'],
+    ['a finished reference stays', '<p>&amp;xyz</p>', 9, '<p>&amp;x…'],
+    ['a character is never halved', `<p>ab${'😀'}c</p>`, 6, '<p>ab…'],
+    ['a text without tags is cut at the limit', 'x'.repeat(20), 5, 'xxxxx…'],
+  ])('%s', (_case, html, limit, shown) => {
+    expect(boundedHtml(html, limit)).toBe(shown);
+  });
+
+  it('sanitises at most the limit, so a huge fragment shows its start and an ellipsis', () => {
+    const paragraph = '<p>Weekend <b>bonus</b> 10%</p>';
+    const huge = paragraph.repeat(Math.ceil((5 * 1024 * 1024) / paragraph.length));
+    const clean = sanitizeHtml(huge);
+    expect(clean.length).toBeLessThan(SERVER_HTML_LIMIT + 100);
+    expect(clean.startsWith(paragraph)).toBe(true);
+    expect(clean.endsWith('…') || clean.endsWith('…</b></p>') || clean.endsWith('…</p>')).toBe(true);
   });
 });
 

@@ -72,10 +72,38 @@ function htmlPurifier(): DOMPurify {
 }
 
 /**
- * Server HTML made safe to show: no scripts, frames, forms, style sheets or event
- * attributes, no javascript:, vbscript: or data: addresses, and inline styles cut to
- * the harmless properties of `safeInlineStyle`.
+ * The most characters of server HTML that are shown. Sanitising, parsing and drawing
+ * take time in proportion to the text (measured at 4× CPU slow-down: about 1 s for
+ * 100 KB); a promotion or notice is a few KB, so this keeps any page from freezing.
+ */
+export const SERVER_HTML_LIMIT = 64 * 1024;
+
+const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
+/** A character reference still open at the end of a text ("&am", "&#12"). */
+const OPEN_REFERENCE = /&#?[a-z0-9]{0,31}$/i;
+
+/**
+ * Server HTML cut to `limit` characters with an ellipsis, when it is longer: the cut
+ * goes before a tag or character reference it would split, and never halves a character.
+ */
+export function boundedHtml(html: string, limit = SERVER_HTML_LIMIT): string {
+  if (html.length <= limit) return html;
+  let end = limit;
+  // Inside a tag: the last "<" comes after the last ">".
+  const tagStart = html.lastIndexOf('<', end - 1);
+  if (tagStart > html.lastIndexOf('>', end - 1)) end = tagStart;
+  const reference = OPEN_REFERENCE.exec(html.slice(Math.max(0, end - 33), end));
+  if (reference) end -= reference[0].length;
+  if (end > 0 && isHighSurrogate(html.charCodeAt(end - 1))) end -= 1;
+  return `${html.slice(0, end)}…`;
+}
+
+/**
+ * Server HTML made safe to show: at most `SERVER_HTML_LIMIT` characters
+ * (`boundedHtml`), no scripts, frames, forms, style sheets or event attributes, no
+ * javascript:, vbscript: or data: addresses, and inline styles cut to the harmless
+ * properties of `safeInlineStyle`.
  */
 export function sanitizeHtml(html: string): string {
-  return htmlPurifier().sanitize(html, CONFIG);
+  return htmlPurifier().sanitize(boundedHtml(html), CONFIG);
 }

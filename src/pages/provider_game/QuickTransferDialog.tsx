@@ -14,14 +14,11 @@ import type { Promo, WalletProduct } from '../../server/response/transfer';
 import { PreTransferCover } from '../../server/response/transfer';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
+import type { QuickTransferProps } from './providerGameVM';
 import { formattedBalance, quickTransferSetup, sliderAmountText, sliderStep, sliderValueOf } from './quickTransferRules';
 import styles from './providerGame.module.css';
 
-export interface QuickTransferDialogProps {
-  /** The product's wallet code in lower case. */
-  readonly wallet: string;
-  readonly preTransferCover: unknown;
-  readonly onTransfer: (param: PostWalletParam) => Promise<void>;
+export interface QuickTransferDialogProps extends QuickTransferProps {
   readonly fields: QuickTransferFields;
 }
 
@@ -54,14 +51,13 @@ function WalletBox({ wallet, testId }: { readonly wallet: WalletProduct | undefi
 }
 
 /** Moves credit from the main wallet into the product's wallet; stays open after a transfer. */
-export const QuickTransferDialog = observer(function QuickTransferDialog({ wallet, preTransferCover, onTransfer, fields }: QuickTransferDialogProps) {
+export const QuickTransferDialog = observer(function QuickTransferDialog({ wallet, preTransferCover, onTransfer, isSending, fields }: QuickTransferDialogProps) {
   const [setup] = useState(() => quickTransferSetup(preTransferCover instanceof PreTransferCover ? preTransferCover : undefined, wallet));
   useState(() => {
     if (setup.promoList.length === 0) runInAction(() => fields.promo.controller.setText(currentTranslations().game.quickTransfer.noPromotion));
   });
   const [sliderValue, setSliderValue] = useState(0);
   const [selectedPromo, setSelectedPromo] = useState<Promo | undefined>(undefined);
-  const [sending, setSending] = useState(false);
 
   const texts = currentTranslations();
   const quick = texts.game.quickTransfer;
@@ -73,6 +69,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
   };
 
   const transfer = async () => {
+    if (!fields.enabled.get()) return;
     const param = new PostWalletParam({
       fromWallet: fromWallet?.wallet ?? null,
       toWallet: toWallet?.wallet ?? null,
@@ -81,13 +78,11 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
       promoCode: fields.promoCode.fieldText,
       signature: null,
     });
-    // One request per tap: the button stays off until the answer is handled.
-    setSending(true);
-    try {
-      await onTransfer(param);
-    } finally {
-      setSending(false);
-    }
+    // The view model sends one request per tap and refuses taps while one is on its way.
+    if (!(await onTransfer(param))) return;
+    // Sent once: the same transfer again needs the member to set its amount again.
+    runInAction(() => fields.amount.clear());
+    setSliderValue(0);
   };
 
   return (
@@ -142,7 +137,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
         <CommonTextField model={fields.promoCode} label={quick.promoCode} />
       </div>
       <div className={styles['qt-button']}>
-        <CommonFilledButton.accent text={quick.transfer} onTap={fields.enabled.get() && !sending ? () => void transfer() : undefined} />
+        <CommonFilledButton.accent text={quick.transfer} onTap={fields.enabled.get() && !isSending() ? () => void transfer() : undefined} />
       </div>
     </div>
   );

@@ -18,7 +18,7 @@ import { DialogHelper } from '../../utils/dialogHelper';
 import { LogIt } from '../../utils/logIt';
 import { TEST_API_BASE, testApiService, startApiTestServer } from '../../test/apiTestServer';
 import { GameTypeEnum } from './gameTypeEnum';
-import { ProviderGameVM, type ProviderGameDialogs } from './providerGameVM';
+import { ProviderGameVM, type QuickTransferProps, type ProviderGameDialogs } from './providerGameVM';
 
 const BASE = TEST_API_BASE;
 const server = startApiTestServer();
@@ -221,7 +221,7 @@ describe('game login', () => {
 
   it.each([
     ['an app scheme goes to the allow-listed hand-off', 'mega888://login?x=1', 'handOff'],
-    ['plain http goes to the hand-off, never into the game page', 'http://games.example/x', 'handOff'],
+    ['plain http outside a local or test build is refused with the default message', 'http://games.example/x', 'refused'],
     ['javascript: goes to the hand-off, which refuses it', ' java\tscript:alert(1)', 'handOff'],
     ['an https address with a user part is refused', 'https://games.vantu.example@evil.example/x', 'refused'],
     ['an https address in capitals with controls around it opens', '\u0001HTTPS://Games.Vantu.Example/x\n', 'game'],
@@ -329,8 +329,8 @@ describe('quick transfer', () => {
     const sign = vi.spyOn(services.signatureManager, 'getSignature');
     const vm = makeVM();
     await vm.quickTransferOnTap('pp');
-    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as { onTransfer: (param: PostWalletParam) => Promise<void> };
-    await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: 7, promoCode: 'X', signature: null }));
+    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as QuickTransferProps;
+    expect(await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: 7, promoCode: 'X', signature: null }))).toBe(true);
     const body = received.at(-1)!.values;
     expect(body).toEqual(expect.objectContaining({ from_wallet: 'main', to_wallet: 'pp', amount: 1100, promotion_id: 7, promo_code: 'X' }));
     expect(sign.mock.calls).toEqual([['mainpp']]);
@@ -339,13 +339,25 @@ describe('quick transfer', () => {
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Transfer done');
   });
 
+  it('sends one transfer for taps that come before its answer, and tells the dialog which tap was accepted', async () => {
+    const vm = makeVM();
+    await vm.quickTransferOnTap('pp');
+    const { onTransfer, isSending } = dialogs.quickTransfer.mock.calls[0]![0] as QuickTransferProps;
+    const param = new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '100', promotionId: null, promoCode: '', signature: null });
+    const taps = [onTransfer(param), onTransfer(param), onTransfer(param)];
+    expect(isSending()).toBe(true);
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(isSending()).toBe(false);
+    expect(received.filter((entry) => entry.path === '/transfer-wallet' && 'amount' in entry.values)).toHaveLength(1);
+  });
+
   it('a transfer answered 520 goes out once, tells the member to check, and the main balance is read again', async () => {
     runInAction(() => (services.mainService.user = User.fromJson({ username: 'demo', currency: 'MYR', balance: 1500.5 } as never)));
     serve({ transfer: () => HttpResponse.json({ code: 520, message: 'busy' }, { status: 520 }) });
     const vm = makeVM();
     await vm.quickTransferOnTap('pp');
-    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as { onTransfer: (param: PostWalletParam) => Promise<void> };
-    await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: null, promoCode: '', signature: null }));
+    const { onTransfer } = dialogs.quickTransfer.mock.calls[0]![0] as QuickTransferProps;
+    expect(await onTransfer(new PostWalletParam({ fromWallet: 'main', toWallet: 'pp', amount: '1100', promotionId: null, promoCode: '', signature: null }))).toBe(false);
     expect(received.filter((entry) => entry.path === '/transfer-wallet' && 'from_wallet' in entry.values)).toHaveLength(1);
     expect(messageDialog).toHaveBeenCalledWith({
       message: 'We could not confirm whether your request went through. Please check your balance and history before you try again.',

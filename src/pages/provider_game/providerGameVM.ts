@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppEnv } from '../../app/appEnv';
 import { Worker } from '../../base/baseController';
 import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
@@ -6,6 +7,7 @@ import { appNavigator } from '../../base/navigator';
 import { setUiState, UIStateEnum } from '../../base/uiState';
 import { SearchArgs } from '../../common/appbar/searchArgs';
 import { FieldModel } from '../../common/models/fieldModel';
+import { SubmitGuard } from '../../common/models/submitGuard';
 import { currentTranslations } from '../../gen/translations';
 import { RouteHelper } from '../../routes/routeHelper';
 import { AppRoutes } from '../../routes/appRoutes';
@@ -35,9 +37,19 @@ function textMember(data: unknown, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** What the quick-transfer dialog is given by the view model. */
+export interface QuickTransferProps {
+  readonly wallet: string;
+  readonly preTransferCover: unknown;
+  /** Sends one transfer; true once the server accepted it, false when it refused, failed or another one is on its way. */
+  readonly onTransfer: (param: PostWalletParam) => Promise<boolean>;
+  /** A transfer is on its way: the dialog's button is off. */
+  readonly isSending: () => boolean;
+}
+
 /** Opens the quick-transfer and game-password dialogs; the screen's bundle gives the views. */
 export interface ProviderGameDialogs {
-  quickTransfer(props: { wallet: string; preTransferCover: unknown; onTransfer: (param: PostWalletParam) => Promise<void> }): Promise<unknown>;
+  quickTransfer(props: QuickTransferProps): Promise<unknown>;
   changePassword(props: { currentPassword: string | undefined; model: FieldModel; onSubmit: () => void }): Promise<unknown>;
 }
 
@@ -57,6 +69,8 @@ export class ProviderGameVM extends BaseVM {
   visibleGameList: readonly Game[] = [];
   /** Counts product-list loads; an answer of an older load than the last is dropped. */
   private _loadGeneration = 0;
+  /** One quick transfer at a time, from the tap until its answer has been handled. */
+  readonly transferGuard = new SubmitGuard();
 
   constructor(
     readonly model: ProviderGameModel,
@@ -232,7 +246,7 @@ export class ProviderGameVM extends BaseVM {
   }
 
   private _openGame(session: string, wallet: string): void {
-    const target = gameSessionTarget(session);
+    const target = gameSessionTarget(session, { allowHttp: AppEnv.instance.allowsPlainHttpPages });
     if (target.kind === 'game') void RouteHelper.routeToGameWebView(target.url, wallet);
     else if (target.kind === 'handOff') void CommonHelper.deepLink(target.link);
     else void DialogHelper.showMessageDialog();
@@ -330,7 +344,13 @@ export class ProviderGameVM extends BaseVM {
         (response) => {
           if (!this.statusCodeCheck(response)) return;
           const preTransferCover = response.data ?? undefined;
-          open = () => void this.dialogs.quickTransfer({ wallet, preTransferCover, onTransfer: (param) => this._transferOnTap(param) });
+          open = () =>
+            void this.dialogs.quickTransfer({
+              wallet,
+              preTransferCover,
+              onTransfer: (param) => this._transferOnTap(param),
+              isSending: () => this.transferGuard.busy,
+            });
         },
         (error) => this.handleCommonError(error),
       ),
@@ -338,24 +358,29 @@ export class ProviderGameVM extends BaseVM {
     open?.();
   }
 
-  private _transferOnTap(param: PostWalletParam): Promise<void> {
-    return this._postWalletTransfer(param);
+  /** A tap while a transfer is on its way sends nothing (false). */
+  private async _transferOnTap(param: PostWalletParam): Promise<boolean> {
+    return (await this.transferGuard.run(() => this._postWalletTransfer(param))) ?? false;
   }
 
-  private async _postWalletTransfer(param: PostWalletParam): Promise<void> {
+  /** True once the server accepted the transfer. */
+  private async _postWalletTransfer(param: PostWalletParam): Promise<boolean> {
     const { fromWallet, toWallet } = param.fields;
     const signed = param.copyWith(await this.signatureManager.getSignature(`${fromWallet ?? 'null'}${toWallet ?? 'null'}`));
+    let accepted = false;
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.postWalletTransfer(signed),
         (response) => {
           if (!this.statusCodeCheck(response)) return;
+          accepted = true;
           this._applyBalances(response.data ?? []);
           if (response.message) DialogHelper.showToast(response.message);
         },
         (error) => this.handleCommonError(error, { onUnconfirmed: () => void reloadMemberBalance(this.walletRepo, this.mainService) }),
       ),
     );
+    return accepted;
   }
 
   /** The main balance the transfer answer lists becomes the one every screen shows. */

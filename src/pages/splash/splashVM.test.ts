@@ -161,12 +161,13 @@ describe('the start sequence', () => {
     expect(services.securityEncryptionManager.attributionId).toBeNull();
   });
 
-  it('does not leave for the shell once the screen has closed', async () => {
+  it('goes no further and does not leave for the shell once the screen has closed', async () => {
     answer();
     const vm = start();
     vm.onClose();
-    await vi.waitFor(() => expect(asked).toContain('/get-key'));
+    await vi.waitFor(() => expect(asked).toContain('/apk_version'));
     await settle();
+    expect(asked).toEqual(['/apk_version']);
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 });

@@ -19,19 +19,44 @@ import styles from './deposit.module.css';
 
 const GOLD = '#FFC300';
 const WHITE = '#FFFFFF';
-const ANIMATION_MS = 300;
 
-/** Waits until a smooth scroll of `element` has ended (or was cut short by another). */
-function scrollEnded(element: HTMLElement): Promise<void> {
+/** Frames in a row without movement that count as rest. */
+const REST_FRAMES = 3;
+/** Frames without any movement after which a scroll counts as one that moved nothing. */
+const UNMOVED_FRAMES = 30;
+
+/**
+ * Waits until a smooth scroll of `element` towards `targetLeft` has ended or was taken
+ * over: its `scrollend`, or, watched frame by frame (a scroll cut short by another, or
+ * one that moves nothing, sends no end), the position at rest on the target, at rest
+ * elsewhere after it moved (a finger took over), or never moved at all. It counts frames
+ * and positions, never time: on a slow phone the animation may not even have started
+ * when a clock would already call it done.
+ */
+function scrollSettled(element: HTMLElement, targetLeft: number): Promise<void> {
   return new Promise((resolve) => {
+    const start = element.scrollLeft;
+    let last = start;
+    let still = 0;
+    let frames = 0;
+    let frame = 0;
     const done = () => {
-      clearTimeout(timer);
+      cancelAnimationFrame(frame);
       element.removeEventListener('scrollend', done);
       resolve();
     };
+    const watch = () => {
+      const left = element.scrollLeft;
+      still = left === last ? still + 1 : 0;
+      last = left;
+      frames += 1;
+      const moved = left !== start;
+      const atRest = still >= REST_FRAMES;
+      if (!element.isConnected || (atRest && (Math.abs(left - targetLeft) < 1 || moved)) || (!moved && frames >= UNMOVED_FRAMES)) done();
+      else frame = requestAnimationFrame(watch);
+    };
     element.addEventListener('scrollend', done);
-    // A scroll that moves nothing sends no end.
-    const timer = setTimeout(done, ANIMATION_MS + 400);
+    frame = requestAnimationFrame(watch);
   });
 }
 
@@ -132,8 +157,9 @@ const DepositCoordinator = observer(function DepositCoordinator({ vm, methods }:
       pendingTarget.current = null;
       return;
     }
-    const ended = scrollEnded(pages);
-    pages.scrollTo({ left: index * pages.clientWidth, behavior: 'smooth' });
+    const targetLeft = index * pages.clientWidth;
+    const ended = scrollSettled(pages, targetLeft);
+    pages.scrollTo({ left: targetLeft, behavior: 'smooth' });
     await ended;
     if (!alive.current || tapCounter.current !== tap) return;
     pendingTarget.current = null;

@@ -1,10 +1,12 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { createElement } from 'react';
+import { AppEnv } from '../../../app/appEnv';
 import { BaseVM } from '../../../base/baseVM';
 import { Worker } from '../../../base/baseController';
 import { FutureExt } from '../../../base/futureExt';
 import { appNavigator } from '../../../base/navigator';
 import { registry } from '../../../base/registry';
+import { SubmitGuard } from '../../../common/models/submitGuard';
 import { currentTranslations } from '../../../gen/translations';
 import { RouteHelper } from '../../../routes/routeHelper';
 import type { RootResponse } from '../../../server/api/rootResponse';
@@ -18,7 +20,7 @@ import { BackboneEnum } from '../../backbone/backboneEnum';
 import { BackboneVM } from '../../backbone/backboneVM';
 import { reloadMemberBalance } from '../common/memberBalance';
 import { buildDepositModels, type DepositModel, type DepositPaymentOption } from './depositModel';
-import { paymentPageAddress, paymentPagesAllowHttp } from './paymentPageAddress';
+import { paymentPageAddress } from './paymentPageAddress';
 import { ImportantNoticeDialog } from './ImportantNoticeDialog';
 import { PostBankTransferDialog } from './PostBankTransferDialog';
 import { PostCryptoTransferDialog } from './PostCryptoTransferDialog';
@@ -29,7 +31,7 @@ const signed = (value: string | null | undefined): string => value ?? 'null';
 /**
  * The deposit screen's view model: the master data turned into the rail groups, the
  * selected method, and the deposit posts. Each post runs once per tap: from the tap
- * until its answer has been handled `submitting` holds and a second tap sends nothing.
+ * until its answer has been handled `submitGuard` is busy and a second tap sends nothing.
  */
 export class DepositVM extends BaseVM {
   masterData: DepositMasterDataCover | undefined = undefined;
@@ -37,8 +39,8 @@ export class DepositVM extends BaseVM {
   selectedDepositModel: DepositModel | undefined = undefined;
   selectedPaymentOption: DepositPaymentOption | undefined = undefined;
   refreshCounter = 0;
-  /** A deposit post is on its way (from the tap until its answer has been handled). */
-  submitting = false;
+  /** One deposit post at a time, whichever form sent it. */
+  readonly submitGuard = new SubmitGuard();
 
   constructor() {
     super();
@@ -47,11 +49,15 @@ export class DepositVM extends BaseVM {
       selectedDepositModel: observableRef,
       selectedPaymentOption: observableRef,
       refreshCounter: observable,
-      submitting: observable,
       depositModelOnTap: action,
       paymentOptionOnTap: action,
       _initData: action,
     });
+  }
+
+  /** A deposit post is on its way (from the tap until its answer has been handled). */
+  get submitting(): boolean {
+    return this.submitGuard.busy;
   }
 
   override onReady(): void {
@@ -195,7 +201,7 @@ export class DepositVM extends BaseVM {
     if (!this.statusCodeCheck(response)) return;
     const link = response.data?.paymentGatewayRedirectLink;
     if (typeof link !== 'string' || link === '') return;
-    const address = paymentPageAddress(link, { allowHttp: paymentPagesAllowHttp() });
+    const address = paymentPageAddress(link, { allowHttp: AppEnv.instance.allowsPlainHttpPages });
     if (address === null) {
       void DialogHelper.showMessageDialog();
       return;
@@ -212,12 +218,6 @@ export class DepositVM extends BaseVM {
 
   /** Runs one deposit post behind the blocking overlay; a tap while one runs does nothing. */
   private async _submit(task: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    runInAction(() => (this.submitting = true));
-    try {
-      await FutureExt.withBarrierLoading(task());
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    await this.submitGuard.run(() => FutureExt.withBarrierLoading(task()));
   }
 }

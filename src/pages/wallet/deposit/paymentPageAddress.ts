@@ -1,12 +1,5 @@
-import { AppEnv } from '../../../app/appEnv';
 import { parseUri } from '../../../routes/webAddress';
 import { cleanAddress } from '../../../utils/deepLinkAddress';
-
-/** Builds that may open a provider's page on plain http (the local and test servers). */
-const HTTP_ENVIRONMENTS: ReadonlySet<string> = new Set(['local', 'test']);
-
-/** Whether this build may open a payment page on plain http. */
-export const paymentPagesAllowHttp = (): boolean => HTTP_ENVIRONMENTS.has(AppEnv.instance.environment ?? '');
 
 /**
  * The provider's payment page the server handed out, as it may be opened: the text is

@@ -29,7 +29,7 @@ const TransferToMainWallet = observer(function TransferToMainWallet({ vm }: Prop
     <ExpandableCard title={t.transferToMainWallet} open={vm.transferToMainWalletExpanded} onToggle={() => vm.toggleTransferToMainWallet()} testId="transfer-all-card">
       <div className={styles['tr-all']}>
         <p className={styles['tr-all-desc']}>{t.transferToMainWalletDesc}</p>
-        <CommonFilledButton.accent text={t.transferAllWallet.toUpperCase()} onTap={vm.submitGuard.busy ? undefined : () => void vm.transferAllWalletOnTap()} />
+        <CommonFilledButton.accent text={t.transferAllWallet.toUpperCase()} onTap={vm.transferAllEnabled ? () => void vm.transferAllWalletOnTap() : undefined} />
       </div>
     </ExpandableCard>
   );

@@ -131,6 +131,49 @@ describe('transfer requests', () => {
     const posts = [...(await env.sent('/transfer-wallet')), ...(await env.sent('/transfer-all-wallet'))];
     expect(posts).toHaveLength(1);
   });
+
+  it('an accepted transfer empties the amount, so a tap after it sends nothing until the member types again', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('100.00');
+    await vm.confirmOnTap();
+    expect(vm.amount.fieldText).toBe('');
+    expect(vm.amount.errorText).toBeUndefined();
+    expect(vm.confirmButtonEnabled).toBe(false);
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toHaveLength(1);
+
+    vm.amount.controller.setText('100.00');
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toHaveLength(2);
+  });
+
+  it('a refused transfer keeps the amount for another try', async () => {
+    const vm = await openTransfer();
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('99,999.00');
+    await vm.confirmOnTap();
+    expect(vm.amount.fieldText).toBe('99,999.00');
+  });
+
+  it('an accepted sweep turns its button off until the wallets are loaded again or a transfer moved money', async () => {
+    const vm = await openTransfer();
+    expect(vm.transferAllEnabled).toBe(true);
+    await vm.transferAllWalletOnTap();
+    expect(vm.transferAllEnabled).toBe(false);
+    await vm.transferAllWalletOnTap();
+    expect(await env.sent('/transfer-all-wallet')).toHaveLength(1);
+
+    vm.refreshOnTap();
+    await vi.waitFor(() => expect(vm.transferAllEnabled).toBe(true));
+    vm.selectToWallet(wallet(vm, 'evo'));
+    vm.amount.controller.setText('100.00');
+    await vm.transferAllWalletOnTap();
+    expect(vm.transferAllEnabled).toBe(false);
+    await vm.confirmOnTap();
+    expect(vm.transferAllEnabled).toBe(true);
+    expect(await env.sent('/transfer-all-wallet')).toHaveLength(2);
+  });
 });
 
 describe('placeholder wallets', () => {
@@ -188,6 +231,37 @@ describe('balances from a transfer answer', () => {
     vm._updateWallet([new TransferAllCover({ walletId: 'main', balance: 7.25 })], 'Done');
     expect(world.mainService.user?.balance).toBe(7.25);
     expect(DialogHelper.showToast).toHaveBeenCalledWith('Done');
+  });
+});
+
+describe('answers that arrive after the screen closed', () => {
+  async function closedWhileLoading(failure: { status: number; body?: object } | null): Promise<TransferVM> {
+    const server = env.server();
+    await server.hook('POST', '/delay-next', { path: '/transfer-wallet', method: 'GET', ms: 150 });
+    if (failure) await server.hook('POST', '/fail-next', { path: '/transfer-wallet', method: 'GET', ...failure });
+    const vm = new TransferVM();
+    vm.onInit();
+    vm.onReady();
+    vm.onClose();
+    await vi.waitFor(async () => expect((await env.sent('/transfer-wallet', 'GET')).length).toBe(1));
+    // Past the answer's arrival and its handling.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return vm;
+  }
+
+  it.each([
+    ['a refusal', { status: 200, body: { code: 500, message: 'Wallets are resting' } }],
+    ['a server failure', { status: 500, body: { code: 500, message: 'Broken' } }],
+    ['a dropped connection', { status: 0 }],
+  ])('%s shows no dialog over the next screen', async (_case, failure) => {
+    await closedWhileLoading(failure);
+    expect(DialogHelper.showMessageDialog).not.toHaveBeenCalled();
+    expect(DialogHelper.showToast).not.toHaveBeenCalled();
+  });
+
+  it('an accepted answer is not applied', async () => {
+    const vm = await closedWhileLoading(null);
+    expect(vm.preTransferCover).toBeNull();
   });
 });
 

@@ -62,11 +62,16 @@ export class TransferVM extends BaseVM {
   totalTurnoverText = '';
   /** One transfer request at a time, whichever button sent it. */
   readonly submitGuard = new SubmitGuard();
+  /**
+   * The sweep was accepted and nothing has moved money into a game wallet since: a
+   * second sweep would only send the same request again. A load or a transfer ends it.
+   */
+  swept = false;
 
   constructor() {
     super();
     this.confirmEnabled = ValidationHelper.enableWhenValidated([this.amount, this.toWalletField]);
-    makeObservable<TransferVM, '_initData' | '_mockData' | '_updateWallet' | '_onPairChanged'>(this, {
+    makeObservable<TransferVM, '_initData' | '_mockData' | '_updateWallet' | '_onPairChanged' | 'onTransferAnswer'>(this, {
       transferToMainWalletExpanded: observable,
       transferToOtherWalletExpanded: observable,
       walletBalanceExpanded: observable,
@@ -76,7 +81,9 @@ export class TransferVM extends BaseVM {
       promoList: observableRef,
       selectedPromo: observableRef,
       totalTurnoverText: observable,
+      swept: observable,
       confirmButtonEnabled: computed,
+      transferAllEnabled: computed,
       refreshOnTap: action,
       selectFromWallet: action,
       selectToWallet: action,
@@ -88,6 +95,7 @@ export class TransferVM extends BaseVM {
       _mockData: action,
       _updateWallet: action,
       _onPairChanged: action,
+      onTransferAnswer: action,
     });
     this.refreshOnTap = this.refreshOnTap.bind(this);
     this.confirmOnTap = this.confirmOnTap.bind(this);
@@ -98,6 +106,11 @@ export class TransferVM extends BaseVM {
   /** An amount is typed and the target differs from the source; false while a transfer runs. */
   get confirmButtonEnabled(): boolean {
     return this.confirmEnabled.get() && !this.submitGuard.busy;
+  }
+
+  /** The sweep's button: off while a transfer runs and after an accepted sweep, until a load or a transfer. */
+  get transferAllEnabled(): boolean {
+    return !this.submitGuard.busy && !this.swept;
   }
 
   override onReady(): void {
@@ -139,12 +152,15 @@ export class TransferVM extends BaseVM {
     void this._getPreTransfer();
   }
 
-  confirmOnTap(): Promise<void> {
-    return this.submitGuard.run(() => this._postWalletTransfer());
+  /** A tap the button would not take (no amount, same wallets, already sent) sends nothing. */
+  async confirmOnTap(): Promise<void> {
+    if (!this.confirmEnabled.get()) return;
+    await this.submitGuard.run(() => this._postWalletTransfer());
   }
 
-  transferAllWalletOnTap(): Promise<void> {
-    return this.submitGuard.run(() => this._transferAllWallet());
+  async transferAllWalletOnTap(): Promise<void> {
+    if (this.swept) return;
+    await this.submitGuard.run(() => this._transferAllWallet());
   }
 
   selectFromWallet(wallet: WalletProduct): void {
@@ -213,6 +229,7 @@ export class TransferVM extends BaseVM {
 
   private _initData(cover: PreTransferCover | null): void {
     this.preTransferCover = cover;
+    this.swept = false;
     this.walletList = cover?.products ?? [];
     const first = this.walletList[0] ?? null;
     if (first) {
@@ -243,7 +260,7 @@ export class TransferVM extends BaseVM {
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.postWalletTransfer(param),
-        (answer) => this.onTransferAnswer(answer),
+        (answer) => this.onTransferAnswer(answer, 'transfer'),
         (error) => {
           if (this.handleCommonError(error, { onUnconfirmed: () => void this._getPreTransfer() })) this._handleServerError(error);
         },
@@ -256,14 +273,22 @@ export class TransferVM extends BaseVM {
     await FutureExt.withBarrierLoading(
       FutureExt.call(
         this.walletRepo.transferAllWallet(signature),
-        (answer) => this.onTransferAnswer(answer),
+        (answer) => this.onTransferAnswer(answer, 'sweep'),
         (error) => this.handleCommonError(error, { onUnconfirmed: () => void this._getPreTransfer() }),
       ),
     );
   }
 
-  private onTransferAnswer(answer: RootResponse<TransferAllCover[]>): void {
-    if (this.statusCodeCheck(answer)) this._updateWallet(answer.data ?? [], answer.message);
+  /**
+   * Applies an accepted transfer answer. Each request goes out once: after a transfer
+   * the amount is emptied (the same transfer needs the member to type it again), after
+   * a sweep its button stays off until a load or a transfer has changed the wallets.
+   */
+  private onTransferAnswer(answer: RootResponse<TransferAllCover[]>, kind: 'transfer' | 'sweep'): void {
+    if (!this.statusCodeCheck(answer)) return;
+    this._updateWallet(answer.data ?? [], answer.message);
+    if (kind === 'transfer') this.amount.clear();
+    this.swept = kind === 'sweep';
   }
 
   private _handleServerError(error: RequestError): void {

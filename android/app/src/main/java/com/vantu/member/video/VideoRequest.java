@@ -37,11 +37,14 @@ final class VideoRequest {
             connection.setInstanceFollowRedirects(true);
             setHeader(connection, "Referer", proxied.getQueryParameter("referer"));
             setHeader(connection, "User-Agent", proxied.getQueryParameter("ua"));
-            setHeader(connection, "Range", headerOf(request, "Range"));
+            String range = headerOf(request, "Range");
+            setHeader(connection, "Range", range);
             int status = connection.getResponseCode();
             // Redirects are followed within https only; the answer must still come from https.
             if (!"https".equals(connection.getURL().getProtocol())) return close(connection, refusal(403, "Forbidden"));
-            if (status != 200 && status != 206) return close(connection, refusal(status >= 400 && status <= 599 ? status : 502, "Bad Gateway"));
+            if (!isPassedStatus(status, range != null && !range.isEmpty())) {
+                return close(connection, refusal(status >= 400 && status <= 599 ? status : 502, "Bad Gateway"));
+            }
             String type = mediaType(connection.getContentType());
             if (type == null) return close(connection, refusal(415, "Unsupported Media Type"));
             InputStream body = connection.getInputStream();
@@ -71,12 +74,20 @@ final class VideoRequest {
         }
     }
 
-    /** The content type when it is a video, audio or plain bytes; null for anything else (a page). */
+    /**
+     * The content type when it names a video or audio; null for anything else: no type, plain
+     * bytes ("application/octet-stream", which the web view would sniff), a page, a script.
+     */
     static String mediaType(String contentType) {
-        if (contentType == null) return "application/octet-stream";
+        if (contentType == null) return null;
         String type = contentType.split(";", 2)[0].trim().toLowerCase(Locale.ROOT);
-        if (type.startsWith("video/") || type.startsWith("audio/") || type.equals("application/octet-stream")) return type;
-        return null;
+        boolean media = type.startsWith("video/") || type.startsWith("audio/");
+        return media && type.indexOf('/') == type.lastIndexOf('/') && type.length() > type.indexOf('/') + 1 ? type : null;
+    }
+
+    /** A whole answer (200), or a part (206) of one only when the player asked for a range. */
+    static boolean isPassedStatus(int status, boolean ranged) {
+        return status == 200 || (status == 206 && ranged);
     }
 
     private static String headerOf(WebResourceRequest request, String name) {
