@@ -8,7 +8,6 @@ import { TabSelector } from '../../common/models/tabSelector';
 import { AppRoutes } from '../../routes/appRoutes';
 import { PROMOTION_TABS_TAG } from '../backbone/backboneEnum';
 import { PromoArr, PromoContentType, type PromotionCover } from '../../server/response/promotion';
-import { showPromotionMoreInfo } from './showPromotionMoreInfo';
 
 
 /** Six placeholder categories with six placeholder promotions each, for the loading shimmer. */
@@ -85,7 +84,10 @@ export class PromotionVM extends BaseVM {
   }
 
   moreInfoOnTap(promotion: PromoArr): void {
-    void showPromotionMoreInfo({ title: promotion.name, content: promotion.content, showImage: false, imageUrl: promotion.image?.imageUrl });
+    // The details' opener loads with its dialog at the first tap, not with the shell.
+    void import('./showPromotionMoreInfo').then(({ showPromotionMoreInfo }) =>
+      showPromotionMoreInfo({ title: promotion.name, content: promotion.content, showImage: false, imageUrl: promotion.image?.imageUrl }),
+    );
   }
 
   _getPromotionList(): Promise<void> {
