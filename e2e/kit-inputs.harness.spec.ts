@@ -159,7 +159,7 @@ test.describe('choosing a country and language', () => {
     expect(await steps(page)).toEqual([]);
 
     // The texts are Chinese now; the flag button opens the dialog again on Vietnam's page.
-    await page.locator(moduleClass('rl-button')).click();
+    await page.getByRole('button', { name: '地区和语言' }).click();
     await expect(tile(page, 'Vietnam').locator(moduleClass('rl-check'))).toBeVisible();
     await shoot(page, 'region-chinese-selected');
   });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CommonFilledButton } from './CommonFilledButton';
+import { CommonIconButton, CommonLinkButton } from './tapButtons';
 import { CommonOutlinedButton } from './CommonOutlinedButton';
 import { CommonTextButton } from './CommonTextButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
@@ -15,6 +16,16 @@ const kinds: [string, Build, string][] = [
   ['CommonTextButton', (onTap) => <CommonTextButton text="Send OTP" onTap={onTap} />, 'Send OTP'],
   ['CommonTextButton.textOnly', (onTap) => <CommonTextButton.textOnly text="OK" onTap={onTap} />, 'OK'],
   ['GoogleSignInButton', (onTap) => <GoogleSignInButton color="#ffffff" isAvailable onTap={onTap} />, 'Continue with Google'],
+  [
+    'CommonIconButton',
+    (onTap) => (
+      <CommonIconButton label="Refresh balance" onTap={onTap}>
+        <svg />
+      </CommonIconButton>
+    ),
+    'Refresh balance',
+  ],
+  ['CommonLinkButton', (onTap) => <CommonLinkButton onTap={onTap}>Request</CommonLinkButton>, 'Request'],
 ];
 
 describe('kit buttons', () => {
@@ -39,6 +50,13 @@ describe('kit buttons', () => {
     ['CommonFilledButton.accent', <CommonFilledButton.accent key="a" text="Submit" />],
     ['CommonTextButton', <CommonTextButton key="t" text="Submit" />],
     ['CommonTextButton.textOnly', <CommonTextButton.textOnly key="o" text="Submit" />],
+    [
+      'CommonIconButton',
+      <CommonIconButton key="i" label="Submit">
+        <svg />
+      </CommonIconButton>,
+    ],
+    ['CommonLinkButton', <CommonLinkButton key="l">Submit</CommonLinkButton>],
   ])('%s without a callback is disabled and leaves the focus alone', (_kind, button) => {
     render(
       <>

@@ -53,6 +53,7 @@ describe('AmountField refusals', () => {
   it.each([
     ['the length limit', { decimalPlace: 0, maxLength: 9 }, '123456789', '0', '123,456,789'],
     ['the maximum', { decimalPlace: 2, maxAmount: 50 }, '5000', '1', '50.00'],
+    ['a maximum between two whole amounts', { decimalPlace: 0, maxAmount: 1520.5 }, '152', '1', '152'],
   ])('at %s: the amount stays, the hint turns red and shakes for 300 ms, no change callback', (_case, rules, accepted, refused, shown) => {
     vi.useFakeTimers();
     const { input, hint, onChanged, press } = renderAmount(rules);
@@ -101,6 +102,12 @@ describe('AmountField hint and read-only', () => {
     [{ minAmount: 10 }, 'Min: 10.00'],
     [{ maxAmount: 5000.5 }, 'Max: 5,000.50'],
     [{ minAmount: 10, customMinText: 'Min Deposit: ' }, 'Min Deposit: 10.00'],
+    // Bounds between two amounts the field can hold name the one inside them.
+    [{ decimalPlace: 0, maxAmount: 1520.5 }, 'Max: 1,520'],
+    [{ decimalPlace: 0, maxAmount: 1520.99 }, 'Max: 1,520'],
+    [{ decimalPlace: 2, maxAmount: 10.005 }, 'Max: 10.00'],
+    [{ decimalPlace: 0, minAmount: 99.5 }, 'Min: 100'],
+    [{ decimalPlace: 2, minAmount: 10.001, customMinText: 'Min Deposit: ' }, 'Min Deposit: 10.01'],
     [{}, ''],
   ])('%j shows "%s"', (props, text) => {
     const { hint } = renderAmount(props);

@@ -47,11 +47,18 @@ interface AmountHintProps {
 /** "Min: 10.00 / Max: 5,000.00" under the field; red and shaking while a refusal is shown. */
 const AmountHint = observer(function AmountHint({ decimalPlace, minAmount, maxAmount, customMinText, warning }: AmountHintProps) {
   const t = currentTranslations();
-  const amount = (value: number) => NumFormatter.processDecimalPlace(value, { minDecimalPlace: decimalPlace, maxDecimalPlace: decimalPlace });
+  // A bound is shown as the nearest amount the field can hold on its side of it: the
+  // maximum cut down (1,520.50 with no decimals reads 1,520, not a refused 1,521), the
+  // minimum raised.
+  const amount = (value: number, rounding: 'floor' | 'ceil') =>
+    NumFormatter.processDecimalPlace(value, { minDecimalPlace: decimalPlace, maxDecimalPlace: decimalPlace, rounding });
   const parts: string[] = [];
-  if (minAmount !== undefined) parts.push(customMinText !== undefined ? `${customMinText}${amount(minAmount)}` : t.field.min({ min: amount(minAmount) }));
+  if (minAmount !== undefined) {
+    const min = amount(minAmount, 'ceil');
+    parts.push(customMinText !== undefined ? `${customMinText}${min}` : t.field.min({ min }));
+  }
   if (minAmount !== undefined && maxAmount !== undefined) parts.push('/');
-  if (maxAmount !== undefined) parts.push(t.field.max({ max: amount(maxAmount) }));
+  if (maxAmount !== undefined) parts.push(t.field.max({ max: amount(maxAmount, 'floor') }));
   return (
     // A new key restarts the shake on every refusal.
     <div key={warning} className={warning > 0 ? `${styles['kf-amount-hint']} ${styles['kf-amount-hint-warning']}` : styles['kf-amount-hint']} data-warning={warning > 0 ? 'true' : undefined}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
@@ -35,11 +36,11 @@ const BankScreen = observer(function BankScreen({ autoOpenAddBank }: { readonly 
   const close = usePageClose();
   const t = currentTranslations();
   const addAction = (
-    <button key="add" type="button" className={styles['bank-add-action']} aria-label={t.addBank.addBank} onClick={() => void vm.openAddBank()}>
+    <CommonIconButton key="add" label={t.addBank.addBank} onTap={() => void vm.openAddBank()}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill="#ffffff" />
       </svg>
-    </button>
+    </CommonIconButton>
   );
   return (
     <BaseScreen appBar={<CommonAppBar title={t.bank.bank} backOnTap={() => close()} actions={[addAction]} />}>

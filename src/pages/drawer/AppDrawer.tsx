@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UIStateEnum } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import { Assets } from '../../gen/assets';
@@ -32,9 +33,9 @@ const Profile = observer(function Profile({ vm }: { readonly vm: AppDrawerVM }) 
               {vm.balanceStr}
             </span>
           </CustomSkeletonLoader>
-          <button type="button" className={styles['ad-refresh']} aria-label="Refresh balance" onClick={() => void vm.refreshBalanceOnTap()}>
+          <CommonIconButton label="Refresh balance" bleedAround={24} onTap={() => void vm.refreshBalanceOnTap()}>
             {Assets.images.imgRefresh.image({ width: 24, height: 24, color: '#fff' })}
-          </button>
+          </CommonIconButton>
         </div>
       </div>
     </div>

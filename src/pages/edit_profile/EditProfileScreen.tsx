@@ -4,6 +4,7 @@ import { appNavigator } from '../../base/navigator';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
+import { CommonIconButton, CommonLinkButton } from '../../common/buttons/tapButtons';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
 import { useCloseDialog } from '../../common/dialogs/dialogClose';
 import { CommonDivider } from '../../common/divider/CommonDivider';
@@ -26,9 +27,9 @@ const VerifyLabel = observer(function VerifyLabel({ vm, verified, onTap }: Props
       {verified ? (
         <span className={styles['ep-verified']}>{myProfile.verified}</span>
       ) : (
-        <button type="button" className={styles['ep-unverified']} onClick={onTap}>
+        <CommonLinkButton inline className={styles['ep-unverified']} onTap={onTap}>
           {myProfile.unverified}
-        </button>
+        </CommonLinkButton>
       )}
     </CustomSkeletonLoader>
   );
@@ -36,14 +37,14 @@ const VerifyLabel = observer(function VerifyLabel({ vm, verified, onTap }: Props
 
 function EditButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles['ep-edit']} aria-label={label} onClick={onTap}>
+    <CommonIconButton className={styles['ep-edit']} label={label} bleedAround={40} onTap={onTap}>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
         <path
           fill="currentColor"
           d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
         />
       </svg>
-    </button>
+    </CommonIconButton>
   );
 }
 
@@ -165,9 +166,9 @@ const EditProfileScreen = observer(function EditProfileScreen() {
   const vm = useRouteViewModel(EditProfileVM, () => new EditProfileVM());
   const { myProfile } = currentTranslations();
   const save = (
-    <button key="save" type="button" className={styles['ep-save']} disabled={!vm.canSave} onClick={() => void vm.updateProfile()}>
+    <CommonLinkButton key="save" className={styles['ep-save']} onTap={vm.canSave ? () => void vm.updateProfile() : undefined}>
       {myProfile.save}
-    </button>
+    </CommonLinkButton>
   );
   return (
     <div className={styles['ep-scaffold']}>

@@ -28,22 +28,25 @@ export function providerOnTap(providerModel: ProviderModel, product: GameList): 
 function ProductTile({ product, onTap }: { readonly product: GameList; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles['pg-tile']} onClick={onTap} data-testid="product-tile">
-      <span className={styles['pg-product']}>
-        <ImageLoadingView
-          imageUrl={product.img ?? ''}
-          height={80}
-          fit="cover"
-          className={styles['pg-product-image']}
-          pictureClassName={styles['pg-product-picture']}
-          errorWidget={Assets.images.imgEmptyGame.image({ height: 80, color: '#9e9e9e', fit: 'contain' })}
-        />
-        <span className={styles['pg-name']}>{(product.name ?? '').toUpperCase()}</span>
-      </span>
-      {product.isHotGame === true ? (
-        <span className={styles['pg-hot']} data-testid="hot-label">
-          {Assets.images.imgHotGameLabel.image({ height: 28 })}
+      {/* The stack inside the tile's margin: the hot label is placed against it, not the margin. */}
+      <span className={styles['pg-stack']}>
+        <span className={styles['pg-product']}>
+          <ImageLoadingView
+            imageUrl={product.img ?? ''}
+            height={80}
+            fit="cover"
+            className={styles['pg-product-image']}
+            pictureClassName={styles['pg-product-picture']}
+            errorWidget={Assets.images.imgEmptyGame.image({ height: 80, color: '#9e9e9e', fit: 'contain' })}
+          />
+          <span className={styles['pg-name']}>{(product.name ?? '').toUpperCase()}</span>
         </span>
-      ) : null}
+        {product.isHotGame === true ? (
+          <span className={styles['pg-hot']} data-testid="hot-label">
+            {Assets.images.imgHotGameLabel.image({ height: 28 })}
+          </span>
+        ) : null}
+      </span>
     </button>
   );
 }

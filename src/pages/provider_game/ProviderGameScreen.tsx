@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { CommonIconButton } from '../../common/buttons/tapButtons';
 import { SlidingSearchAppBar } from '../../common/appbar/SlidingSearchAppBar';
 import { useScreenMetrics } from '../../common/dialogs/screenMetrics';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
@@ -48,9 +49,9 @@ function SearchIcon() {
 const SearchButton = observer(function SearchButton({ vm }: { readonly vm: ProviderGameVM }) {
   if (vm.gameType !== GameTypeEnum.listingGame) return <span />;
   return (
-    <button type="button" className={styles['pgs-action']} aria-label={currentTranslations().game.search} onClick={() => vm.searchOnTap()}>
+    <CommonIconButton label={currentTranslations().game.search} onTap={() => vm.searchOnTap()}>
       <SearchIcon />
-    </button>
+    </CommonIconButton>
   );
 });
 
@@ -109,7 +110,6 @@ export const GameProductTabView = observer(function GameProductTabView({ vm }: {
               imageUrl={product.icon}
               height={40}
               width={40}
-              color="#fff"
               fit="contain"
               errorWidget={Assets.images.imgEmptyGame.image({ height: 40, color: '#fff', fit: 'contain' })}
             />
@@ -141,9 +141,9 @@ const ProviderGameScreen = observer(function ProviderGameScreen({ model }: { rea
           title={gameTypeList.typeName ?? ''}
           actions={[
             <SearchButton key="search" vm={vm} />,
-            <button key="favourites" type="button" className={styles['pgs-action']} aria-label={currentTranslations().favouriteGame.favouriteGame} onClick={() => void vm.favouriteGameOnTap()}>
+            <CommonIconButton key="favourites" label={currentTranslations().favouriteGame.favouriteGame} onTap={() => void vm.favouriteGameOnTap()}>
               {Assets.images.imgFavouriteList.image({ width: 24, height: 24 })}
-            </button>,
+            </CommonIconButton>,
           ]}
         />
       }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { AmountField } from '../../common/fields/AmountField';
+import { CommonSlider } from '../../common/fields/CommonSlider';
 import { CommonTextField } from '../../common/fields/CommonTextField';
 import { DropdownField } from '../../common/fields/DropdownField';
 import { CommonDropdown } from '../../common/models/commonDropdown';
@@ -12,6 +13,7 @@ import { currentTranslations } from '../../gen/translations';
 import { PostWalletParam } from '../../server/body/walletBodies';
 import type { Promo, WalletProduct } from '../../server/response/transfer';
 import { PreTransferCover } from '../../server/response/transfer';
+import { KitColors } from '../../utils/theme';
 import { FieldValidator } from '../../utils/validation/fieldValidator';
 import { ValidationHelper } from '../../utils/validation/validationHelper';
 import type { QuickTransferProps } from './providerGameVM';
@@ -90,7 +92,7 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
       <h2 className={styles['qt-title']}>{quick.quickTransferCredit}</h2>
       <div className={styles['qt-wallets']}>
         <WalletBox wallet={fromWallet} testId="qt-from" />
-        <span className={styles['qt-arrow']}>{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: '#ff8f00' })}</span>
+        <span className={styles['qt-arrow']}>{Assets.images.imgArrowRight.image({ width: 48, height: 48, color: KitColors.primary })}</span>
         <WalletBox wallet={toWallet} testId="qt-to" />
       </div>
       <div className={styles['qt-gap']}>
@@ -103,18 +105,17 @@ export const QuickTransferDialog = observer(function QuickTransferDialog({ walle
           onChanged={(text) => setSliderValue(sliderValueOf(text))}
         />
       </div>
-      <input
-        className={styles['qt-slider']}
-        type="range"
-        aria-label={texts.field.amount}
-        min={0}
-        max={maxAmount}
-        // The browser would snap a typed amount to the steps; a drag is snapped here instead.
-        step="any"
-        value={sliderValue}
-        disabled={maxAmount === 0}
-        onChange={(event) => onSliderUpdated(sliderStep(Number(event.target.value), maxAmount, divisions))}
-      />
+      <div className={styles['qt-slider']}>
+        <CommonSlider
+          label={texts.field.amount}
+          max={maxAmount}
+          // The browser would snap a typed amount to the steps; a drag is snapped here instead.
+          step="any"
+          value={sliderValue}
+          disabled={maxAmount === 0}
+          onChange={(value) => onSliderUpdated(sliderStep(value, maxAmount, divisions))}
+        />
+      </div>
       <div className={styles['qt-gap']}>
         {promoList.length === 0 ? (
           <CommonTextField model={fields.promo} label={quick.promotion} readOnly />

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
+import { CommonLinkButton } from '../../common/buttons/tapButtons';
 import { CommonTextButton } from '../../common/buttons/CommonTextButton';
 import { VisibilityToggle } from '../../common/fields/VisibilityToggle';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
@@ -155,10 +156,10 @@ export const DownloadGame = observer(function DownloadGame({ product, vm }: { re
         <CopyableSecret value={vm.apiPassword} label={download.password} onCopy={(text) => void vm.copyableTextOnTap(text)} />
         {vm.canChangePassword ? (
           <p className={styles['pgs-update']}>
-            {download.updatePassword}{' '}
-            <button type="button" className={styles['pgs-change']} onClick={() => void vm.changePasswordOnTap()}>
+            <span>{download.updatePassword}</span>
+            <CommonLinkButton className={styles['pgs-change']} onTap={() => void vm.changePasswordOnTap()}>
               {texts.common.change.toUpperCase()}
-            </button>
+            </CommonLinkButton>
           </p>
         ) : null}
       </div>

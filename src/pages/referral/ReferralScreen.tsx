@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { appNavigator } from '../../base/navigator';
@@ -9,8 +10,19 @@ import { CustomSkeletonLoader } from '../../common/state/CustomSkeletonLoader';
 import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
 import { KitColors } from '../../utils/theme';
+import { addressBreaks } from './addressBreaks';
 import { ReferralVM } from './referralVM';
 import styles from './referral.module.css';
+
+/** The link with line-break chances only at its separators, so its code never splits. */
+function LinkText({ link }: { readonly link: string }) {
+  return addressBreaks(link).map((piece, index) => (
+    <Fragment key={index}>
+      {index > 0 ? <wbr /> : null}
+      {piece}
+    </Fragment>
+  ));
+}
 
 const ReferralSection = observer(function ReferralSection({ vm }: { readonly vm: ReferralVM }) {
   const { referral } = currentTranslations();
@@ -20,7 +32,9 @@ const ReferralSection = observer(function ReferralSection({ vm }: { readonly vm:
       <CustomDashedBorder color={KitColors.primary} strokeWidth={1} dashLength={6} gapLength={3} radius={6}>
         <button type="button" className={styles['ref-link-box']} onClick={vm.copyReferralLink} data-testid="referral-link">
           <CustomSkeletonLoader uiState={vm}>
-            <span className={styles['ref-link']}>{vm.referralLink}</span>
+            <span className={styles['ref-link']}>
+              <LinkText link={vm.referralLink} />
+            </span>
           </CustomSkeletonLoader>
         </button>
       </CustomDashedBorder>

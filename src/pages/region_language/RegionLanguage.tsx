@@ -54,6 +54,7 @@ export const RegionLanguage = observer(function RegionLanguage() {
   }, [entry]);
 
   return (
+    // A plain button, not the kit's icon button: this one is part of the first screen's scripts.
     <button type="button" className={styles['rl-button']} aria-label={currentTranslations().regionLanguage.regionLanguage} onClick={openRegionLanguageDialog}>
       <RegionCircle size={28} currency={currency} showBorder />
     </button>

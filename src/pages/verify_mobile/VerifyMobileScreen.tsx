@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../base/navigator';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { CommonLinkButton } from '../../common/buttons/tapButtons';
 import { CommonFilledButton } from '../../common/buttons/CommonFilledButton';
 import { Assets } from '../../gen/assets';
 import { currentTranslations } from '../../gen/translations';
@@ -34,9 +35,9 @@ const ResendRow = observer(function ResendRow({ vm }: Props) {
       {verifyMobile.resendCode}
       {': '}
       {vm.countdown < 1 ? (
-        <button type="button" className={styles['vm-request']} onClick={() => void vm.onResendCode()}>
+        <CommonLinkButton inline className={styles['vm-request']} onTap={() => void vm.onResendCode()}>
           {verifyMobile.request}
-        </button>
+        </CommonLinkButton>
       ) : (
         <span className={styles['vm-seconds']}>{`${vm.countdown} s`}</span>
       )}

@@ -5,6 +5,7 @@ import { appNavigator } from '../../../base/navigator';
 import { UIStateEnum } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
+import { CommonIconButton } from '../../../common/buttons/tapButtons';
 import { ImageLoadingView } from '../../../common/image/ImageLoadingView';
 import { CustomRefreshLoadMore } from '../../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../../common/state/CommonStateUI';
@@ -255,9 +256,9 @@ const DepositScreen = observer(function DepositScreen() {
   const vm = useRouteViewModel(DepositVM, () => new DepositVM());
   const deposit = currentTranslations().wallet.deposit;
   const info = (
-    <button key="info" type="button" className={styles['dep-info']} aria-label={deposit.importantNotice.title} onClick={() => vm.noticeOnTap()}>
+    <CommonIconButton key="info" label={deposit.importantNotice.title} onTap={() => vm.noticeOnTap()}>
       {Assets.images.imgInfo.image({ width: 24, height: 24, color: WHITE })}
-    </button>
+    </CommonIconButton>
   );
   return (
     <BaseScreen appBar={<CommonAppBar title={deposit.deposit} backOnTap={() => appNavigator.back()} actions={[info]} />}>

@@ -3,7 +3,9 @@ import { BaseScreen, type BaseScreenConfiguration } from '../../../base/BaseScre
 import { showsSkeleton } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
+import { ScaleDownText } from '../../../common/appbar/ScaleDownText';
 import { CommonFilledButton } from '../../../common/buttons/CommonFilledButton';
+import { CommonLinkButton } from '../../../common/buttons/tapButtons';
 import { AmountField } from '../../../common/fields/AmountField';
 import { CommonTextField } from '../../../common/fields/CommonTextField';
 import { MasonryGridView } from '../../../common/masonry/MasonryGridView';
@@ -73,9 +75,9 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
           />
         </CustomSkeletonLoader>
         {promo?.isMoreInfo ? (
-          <button type="button" className={styles['tr-more-info']} onClick={() => vm.moreInfoOnTap(promo)}>
+          <CommonLinkButton className={styles['tr-more-info']} onTap={() => vm.moreInfoOnTap(promo)}>
             {t.promotion.moreInfo.toUpperCase()}
-          </button>
+          </CommonLinkButton>
         ) : null}
         <CommonTextField label={t.game.quickTransfer.promoCode} model={vm.promoCode} />
         <div className={styles['tr-confirm']}>
@@ -99,7 +101,9 @@ const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, f
   const balance = balanceText(amount);
   const upper = (
     <div className={styles['tr-wallet-upper']}>
-      <strong className={styles['tr-wallet-name']}>{name}</strong>
+      <strong className={styles['tr-wallet-name']}>
+        <ScaleDownText text={name} align="center" />
+      </strong>
       <span className={isMaintenance(amount) ? `${styles['tr-wallet-balance']} ${styles['tr-maintenance']}` : styles['tr-wallet-balance']}>{balance}</span>
     </div>
   );
@@ -126,9 +130,9 @@ const WalletBalance = observer(function WalletBalance({ vm }: Props) {
       <div className={styles['tr-balances']}>
         <div className={styles['tr-balances-row']}>
           <span>{t.listOfAvailableWalletBalance}</span>
-          <button type="button" className={styles['tr-refresh']} onClick={vm.refreshOnTap}>
+          <CommonLinkButton className={styles['tr-refresh']} onTap={vm.refreshOnTap}>
             {t.refresh.toUpperCase()}
-          </button>
+          </CommonLinkButton>
         </div>
         <div className={`${styles['tr-balances-row']} ${styles['tr-turnover-row']}`}>
           <strong>{t.totalWeeklyTurnover}</strong>
