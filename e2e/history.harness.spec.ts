@@ -65,7 +65,7 @@ async function switchTo(page: Page, tab: string, view: string): Promise<void> {
 const fieldBox = (input: Locator) => input.locator('xpath=ancestor::div[contains(@class,"ctf-box")][1]');
 
 const pages = (page: Page) => page.getByTestId('history-pages');
-const shownList = (page: Page) => page.locator(`${moduleClass('hs-page')}:not([aria-hidden]) [data-testid="history-list"]`);
+const shownList = (page: Page) => page.locator('[data-testid="history-pages"] > section:not([aria-hidden]) [data-testid="history-list"]');
 const cards = (page: Page) => shownList(page).locator(moduleClass('hs-card'));
 /** The finite animations (sheet entry, skeleton fade) have finished. */
 const animationsDone = (page: Page) =>
@@ -178,7 +178,7 @@ test("a record's card opens its details in a sheet; a rejected withdrawal shows 
 test('a member without records sees the empty state in every view', async ({ page }) => {
   await openHistory(page, false);
   await loaded(page);
-  const empty = page.locator(`${moduleClass('hs-page')}:not([aria-hidden])`).getByText('Content not found');
+  const empty = page.locator('[data-testid="history-pages"] > section:not([aria-hidden])').getByText('Content not found');
   await expect(empty).toBeVisible();
   await switchTo(page, 'BET', 'bet');
   await expect(empty).toBeVisible();
@@ -195,7 +195,7 @@ test('pulling the list down past the indicator reloads page 1 of the view', asyn
   await page.mouse.move(206, card.y + 20);
   await page.mouse.down();
   await page.mouse.move(206, card.y + 220, { steps: 20 });
-  await expect(page.locator(`${moduleClass('hs-page')}:not([aria-hidden]) ${moduleClass('crl-indicator')}`).getByText('Release to refresh')).toBeVisible();
+  await expect(page.locator(`[data-testid="history-pages"] > section:not([aria-hidden]) ${moduleClass('crl-indicator')}`).getByText('Release to refresh')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pull.png` });
   await page.mouse.up();
   await expect.poll(async () => (await historyQueries(before)).map((request) => [request.query.view, request.query.page])).toEqual([['deposit', '1']]);

@@ -88,6 +88,8 @@ test('the promotion tab lists every promotion under ALL and by category; More In
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   expect(await tabs.count()).toBeGreaterThan(2);
   const allCards = promotions.getByRole('tabpanel').first().getByTestId('promotion-card');
+  // The swiping pages load when the tab is first shown.
+  await expect(allCards.first()).toBeVisible();
   const total = await allCards.count();
   expect(total).toBeGreaterThan(1);
   await shot(page, 'promotion-all');
@@ -95,7 +97,7 @@ test('the promotion tab lists every promotion under ALL and by category; More In
   // A category lists only its own promotions.
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  const categoryCards = promotions.locator('[role="tabpanel"]:not([hidden])').getByTestId('promotion-card');
+  const categoryCards = promotions.getByRole('tabpanel').getByTestId('promotion-card');
   await expect(categoryCards.first()).toBeVisible();
   expect(await categoryCards.count()).toBeLessThan(total);
   await shot(page, 'promotion-category');

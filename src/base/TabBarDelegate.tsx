@@ -1,10 +1,5 @@
-import { memo, type ReactNode } from 'react';
-
-/** The shadow of a Material surface at a given depth. */
-export function elevationShadow(elevation: number): string {
-  if (elevation <= 0) return 'none';
-  return `0 ${elevation / 2}px ${elevation * 2}px rgba(0, 0, 0, 0.16), 0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.12)`;
-}
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import styles from './tabBarDelegate.module.css';
 
 interface TabBarDelegateProps {
   readonly tabBar: ReactNode;
@@ -18,18 +13,7 @@ interface TabBarDelegateProps {
 export const TabBarDelegate = memo(
   function TabBarDelegate({ tabBar, elevation }: TabBarDelegateProps) {
     return (
-      <div
-        style={{
-          flex: 'none',
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          background: '#ffffff',
-          overflow: 'hidden',
-          boxShadow: elevationShadow(elevation),
-          transition: 'box-shadow 200ms',
-        }}
-      >
+      <div className={styles['tab-bar-header']} style={{ '--tab-bar-elevation': elevation } as CSSProperties}>
         {tabBar}
       </div>
     );

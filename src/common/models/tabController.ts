@@ -1,36 +1,48 @@
 import { action, makeObservable, observable } from 'mobx';
+import { TabSelector } from './tabSelector';
+
+/** What shows a tab controller's pages: it slides them to a tab, or puts them on one at once. */
+export interface TabPager {
+  slideTo(index: number): void;
+  jumpTo(index: number): void;
+}
 
 /**
- * Drives a tab bar and its horizontally scrolling pages: the selected position and
- * the animation value (the pages' position as a fractional tab, 2.5 = half way from
- * tab 2 to tab 3), which moves with a tapped tab's slide and with a swipe alike.
+ * Drives a tab bar and its pages: the selected position and the animation value (the
+ * pages' position as a fractional tab, 2.5 = half way from tab 2 to tab 3), which moves
+ * with a tapped tab's slide and with a swipe alike. The pages' view reports the value.
  */
-export class TabController {
+export class TabController extends TabSelector {
   /** The animation value; follows the pages as they scroll. */
   value: number;
-  private element: HTMLElement | null = null;
+  /** The number of tabs. */
+  length: number;
+  private pager: TabPager | null = null;
   private readonly listeners = new Set<(value: number) => void>();
 
-  constructor(
-    readonly length: number,
-    readonly initialIndex = 0,
-  ) {
+  constructor(length: number, initialIndex = 0) {
+    super();
+    this.length = length;
     this.value = initialIndex;
-    makeObservable<TabController, 'setValue'>(this, { value: observable, setValue: action });
+    makeObservable(this, { value: observable, length: observable, setValue: action, setLength: action });
   }
 
   /** The tab nearest to the animation value: the one the tab bar marks. */
   get index(): number {
-    return Math.min(this.length - 1, Math.max(0, Math.round(this.value)));
+    return Math.max(0, Math.min(this.length - 1, Math.round(this.value)));
   }
 
-  /** Called by the pages with their scrolling element, and with null when they go. */
-  attach(element: HTMLElement | null): void {
-    this.element?.removeEventListener('scroll', this.onScroll);
-    this.element = element;
-    if (!element) return;
-    element.addEventListener('scroll', this.onScroll, { passive: true });
-    element.scrollLeft = this.value * this.pageWidth(element);
+  /** Called by the pages' view when it shows them, and with null when it goes. */
+  attach(pager: TabPager | null): void {
+    this.pager = pager;
+  }
+
+  /** A new number of tabs; the pages go back to the first tab when the selected one is gone. */
+  setLength(length: number): void {
+    this.length = length;
+    if (Math.round(this.value) < length) return;
+    this.setValue(0);
+    this.pager?.jumpTo(0);
   }
 
   /** Hears every change of the animation value. */
@@ -39,33 +51,20 @@ export class TabController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Slides the pages to a tab. */
-  animateTo(index: number): void {
-    const element = this.element;
-    if (!element) {
-      this.setValue(index);
-      return;
-    }
-    element.scrollTo({ left: index * this.pageWidth(element), behavior: 'smooth' });
+  /** Slides the pages to a tab; without pages on screen the tab is taken at once. */
+  override animateTo(index: number): void {
+    if (this.pager) this.pager.slideTo(index);
+    else this.setValue(index);
+  }
+
+  /** The pages' position, as their view reports it. */
+  setValue(value: number): void {
+    this.value = value;
+    for (const listener of this.listeners) listener(value);
   }
 
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
   }
-
-  /** The exact width of one page (the box may be a fraction of a pixel wider than `clientWidth` says). */
-  private pageWidth(element: HTMLElement): number {
-    return element.getBoundingClientRect().width || element.clientWidth || 1;
-  }
-
-  private setValue(value: number): void {
-    this.value = value;
-    for (const listener of this.listeners) listener(value);
-  }
-
-  private readonly onScroll = () => {
-    const element = this.element;
-    if (element) this.setValue(element.scrollLeft / this.pageWidth(element));
-  };
 }

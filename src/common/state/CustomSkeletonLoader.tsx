@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { UIStateEnum, type UiStateHolder } from '../../base/uiState';
+import { showsSkeleton, UIStateEnum, type UiStateHolder } from '../../base/uiState';
 import { classNames } from '../../utils/classNames';
 import styles from './skeleton.module.css';
 
@@ -19,7 +19,7 @@ export interface CustomSkeletonLoaderProps {
  */
 export const CustomSkeletonLoader = observer(function CustomSkeletonLoader({ uiState, children, className: boxClass }: CustomSkeletonLoaderProps) {
   const state = uiState.uiState;
-  const skeleton = state !== UIStateEnum.success;
+  const skeleton = showsSkeleton(uiState);
   const blocked = state === UIStateEnum.loading;
   const className = classNames(styles['sk'], skeleton ? styles['sk-on'] : styles['sk-off'], blocked && styles['sk-blocked'], boxClass);
   return (

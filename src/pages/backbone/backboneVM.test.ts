@@ -7,7 +7,8 @@ import { ContactUs, Currency, MasterDataCover } from '../../server/response/mast
 import { UserCover } from '../../server/response/session';
 import { registerTestServices } from '../../services/servicesForTests';
 import { DialogHelper } from '../../utils/dialogHelper';
-import { TabController } from '../../common/tabs/tabController';
+import { TabController } from '../../common/models/tabController';
+import { TabSelector } from '../../common/models/tabSelector';
 import { BackboneEnum, PROMOTION_TABS_TAG } from './backboneEnum';
 import { BackboneVM, BLANK_PAGE } from './backboneVM';
 import type { ShellLiveChat } from './shellLiveChat';
@@ -209,7 +210,8 @@ describe('live chat, embedded host', () => {
 
 describe('the promotion tab', () => {
   it('opens on its first category each time the shell switches to it', () => {
-    const tabs = registry.put(TabController, new TabController(4), { tag: PROMOTION_TABS_TAG });
+    const tabs = new TabController(4);
+    registry.put(TabSelector, tabs, { tag: PROMOTION_TABS_TAG });
     tabs.animateTo(2);
     const vm = new BackboneVM(new FakeChat());
     vm.updatePage(BackboneEnum.wallet);

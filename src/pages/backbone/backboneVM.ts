@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseVM } from '../../base/baseVM';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
-import { TabController } from '../../common/tabs/tabController';
+import { TabSelector } from '../../common/models/tabSelector';
 import { AppRoutes } from '../../routes/appRoutes';
 import type { UserCover } from '../../server/response/session';
 import { DialogHelper } from '../../utils/dialogHelper';
@@ -64,7 +64,7 @@ export class BackboneVM extends SocialAuthMixin(BaseVM) {
 
   _goToPage(tab: BackboneEnum): void {
     // The promotion tab opens on its first category ("All").
-    if (tab === BackboneEnum.promotion) registry.findOrNull(TabController, PROMOTION_TABS_TAG)?.animateTo(0);
+    if (tab === BackboneEnum.promotion) registry.findOrNull(TabSelector, PROMOTION_TABS_TAG)?.animateTo(0);
     this.currentTab = tab;
   }
 

@@ -1,6 +1,9 @@
+import { lazy, Suspense, useContext } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
+import { TabShownContext } from '../../base/KeepAliveWrapper';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
+import { showsSkeleton } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
 import { CustomRefreshLoadMore } from '../../common/list/CustomRefreshLoadMore';
@@ -12,6 +15,9 @@ import type { PromoArr, PromoContentType } from '../../server/response/promotion
 import { PromotionVM } from './promotionVM';
 import styles from './promotion.module.css';
 
+// The swiping pages load once the tab is first shown: the tab is mounted hidden with the shell.
+const TabPages = lazy(() => import('../../common/tabs/TabPages').then((module) => ({ default: module.TabPages })));
+
 const PromotionCard = observer(function PromotionCard({ vm, promotion }: { readonly vm: PromotionVM; readonly promotion: PromoArr }) {
   const texts = currentTranslations().promotion;
   return (
@@ -21,7 +27,8 @@ const PromotionCard = observer(function PromotionCard({ vm, promotion }: { reado
       </div>
       <h3 className={styles['promo-card-name']}>{promotion.name ?? ''}</h3>
       <SkeletonKeep>
-        <div className={styles['promo-card-actions']}>
+        {/* Drawn as they are under the shimmer, over cards that may be placeholders: they take no taps then. */}
+        <div className={styles['promo-card-actions']} inert={showsSkeleton(vm)}>
           <button type="button" className={styles['promo-card-action']} onClick={() => vm.moreInfoOnTap(promotion)}>
             {texts.moreInfo.toUpperCase()}
           </button>
@@ -56,6 +63,7 @@ const tabLabel = (category: PromoContentType): string => (category.label ?? '').
 const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: PromotionVM }) {
   const entries = [...vm.promoArrMap];
   const controller = vm.tabController;
+  const shown = useContext(TabShownContext);
   const tabBar = (
     <div className={styles['promo-tab-bar']} role="tablist">
       {entries.map(([category], index) => (
@@ -76,11 +84,17 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
     <div className={styles['promo-tabs']}>
       <TabBarDelegate tabBar={tabBar} elevation={0} />
       <div className={styles['promo-pages']}>
-        {entries.map(([, promotions], index) => (
-          <div key={index} className={styles['promo-tab-page']} role="tabpanel" hidden={controller.index !== index}>
-            <PromotionList vm={vm} promotions={promotions} />
-          </div>
-        ))}
+        {shown ? (
+          <Suspense fallback={null}>
+            <TabPages
+              controller={controller}
+              labels={entries.map(([category]) => tabLabel(category))}
+              selected={controller.index}
+              renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
+              testId="promotion-pages"
+            />
+          </Suspense>
+        ) : null}
       </div>
     </div>
   );

@@ -3,11 +3,11 @@ import { BaseVM } from '../../base/baseVM';
 import { FutureExt } from '../../base/futureExt';
 import { appNavigator } from '../../base/navigator';
 import { registry } from '../../base/registry';
-import { TabController } from '../../common/tabs/tabController';
+import { TabController } from '../../common/models/tabController';
+import { TabSelector } from '../../common/models/tabSelector';
 import { AppRoutes } from '../../routes/appRoutes';
 import { PROMOTION_TABS_TAG } from '../backbone/backboneEnum';
 import { PromoArr, PromoContentType, type PromotionCover } from '../../server/response/promotion';
-import { showPromotionMoreInfo } from './showPromotionMoreInfo';
 
 
 /** Six placeholder categories with six placeholder promotions each, for the loading shimmer. */
@@ -61,7 +61,7 @@ export class PromotionVM extends BaseVM {
 
   override onInit(): void {
     super.onInit();
-    registry.put(TabController, this.tabController, { tag: PROMOTION_TABS_TAG });
+    registry.put(TabSelector, this.tabController, { tag: PROMOTION_TABS_TAG });
   }
 
   override onReady(): void {
@@ -71,7 +71,7 @@ export class PromotionVM extends BaseVM {
 
   override onClose(): void {
     // The route's scope may have deleted it already, or a newer shell's may be the newest.
-    if (registry.findOrNull(TabController, PROMOTION_TABS_TAG) === this.tabController) registry.delete(TabController, { tag: PROMOTION_TABS_TAG });
+    if (registry.findOrNull(TabSelector, PROMOTION_TABS_TAG) === this.tabController) registry.delete(TabSelector, { tag: PROMOTION_TABS_TAG });
     super.onClose();
   }
 
@@ -84,7 +84,10 @@ export class PromotionVM extends BaseVM {
   }
 
   moreInfoOnTap(promotion: PromoArr): void {
-    void showPromotionMoreInfo({ title: promotion.name, content: promotion.content, showImage: false, imageUrl: promotion.image?.imageUrl });
+    // The details' opener loads with its dialog at the first tap, not with the shell.
+    void import('./showPromotionMoreInfo').then(({ showPromotionMoreInfo }) =>
+      showPromotionMoreInfo({ title: promotion.name, content: promotion.content, showImage: false, imageUrl: promotion.image?.imageUrl }),
+    );
   }
 
   _getPromotionList(): Promise<void> {

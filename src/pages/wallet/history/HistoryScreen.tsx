@@ -1,14 +1,15 @@
-import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../../base/BaseScreen';
 import { appNavigator } from '../../../base/navigator';
 import { TabBarDelegate } from '../../../base/TabBarDelegate';
+import { showsSkeleton } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { CustomRefreshLoadMore, LoadMoreIndicator, type ScrollViewBinding } from '../../../common/list/CustomRefreshLoadMore';
 import { CommonStateUI } from '../../../common/state/CommonStateUI';
 import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader';
 import { SkeletonKeep } from '../../../common/state/SkeletonKeep';
+import { TabPages } from '../../../common/tabs/TabPages';
 import { currentTranslations } from '../../../gen/translations';
 import { HistoryViewEnum } from '../../../server/entities/historyViewEnum';
 import { DateRangePicker } from './DateRangePicker';
@@ -54,7 +55,8 @@ const HistoryList = observer(function HistoryList({ vm, scroll }: { readonly vm:
   const view = vm.selectedView;
   return (
     <div ref={scroll.ref} className={`${scroll.className} hs-list`} data-testid="history-list">
-      <div className={styles['hs-cards']} role="list">
+      {/* Under the shimmer the cards may be placeholders: they take no taps, the list still takes pulls. */}
+      <div className={styles['hs-cards']} role="list" inert={showsSkeleton(vm)}>
         {list.map((datum, index) => (
           <div key={index} role="listitem">
             <HistoryCard view={view} datum={datum} onTap={vm.historyCardOnTap} />
@@ -90,19 +92,17 @@ function HistoryPage({ vm, view }: { readonly vm: HistoryVM; readonly view: Hist
   );
 }
 
-/** The tab pages; every page shows the selected view's one list, so only the pages beside it are drawn. */
+/** The tab pages; every page shows the selected view's one list. */
 const HistoryPages = observer(function HistoryPages({ vm }: { readonly vm: HistoryVM }) {
-  const selected = vm.views.indexOf(vm.selectedView);
-  const controller = vm.tabController;
-  const attach = useCallback((element: HTMLElement | null) => controller.attach(element), [controller]);
   return (
-    <div ref={attach} className={vm.isSwipeEnabled ? styles['hs-pages'] : `${styles['hs-pages']} ${styles['hs-pages-still']}`} data-testid="history-pages">
-      {vm.views.map((view, index) => (
-        <section key={view} className={styles['hs-page']} aria-label={historyViewLabel(view)} aria-hidden={index !== selected || undefined}>
-          {Math.abs(index - selected) <= 1 ? <HistoryPage vm={vm} view={view} /> : null}
-        </section>
-      ))}
-    </div>
+    <TabPages
+      controller={vm.tabController}
+      labels={vm.views.map(historyViewLabel)}
+      selected={vm.views.indexOf(vm.selectedView)}
+      swipeEnabled={vm.isSwipeEnabled}
+      renderPage={(index) => <HistoryPage vm={vm} view={vm.views[index] ?? HistoryViewEnum.deposit} />}
+      testId="history-pages"
+    />
   );
 });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../../base/BaseScreen';
+import { showsSkeleton } from '../../../base/uiState';
 import { useRouteViewModel } from '../../../base/useRouteViewModel';
 import { CommonAppBar } from '../../../common/appbar/CommonAppBar';
 import { ScaleDownText } from '../../../common/appbar/ScaleDownText';
@@ -40,22 +41,28 @@ const TransferToOtherWallet = observer(function TransferToOtherWallet({ vm }: Pr
   const t = currentTranslations();
   const texts = t.wallet.transfer;
   const promo = vm.selectedPromo;
+  // Under the shimmer the wallets may be placeholders: neither drop-down offers them then.
+  const holding = showsSkeleton(vm);
   return (
     <ExpandableCard title={texts.transferToOtherWallet} open={vm.transferToOtherWalletExpanded} onToggle={() => vm.toggleTransferToOtherWallet()} testId="transfer-other-card">
       <div className={styles['tr-form']}>
         <AmountField model={vm.amount} decimalPlace={2} />
         <CustomSkeletonLoader uiState={vm}>
-          <ChoiceDropdown label={texts.transferFrom} items={vm.walletList} selected={vm.fromWallet} itemText={getName} onSelect={(wallet: WalletProduct) => vm.selectFromWallet(wallet)} />
+          <div inert={holding}>
+            <ChoiceDropdown label={texts.transferFrom} items={vm.walletList} selected={vm.fromWallet} itemText={getName} onSelect={(wallet: WalletProduct) => vm.selectFromWallet(wallet)} />
+          </div>
         </CustomSkeletonLoader>
         <CustomSkeletonLoader uiState={vm}>
-          <ChoiceDropdown
-            label={texts.transferTo}
-            items={vm.walletList}
-            selected={vm.toWallet}
-            model={vm.toWalletField}
-            itemText={getName}
-            onSelect={(wallet: WalletProduct) => vm.selectToWallet(wallet)}
-          />
+          <div inert={holding}>
+            <ChoiceDropdown
+              label={texts.transferTo}
+              items={vm.walletList}
+              selected={vm.toWallet}
+              model={vm.toWalletField}
+              itemText={getName}
+              onSelect={(wallet: WalletProduct) => vm.selectToWallet(wallet)}
+            />
+          </div>
         </CustomSkeletonLoader>
         <CustomSkeletonLoader uiState={vm}>
           <ChoiceDropdown
@@ -101,7 +108,8 @@ const WalletCard = observer(function WalletCard({ vm, wallet, balance: amount, f
     </div>
   );
   return (
-    <button type="button" className={styles['tr-wallet']} data-testid="wallet-card" data-wallet={wallet.wallet} onClick={() => vm.walletCardOnTap(name, balance)}>
+    // Under the shimmer the card may be a placeholder: it opens nothing then.
+    <button type="button" className={styles['tr-wallet']} data-testid="wallet-card" data-wallet={wallet.wallet} inert={showsSkeleton(vm)} onClick={() => vm.walletCardOnTap(name, balance)}>
       {upper}
       <div className={styles['tr-wallet-turnover']}>
         <SkeletonKeep>

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIStateEnum } from '../../../base/uiState';
 import { NO_ERROR } from '../../../common/models/fieldModel';
 import { Promo, TransferAllCover, WalletProduct } from '../../../server/response/transfer';
 import { DialogHelper } from '../../../utils/dialogHelper';
@@ -171,6 +173,48 @@ describe('transfer requests', () => {
     await vm.confirmOnTap();
     expect(vm.transferAllEnabled).toBe(true);
     expect(await env.sent('/transfer-all-wallet')).toHaveLength(2);
+  });
+});
+
+describe('placeholder wallets', () => {
+  /** A transfer screen whose first load was refused: the ten placeholder wallets stay for the shimmer. */
+  async function openAfterFailedLoad(): Promise<TransferVM> {
+    await env.server().hook('POST', '/fail-next', { path: '/transfer-wallet', method: 'GET', status: 500, body: { code: 500, message: 'Resting' } });
+    const vm = new TransferVM();
+    vm.onInit();
+    vm.onReady();
+    await vi.waitFor(() => expect(vm.uiState).toBe(UIStateEnum.error));
+    expect(vm.walletList).toHaveLength(10);
+    return vm;
+  }
+
+  it('are never chosen and never sent, whatever the form holds', async () => {
+    const vm = await openAfterFailedLoad();
+    const [first, second] = vm.walletList;
+    vm.selectFromWallet(first!);
+    vm.selectToWallet(second!);
+    expect(vm.fromWallet).toBeNull();
+    expect(vm.toWallet).toBeNull();
+
+    // Even a pair forced into the form sends nothing.
+    runInAction(() => {
+      vm.fromWallet = first!;
+      vm.toWallet = second!;
+    });
+    vm.amount.controller.setText('10.00');
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toEqual([]);
+  });
+
+  it('give way to the listed wallets once a refresh is accepted', async () => {
+    const vm = await openAfterFailedLoad();
+    vm.refreshOnTap();
+    await vi.waitFor(() => expect(vm.uiState).toBe(UIStateEnum.success));
+    vm.selectToWallet(wallet(vm, 'evo'));
+    expect(vm.toWallet?.wallet).toBe('evo');
+    vm.amount.controller.setText('10.00');
+    await vm.confirmOnTap();
+    expect(await env.sent('/transfer-wallet')).toHaveLength(1);
   });
 });
 

@@ -164,11 +164,11 @@ export class TransferVM extends BaseVM {
   }
 
   selectFromWallet(wallet: WalletProduct): void {
-    this.fromWallet = wallet;
+    if (this.isLoadedWallet(wallet)) this.fromWallet = wallet;
   }
 
   selectToWallet(wallet: WalletProduct): void {
-    this.toWallet = wallet;
+    if (this.isLoadedWallet(wallet)) this.toWallet = wallet;
   }
 
   selectPromo(promo: Promo): void {
@@ -239,9 +239,16 @@ export class TransferVM extends BaseVM {
     this.totalTurnoverText = NumFormatter.processDecimalPlace(cover?.totalTurnover ?? 0);
   }
 
+  /** A wallet of the last accepted answer; never one of the placeholders drawn while loading or after a failure. */
+  private isLoadedWallet(wallet: WalletProduct | null): wallet is WalletProduct {
+    return wallet !== null && (this.preTransferCover?.products ?? []).includes(wallet);
+  }
+
   async _postWalletTransfer(): Promise<void> {
-    const fromCode = this.fromWallet?.wallet ?? null;
-    const toCode = this.toWallet?.wallet ?? null;
+    // A transfer names only wallets the server listed: nothing is sent for a placeholder or a missing wallet.
+    if (!this.isLoadedWallet(this.fromWallet) || !this.isLoadedWallet(this.toWallet)) return;
+    const fromCode = this.fromWallet.wallet ?? null;
+    const toCode = this.toWallet.wallet ?? null;
     const param = new PostWalletParam({
       fromWallet: fromCode,
       toWallet: toCode,
