@@ -67,10 +67,14 @@ interface PictureProps {
 
 const maskOf = (src: string, fit: ImageFit | undefined) => `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
 
-/** Marks the picture and its box drawn (the fade starts then), outside any rendering. */
+/**
+ * Marks the picture drawn and, when its box was loading the image, the box loaded (the fade
+ * starts then), outside any rendering; a drawn placeholder leaves its box a placeholder.
+ */
 function markDrawn(element: Element): void {
   element.setAttribute('data-drawn', '');
-  element.parentElement?.setAttribute('data-image', 'loaded');
+  const box = element.parentElement;
+  if (box?.getAttribute('data-image') === 'loading') box.setAttribute('data-image', 'loaded');
 }
 
 /**
