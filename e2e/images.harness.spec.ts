@@ -24,7 +24,7 @@ test('the image ring shows bytes over the length, spins without one, and the pic
   await expect(withoutLength.locator('[data-progress]')).toHaveAttribute('data-progress', 'spinning');
   await expect(withoutLength.locator(moduleClass('img-view-ring'))).toBeVisible();
   // The host that allows no cross-origin read is shown by the image element itself.
-  await expect(noCors.locator('[data-image="loaded"] img')).toHaveAttribute('src', `${SERVER}/demo-media/promo-plain.svg`);
+  await expect(noCors.locator('[data-image="loaded"] img')).toHaveAttribute('src', `${SERVER}/demo-media/promo-plain.png`);
   await expect.poll(() => noCors.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/loading.png` });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readPng } from './pngReader';
 import { createFakeServer } from './server';
 
 let base = '';
@@ -60,11 +61,35 @@ describe('fake server', () => {
     expect(text).toContain('API_VERSION=v1');
   });
 
-  it('draws the demo pictures and refuses other names', async () => {
-    const picture = await fetch(`${base}/demo-media/banner-welcome.svg`);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await picture.text()).toMatch(/^<svg[^>]+width="1080"/);
-    expect(await (await fetch(`${base}/demo-media/..%2fsecret.svg`)).text()).toBe('<html>app</html>');
+  it('serves the demo pictures as PNG files, cached by the browser, and leaves other names to the app page', async () => {
+    const picture = await fetch(`${base}/demo-media/banner-welcome.png`);
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=3600');
+    expect(picture.headers.get('content-length')).toBe(String(bytes.length));
+    expect(readPng(bytes)).toMatchObject({ width: 1080, height: 432 });
+    for (const path of ['/demo-media/banner-welcome.svg', '/demo-media/..%2fsecret.png']) {
+      expect(await (await fetch(`${base}${path}`)).text()).toBe('<html>app</html>');
+    }
+  });
+
+  it.each([
+    ['with a content length', '', true],
+    ['without one', '&length=none', false],
+  ])('sends a slow picture %s: half at once, the rest of the same PNG file once released', async (_, query, withLength) => {
+    const whole = Buffer.from(await (await fetch(`${base}/demo-media/promo-held.png`)).arrayBuffer());
+    const slow = await fetch(`${base}/__fake/slow-image?name=promo-held${query}`);
+    expect(slow.headers.get('content-type')).toBe('image/png');
+    expect(slow.headers.get('content-length')).toBe(withLength ? String(whole.length) : null);
+    const reader = slow.body!.getReader();
+    const chunks: Buffer[] = [];
+    const received = () => Buffer.concat(chunks);
+    while (received().length < whole.length / 2 - 1) chunks.push(Buffer.from((await reader.read()).value!));
+    expect(received().length).toBe(Math.floor(whole.length / 2));
+    const released = (await (await fetch(`${base}/__fake/release-images`, { method: 'POST' })).json()) as { released: number };
+    expect(released.released).toBe(1);
+    for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(Buffer.from(next.value));
+    expect(received().equals(whole)).toBe(true);
   });
 
   it.each(['/wallet/deposit', '/.vite/chunk-modules.json', '/..%2f..%2foutside.txt', '/%2e%2e/outside.txt'])(

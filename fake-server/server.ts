@@ -14,7 +14,7 @@ import { serveChat } from './chatPage';
 import { parseQuery } from './checks';
 import { failure, ResultCode } from './envelope';
 import { ErrorLogEndpoint } from './errorLog';
-import { demoPicture, slowPictures } from './media';
+import { serveDemoPicture, slowPictures } from './media';
 import { ApiRouter } from './router';
 import { readSecrets } from './signature';
 import { createState, memberOfToken, resetState, type FakeState } from './state';
@@ -208,12 +208,7 @@ export function createFakeServer(options: FakeServerOptions = {}): Server {
   }
 
   async function serveStatic(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
-    const picture = demoPicture(pathname);
-    if (picture) {
-      response.writeHead(200, { 'content-type': CONTENT_TYPES['.svg'], 'cache-control': 'public, max-age=3600' });
-      response.end(picture);
-      return;
-    }
+    if (serveDemoPicture(response, pathname)) return;
     if (!distDir) {
       response.writeHead(404).end();
       return;

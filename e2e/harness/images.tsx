@@ -7,7 +7,7 @@ const server = new URLSearchParams(location.search).get('server') ?? '';
 const IMAGES = [
   ['With a length', `${server}/__fake/slow-image?name=promo-progress`],
   ['Without a length', `${server}/__fake/slow-image?name=promo-spinning&length=none`],
-  ['A host without cross-origin reads', `${server}/demo-media/promo-plain.svg`],
+  ['A host without cross-origin reads', `${server}/demo-media/promo-plain.png`],
 ] as const;
 
 function ImagesPage() {

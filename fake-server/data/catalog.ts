@@ -1,3 +1,5 @@
+import { media } from './content';
+
 /** Countries, currencies and languages the demo platform serves. */
 
 export type Lang = 'en' | 'cn';
@@ -31,7 +33,7 @@ export const COUNTRIES: readonly Country[] = [
     name: 'Malaysia',
     mobileCode: '+60',
     currency: 'MYR',
-    flag: '/demo-media/flag-my.svg',
+    flag: media('flag-my'),
     mobileDigits: [9, 11],
     otp: { general: true, quick: true, regular: true, skip: true },
     pinLogin: true,
@@ -41,7 +43,7 @@ export const COUNTRIES: readonly Country[] = [
     name: 'Singapore',
     mobileCode: '+65',
     currency: 'SGD',
-    flag: '/demo-media/flag-sg.svg',
+    flag: media('flag-sg'),
     mobileDigits: [8, 8],
     otp: { general: true, quick: true, regular: false, skip: false },
     pinLogin: false,

@@ -2,7 +2,7 @@ import type { Localised } from './catalog';
 
 /** Operator content: banners, announcements, campaigns, events, promotions, push topics. */
 
-export const media = (name: string): string => `/demo-media/${name}.svg`;
+export const media = (name: string): string => `/demo-media/${name}.png`;
 
 export const PAGES = {
   spin: 'https://vantu.example/spin-wheel',
