@@ -1,15 +1,19 @@
 import { createContext, useState, type ReactNode } from 'react';
 
-/** Whether the tab page around has been in front at least once (an eager page is mounted before). */
+/**
+ * Whether the tab page around may draw what only matters on screen: it has been in front at
+ * least once, or the shell lets hidden pages draw (an eager page is mounted before either).
+ */
 export const TabShownContext = createContext(true);
 
 /**
  * Keeps a tab page mounted once it has been shown, so its state and scroll
  * position survive while another tab is in front. An `eager` page is mounted
  * (hidden) at once, so it starts loading before it is first shown; it can leave
- * what only matters on screen until `TabShownContext` says it has been shown.
+ * what only matters on screen until `TabShownContext` says it has been shown, or until
+ * `drawHidden` lets it draw while hidden.
  */
-export function KeepAliveWrapper({ active, eager = false, children }: { active: boolean; eager?: boolean; children: ReactNode }) {
+export function KeepAliveWrapper({ active, eager = false, drawHidden = false, children }: { active: boolean; eager?: boolean; drawHidden?: boolean; children: ReactNode }) {
   const [mounted, setMounted] = useState(active || eager);
   const [shown, setShown] = useState(active);
   if (active && !mounted) setMounted(true);
@@ -17,7 +21,7 @@ export function KeepAliveWrapper({ active, eager = false, children }: { active: 
   if (!mounted) return null;
   return (
     <div hidden={!active} style={{ height: '100%' }}>
-      <TabShownContext value={shown}>{children}</TabShownContext>
+      <TabShownContext value={shown || drawHidden}>{children}</TabShownContext>
     </div>
   );
 }

@@ -125,4 +125,24 @@ describe('AnnouncementDialog', () => {
     await vi.waitFor(() => expect(again()).toBe(true));
     expect(userService.getHiddenAnnouncementIdList()).toEqual([12]);
   });
+
+  it('loads a picture or a video page only once its page is shown, and keeps it when another is chosen', async () => {
+    const user = userEvent.setup();
+    open([
+      read('{"id":21,"type":"content","content":"<p>Text first</p>"}'),
+      read('{"id":22,"type":"image","image":{"mobile":"https://cdn.vantu.example/a.png"}}'),
+      read('{"id":23,"type":"video","video":"abc123"}'),
+    ]);
+    const page = (n: number) => screen.getByTestId(`announcement-page-${n}`);
+    expect(page(2).querySelector('[data-image]')).toBeNull();
+    expect(page(3).querySelector('iframe, [data-testid="web-page"]')).toBeNull();
+    expect(page(3).querySelector('.an-content')?.childElementCount).toBe(0);
+    await user.click(screen.getByRole('tab', { name: '2' }));
+    expect(page(2).querySelector('[data-image]')).not.toBeNull();
+    await user.click(screen.getByRole('tab', { name: '3' }));
+    await vi.waitFor(() => expect(page(3).querySelector('.an-content')?.childElementCount).toBeGreaterThan(0));
+    await user.click(screen.getByRole('tab', { name: '1' }));
+    expect(page(2).querySelector('[data-image]')).not.toBeNull();
+    expect(page(3).querySelector('.an-content')?.childElementCount).toBeGreaterThan(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
@@ -37,9 +37,14 @@ function kindOf(announcement: Announcement): AnnouncementTypeEnum | null {
   }
 }
 
-function AnnouncementContent({ announcement }: { readonly announcement: Announcement }) {
+/**
+ * One announcement's content. A picture or an embedded video page loads only once its page
+ * has been shown (`seen`): hidden, it would download and run beside the home's first load.
+ */
+function AnnouncementContent({ announcement, seen }: { readonly announcement: Announcement; readonly seen: boolean }) {
   const kind = kindOf(announcement);
   if (kind === AnnouncementTypeEnum.content) return <CustomHtmlText htmlText={announcement.content} />;
+  if (!seen && (kind === AnnouncementTypeEnum.image || kind === AnnouncementTypeEnum.video)) return null;
   if (kind === AnnouncementTypeEnum.image) return <ImageLoadingView imageUrl={announcement.image?.mobile ?? ''} fit="cover" />;
   const video = kind === AnnouncementTypeEnum.video ? videoEmbedUrl(announcement.video) : null;
   if (video === null) return CommonStateUI.error();
@@ -75,12 +80,15 @@ const DontShowAgainRow = observer(function DontShowAgainRow({ announcement }: { 
 });
 
 const AnnouncementPages = observer(function AnnouncementPages({ vm }: { readonly vm: AnnouncementVM }) {
+  // The pages shown so far keep their content (a video keeps its place) when another is chosen.
+  const [seen] = useState(() => new Set<number>());
+  seen.add(vm.selectedIndex);
   return (
     <div className={styles['an-pages']}>
       {vm.announcementList.map((announcement, index) => (
         <div key={index} className={styles['an-page']} hidden={index !== vm.selectedIndex} data-testid={`announcement-page-${index + 1}`}>
           <div className={styles['an-content']}>
-            <AnnouncementContent announcement={announcement} />
+            <AnnouncementContent announcement={announcement} seen={seen.has(index)} />
           </div>
           {index === vm.selectedIndex ? <CountdownRow vm={vm} /> : null}
           <DontShowAgainRow announcement={announcement} />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen, type BaseScreenConfiguration } from '../../base/BaseScreen';
@@ -38,10 +38,10 @@ const LiveChatTab = observer(function LiveChatTab({ vm }: { readonly vm: Backbon
 
 
 /** The page of each tab but live chat, which is not kept alive. */
-function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM): ReactNode {
+function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: BackboneVM, onHomeSettled: () => void): ReactNode {
   switch (tab) {
     case BackboneEnum.home:
-      return <HomePage currentTab={() => vm.currentTab} bannerOnTap={() => vm.updatePage(BackboneEnum.promotion)} />;
+      return <HomePage currentTab={() => vm.currentTab} bannerOnTap={() => vm.updatePage(BackboneEnum.promotion)} onSettled={onHomeSettled} />;
     case BackboneEnum.wallet:
       return <MainWalletPage />;
     case BackboneEnum.account:
@@ -52,6 +52,10 @@ function tabPage(tab: Exclude<BackboneEnum, BackboneEnum.liveChat>, vm: Backbone
 }
 
 const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneVM }) {
+  // Hidden tabs draw once the home has settled, so a later tap finds them drawn and they
+  // never compete with the home's first load.
+  const [homeSettled, setHomeSettled] = useState(false);
+  const onHomeSettled = useCallback(() => setHomeSettled(true), []);
   return (
     <div className={styles['bb-pages']}>
       {backboneTabs.map(({ tab }) => (
@@ -60,8 +64,8 @@ const MemberTabs = observer(function MemberTabs({ vm }: { readonly vm: BackboneV
             vm.currentTab === tab ? <LiveChatTab vm={vm} /> : null
           ) : (
             // The promotions load as soon as the member's shell is shown.
-            <KeepAliveWrapper active={vm.currentTab === tab} eager={tab === BackboneEnum.promotion}>
-              {tabPage(tab, vm)}
+            <KeepAliveWrapper active={vm.currentTab === tab} eager={tab === BackboneEnum.promotion} drawHidden={homeSettled}>
+              {tabPage(tab, vm, onHomeSettled)}
             </KeepAliveWrapper>
           )}
         </div>

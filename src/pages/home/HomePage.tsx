@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
@@ -19,12 +19,14 @@ export interface HomePageProps {
   readonly currentTab: () => BackboneEnum;
   /** A tap on any banner: the shell switches to the promotion tab. */
   readonly bannerOnTap: () => void;
+  /** The home has its product lists and has stayed as it is for a while: the shell may draw its hidden tabs. */
+  readonly onSettled?: () => void;
 }
 
 const BANNER_AUTOPLAY_MS = 3000;
 
 /** The first tab of the signed-in shell: banners, message, events and the game section, under pull-to-refresh. */
-const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePageProps) {
+const HomePage = observer(function HomePage({ currentTab, bannerOnTap, onSettled }: HomePageProps) {
   const vm = useRouteViewModel(HomeVM, () => new HomeVM(currentTab));
   const gameState = { get uiState() { return vm.gameUIState; } };
   // The pop-ups wait for the home data to be drawn.
@@ -32,7 +34,18 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap }: HomePag
   useLayoutEffect(() => vm.homeDrawn(dataVersion), [vm, dataVersion]);
   // Once the product lists are in, what the next taps open loads while the member looks.
   const productsIn = vm.gameUIState === UIStateEnum.success;
-  useEffect(() => (productsIn ? afterHomeSettled(preloadShellPages) : undefined), [productsIn]);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  useEffect(
+    () =>
+      productsIn
+        ? afterHomeSettled(() => {
+            preloadShellPages();
+            settled.current?.();
+          })
+        : undefined,
+    [productsIn],
+  );
   return (
     <BaseScreen>
       <CustomRefreshLoadMore onRefresh={vm.onRefresh}>

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useContext } from 'react';
+import { useContext } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { TabShownContext } from '../../base/KeepAliveWrapper';
 import { TabBarDelegate } from '../../base/TabBarDelegate';
+import { TabPages } from '../../common/tabs/TabPages';
 import { showsSkeleton } from '../../base/uiState';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
 import { ImageLoadingView } from '../../common/image/ImageLoadingView';
@@ -15,8 +16,6 @@ import type { PromoArr, PromoContentType } from '../../server/response/promotion
 import { PromotionVM } from './promotionVM';
 import styles from './promotion.module.css';
 
-// The swiping pages load once the tab is first shown: the tab is mounted hidden with the shell.
-const TabPages = lazy(() => import('../../common/tabs/TabPages').then((module) => ({ default: module.TabPages })));
 
 const PromotionCard = observer(function PromotionCard({ vm, promotion }: { readonly vm: PromotionVM; readonly promotion: PromoArr }) {
   const texts = currentTranslations().promotion;
@@ -84,16 +83,15 @@ const PromotionTabs = observer(function PromotionTabs({ vm }: { readonly vm: Pro
     <div className={styles['promo-tabs']}>
       <TabBarDelegate tabBar={tabBar} elevation={0} />
       <div className={styles['promo-pages']}>
+        {/* The tab is mounted hidden with the shell: its pages draw once it is shown or the shell lets them. */}
         {shown ? (
-          <Suspense fallback={null}>
-            <TabPages
-              controller={controller}
-              labels={entries.map(([category]) => tabLabel(category))}
-              selected={controller.index}
-              renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
-              testId="promotion-pages"
-            />
-          </Suspense>
+          <TabPages
+            controller={controller}
+            labels={entries.map(([category]) => tabLabel(category))}
+            selected={controller.index}
+            renderPage={(index) => <PromotionList vm={vm} promotions={entries[index]?.[1] ?? []} />}
+            testId="promotion-pages"
+          />
         ) : null}
       </div>
     </div>

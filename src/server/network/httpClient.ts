@@ -114,7 +114,13 @@ export class HttpClient {
     };
     let outcome: RequestError | HttpResponse;
     try {
-      for (const link of this.interceptors) if (link.onRequest) request = await link.onRequest(request);
+      // A link that answers at once is not waited for, so the request leaves in the same turn
+      // as the code that asked for it, before the screen re-renders for that code's changes.
+      for (const link of this.interceptors) {
+        if (!link.onRequest) continue;
+        const next = link.onRequest(request);
+        request = next instanceof Promise ? await next : next;
+      }
       outcome = await this.send(request);
       for (const link of this.interceptors) if (link.onResponse) outcome = await link.onResponse(outcome);
     } catch (thrown) {

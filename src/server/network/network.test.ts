@@ -106,6 +106,21 @@ describe('query writing', () => {
   });
 });
 
+describe('timing', () => {
+  it('hands a request to the transport in the same turn as the call, with its headers and query written', async () => {
+    const sent: string[] = [];
+    const transport = vi.fn(async ({ url }: { url: string }) => {
+      sent.push(url);
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code":1000}' };
+    });
+    const direct = new Network().initHttpClient(context(), transport, BASE);
+    const answer = direct.get('/product-type-list', { game_type: 'slots' });
+    // Nothing has been awaited yet: a re-render queued by the caller's changes comes after this.
+    expect(sent).toEqual([`${BASE}/product-type-list?game_type=slots`]);
+    await answer;
+  });
+});
+
 describe('520 retry', () => {
   const status520 = () => HttpResponse.json({ code: 520, message: 'busy' }, { status: 520 });
 
