@@ -61,7 +61,7 @@ function card(name: string, width: number, height: number): Pixels {
   return pixels;
 }
 
-/** A 64 × 64 glyph: an outline whose coverage `edge` gives from a pixel's centre, and an initial, in `colour` on a transparent ground. */
+/** A 64 × 64 glyph in `colour` on a transparent ground: an outline (`outline` gives how much of the pixel centred at x, y it covers) and an initial. */
 function glyph(colour: Rgb, outline: (x: number, y: number) => number, initial: string, textScale: number): Pixels {
   const data = new Uint8Array(GLYPH_SIZE * GLYPH_SIZE * 4);
   const pixels: Pixels = { width: GLYPH_SIZE, height: GLYPH_SIZE, channels: 4, data };
