@@ -55,6 +55,8 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
 
 test('after login the home shows banners, events and the game section with real pictures, then the pop-ups in the server order', async ({ page, request }) => {
   await freshStart(page);
+  const pictures: string[] = [];
+  page.on('request', (sent) => void (sent.url().includes('/demo-media/') && pictures.push(sent.url())));
   // Hold the home answer a moment so the shimmer can be seen.
   await request.post('/__fake/delay-next', { data: { path: '/home', ms: 1500 } });
   await login(page, 'demo', 'Demo1234');
@@ -69,7 +71,13 @@ test('after login the home shows banners, events and the game section with real 
   await expect(announcement.getByTestId('announcement-countdown')).toContainText('Remaining:');
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/home-announcement-412x915.png` });
-  await announcement.getByRole('tab', { name: '2' }).click();
+  // The hidden picture and video pages load nothing until they are chosen.
+  expect(pictures.filter((address) => address.includes('announcement-'))).toEqual([]);
+  await expect(announcement.getByTestId('announcement-page-2').locator('[data-image]')).toHaveCount(0);
+  await expect(announcement.getByTestId('announcement-page-3').locator('iframe')).toHaveCount(0);
+  await announcement.getByRole('tab', { name: '2' }).tap();
+  await expect(announcement.getByTestId('announcement-page-2').locator('[data-image="loaded"]')).toBeVisible();
+  expect(pictures.filter((address) => address.includes('announcement-')).length).toBeGreaterThan(0);
   await announcement.getByRole('checkbox').click();
   await expect(announcement.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('announcement-close').click();

@@ -10,13 +10,14 @@ export const AppDrawer = lazyPage(() => import('../drawer/AppDrawer'));
 
 /**
  * Fetches the code of the tabs a member's shell draws at once (the home, and the promotions it
- * mounts hidden), ahead of the shell: the
+ * mounts hidden) and of the home's announcement pop-up, ahead of the shell: the
  * sign-in screens and the splash of a signed-in member call it, so the shell's first render draws the home instead of waiting for its code (a
  * suspended first render is retried at low priority, and every urgent update, such as a
  * countdown's tick, throws the half-done render away).
  */
 export function preloadMemberShell(): Promise<void> {
-  return Promise.all([HomePage.preload(), PromotionPage.preload()]).then(
+  // The announcement pop-up opens as soon as the home is drawn, beside the home's product requests.
+  return Promise.all([HomePage.preload(), PromotionPage.preload(), import('../announcement/AnnouncementDialog')]).then(
     () => undefined,
     () => undefined,
   );

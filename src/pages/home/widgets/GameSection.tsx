@@ -10,6 +10,7 @@ import { CustomSkeletonLoader } from '../../../common/state/CustomSkeletonLoader
 import type { ProviderModel } from '../../../server/entities/providerModel';
 import { GridShimmerContext } from '../../game_category/gridShimmer';
 import { ProviderGridView } from '../../game_category/ProviderGridView';
+import { whenIdle } from '../../../utils/whenIdle';
 import styles from './homeSections.module.css';
 
 export interface GameSectionProps {
@@ -25,6 +26,24 @@ export interface GameSectionProps {
 interface TabState {
   readonly index: number;
   readonly length: number;
+}
+
+/**
+ * Which pages of a list are drawn: the one shown and its neighbours at once, every other one
+ * in an idle moment of its own, so that a list's arrival is not one long render of six grids.
+ * A page once drawn stays drawn until the list is replaced.
+ */
+function usePagesInTurn(list: readonly ProviderModel[], selected: number): (index: number) => boolean {
+  const [pages, setPages] = useState(() => ({ list, drawn: new Set<number>() }));
+  const current = pages.list === list ? pages : { list, drawn: new Set<number>() };
+  if (current !== pages) setPages(current);
+  for (const index of [selected - 1, selected, selected + 1]) if (index >= 0 && index < list.length) current.drawn.add(index);
+  const waiting = list.findIndex((_model, index) => !current.drawn.has(index));
+  useEffect(() => {
+    if (waiting < 0) return;
+    return whenIdle(() => setPages((now) => (now.list === list ? { list, drawn: new Set(now.drawn).add(waiting) } : now)));
+  }, [list, waiting]);
+  return (index) => current.drawn.has(index);
 }
 
 function GameTab({ model, selected, onTap }: { readonly model: ProviderModel; readonly selected: boolean; readonly onTap: () => void }) {
@@ -78,6 +97,7 @@ export const GameSection = observer(function GameSection({ uiState, providerMode
     requestAnimationFrame(() => (jumping.current = false));
   };
 
+  const drawn = usePagesInTurn(providerModelList, selected);
   const shimmering = gameUIState.uiState !== UIStateEnum.success;
   return (
     <>
@@ -96,11 +116,13 @@ export const GameSection = observer(function GameSection({ uiState, providerMode
         <ExpandablePageView controller={pageController} onPageChanged={(page) => setTab((current) => (current.index === page ? current : { index: page, length: current.length }))}>
           {providerModelList.map((model, index) => (
             <div key={index} className={styles['gs-page']} data-testid={`game-page-${index}`}>
-              <GridShimmerContext.Provider value={{ isShimmering: shimmering }}>
-                <CustomSkeletonLoader uiState={gameUIState}>
-                  <ProviderGridView providerModel={model} />
-                </CustomSkeletonLoader>
-              </GridShimmerContext.Provider>
+              {drawn(index) ? (
+                <GridShimmerContext.Provider value={{ isShimmering: shimmering }}>
+                  <CustomSkeletonLoader uiState={gameUIState}>
+                    <ProviderGridView providerModel={model} />
+                  </CustomSkeletonLoader>
+                </GridShimmerContext.Provider>
+              ) : null}
             </div>
           ))}
         </ExpandablePageView>

@@ -1,10 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { observer } from 'mobx-react-lite';
 import { useScreenMetrics } from '../../../common/dialogs/screenMetrics';
 import { DEFAULT_IMAGE_PLACEHOLDER, ImageLoadingView } from '../../../common/image/ImageLoadingView';
 import type { Banners } from '../../../server/response/home';
+import { whenIdle } from '../../../utils/whenIdle';
 import type { CarouselController } from '../carouselController';
 import styles from './homeSections.module.css';
 
@@ -37,6 +38,10 @@ function Carousel({ controller, autoplayDelay, onIndexChanged, bannerList, onTap
   const autoplay = bannerList.length >= 2;
   const plugins = useMemo(() => (autoplay ? [Autoplay({ delay: autoplayDelay, stopOnInteraction: false })] : []), [autoplay, autoplayDelay]);
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, align: 'start' }, plugins);
+  // The carousel measures its slides when it starts: that waits for an idle moment after the
+  // banners are drawn (the first one shows as it will), off the home's first render.
+  const [started, setStarted] = useState(false);
+  useEffect(() => whenIdle(() => setStarted(true)), []);
   useEffect(() => {
     if (!api) return;
     controller.attach({ scrollTo: (index, jump) => api.scrollTo(index, jump) });
@@ -48,7 +53,7 @@ function Carousel({ controller, autoplayDelay, onIndexChanged, bannerList, onTap
     };
   }, [api, controller, onIndexChanged]);
   return (
-    <div className={styles['hb-viewport']} ref={viewport}>
+    <div className={styles['hb-viewport']} ref={started ? viewport : undefined}>
       <div className={styles['hb-track']}>
         {bannerList.map((banner, index) => (
           <button key={index} type="button" className={styles['hb-slide']} onClick={onTap} data-testid="home-banner">
