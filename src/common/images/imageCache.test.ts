@@ -86,6 +86,12 @@ describe('ImageLoad', () => {
     expect(load.progress).toBeNull();
   });
 
+  it('hands a small picture to the image element at once: its first drawing is the picture, not a ring', () => {
+    const load = cache.load(URL_A, { bytes: false });
+    expect(load.state).toEqual({ phase: 'loaded', blob: null, corsRead: false });
+    expect(fetcher.requests).toEqual([]);
+  });
+
   it.each([
     ['an error answer', () => fetcher.answers.set(URL_A, new Response('gone', { status: 404 })), (load: ImageLoad) => load.done],
     [

@@ -108,7 +108,10 @@ export class ImageLoad {
   ) {
     this.done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
     this.done.catch(() => undefined);
-    void this.run();
+    // Nothing to fetch: loaded at once, so a view's first drawing is already the image
+    // element (a state changed after the view rendered would render every new view twice).
+    if (fetcher === null) this.set({ phase: 'loaded', blob: null, corsRead: false });
+    else void this.run();
   }
 
   /** True once an image element has drawn the picture: a view that shows it later shows it at once. */
