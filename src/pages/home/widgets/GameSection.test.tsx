@@ -28,18 +28,18 @@ describe('GameSection', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws the shown page and its neighbour at once, the others one per idle moment, and no far placeholders', () => {
+  it('draws the shown page at once, the others one per idle moment nearest first, and no placeholders out of sight', () => {
     const placeholders = list();
     const { rerender } = render(show(placeholders, UIStateEnum.loading));
-    expect(drawnPages()).toEqual([0, 1]);
+    expect(drawnPages()).toEqual([0]);
     act(() => void vi.advanceTimersByTime(5000));
-    expect(drawnPages()).toEqual([0, 1]);
+    expect(drawnPages()).toEqual([0]);
 
     rerender(show(list(), UIStateEnum.success));
-    expect(drawnPages()).toEqual([0, 1]);
+    expect(drawnPages()).toEqual([0]);
     act(() => void vi.advanceTimersToNextTimer());
-    expect(drawnPages()).toEqual([0, 1, 2]);
-    for (let step = 0; step < 3; step++) act(() => void vi.advanceTimersToNextTimer());
+    expect(drawnPages()).toEqual([0, 1]);
+    for (let step = 0; step < 4; step++) act(() => void vi.advanceTimersToNextTimer());
     expect(drawnPages()).toEqual([0, 1, 2, 3, 4, 5]);
     expect(screen.getByText('WHEEL ONE')).toBeInTheDocument();
   });

@@ -29,17 +29,18 @@ interface TabState {
 }
 
 /**
- * Which pages of a list are drawn: the one shown and its neighbours at once, every other one
- * in an idle moment of its own once the list is `ready` (placeholders are not worth drawing
- * out of sight), so that a list's arrival is not one long render of six grids. A page once
- * drawn stays drawn until the list is replaced.
+ * Which pages of a list are drawn: the one shown at once, every other one in an idle moment of
+ * its own, nearest first, once the list is `ready` (placeholders are not worth drawing out of
+ * sight), so that a list's arrival is not one long render of six grids. A page once drawn stays
+ * drawn until the list is replaced.
  */
 function usePagesInTurn(list: readonly ProviderModel[], selected: number, ready: boolean): (index: number) => boolean {
   const [pages, setPages] = useState(() => ({ list, drawn: new Set<number>() }));
   const current = pages.list === list ? pages : { list, drawn: new Set<number>() };
   if (current !== pages) setPages(current);
-  for (const index of [selected - 1, selected, selected + 1]) if (index >= 0 && index < list.length) current.drawn.add(index);
-  const waiting = list.findIndex((_model, index) => !current.drawn.has(index));
+  if (selected < list.length) current.drawn.add(selected);
+  const byDistance = list.map((_model, index) => index).sort((a, b) => Math.abs(a - selected) - Math.abs(b - selected) || a - b);
+  const waiting = byDistance.find((index) => !current.drawn.has(index)) ?? -1;
   useEffect(() => {
     if (waiting < 0 || !ready) return;
     return whenIdle(() => setPages((now) => (now.list === list ? { list, drawn: new Set(now.drawn).add(waiting) } : now)));
