@@ -199,6 +199,11 @@ export async function memberPath(browser, origin, storageState, { cpu = 4, scrol
     const loginTap = await lastTap(page);
     const figures = {};
 
+    // Playwright's page-side helpers are installed on their first use (about 80 ms of script at
+    // 4x): install them before the measured tap, so the path does not wait for the measuring.
+    await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 60_000 });
+    await frameWhen(page, () => performance.now());
+    await lastTap(page);
     await page.getByRole('button', { name: 'Cancel' }).click({ timeout: 60_000 });
     const cancelTap = await lastTap(page);
     const homeAt = await frameWhen(page, homeFrame, HOME);

@@ -280,10 +280,6 @@ describe('the game types and their products', () => {
   it('asks once per distinct type, one after the other, and replaces the list once at the end', async () => {
     answerHome(home(), (code) => (code === 'live' ? HttpResponse.json({ message: 'down' }, { status: 500 }) : ok({ game_list: [{ name: `${code} one` }] })));
     const vm = makeVM();
-    // The mock data is there from the view model's creation; the load starts over it unchanged.
-    const mock = services.mainService.providerModelList;
-    expect(mock).toHaveLength(6);
-    expect(vm.uiState).toBe(UIStateEnum.loading);
     const lists: (readonly ProviderModel[])[] = [];
     const stop = reaction(
       () => services.mainService.providerModelList,
@@ -296,10 +292,10 @@ describe('the game types and their products', () => {
     // "live" of the drawer equals the first one; the one with another url is a type of its own.
     expect(products).toEqual(['/product-type-list?slots', '/product-type-list?live', '/product-type-list?live', '/product-type-list?lottery']);
     expect(mostInFlight).toBe(1);
-    // The placeholders of the four types, the loaded list.
-    expect(lists.map((list) => list.length)).toEqual([4, 4]);
-    expect(lists[0]?.every((model) => model.productCover?.gameList?.length === 6)).toBe(true);
-    const loaded = lists[1] ?? [];
+    // The mock data, the placeholders of the four types, the loaded list.
+    expect(lists.map((list) => list.length)).toEqual([6, 4, 4]);
+    expect(lists[1]?.every((model) => model.productCover?.gameList?.length === 6)).toBe(true);
+    const loaded = lists[2] ?? [];
     expect(loaded.map((model) => [model.gameTypeList.type, model.productCover?.gameList?.[0]?.name])).toEqual([
       ['slots', 'slots one'],
       ['live', undefined],

@@ -74,7 +74,6 @@ export class HomeVM extends BaseVM {
   private drawnVersion = observable.box<number | null>(null);
 
   private tabReaction: IReactionDisposer | null = null;
-  private placeholders: { readonly banners: Banners[]; readonly events: EventCampaign[]; readonly providers: ProviderModel[] } | null = null;
 
   constructor(
     /** Reads the shell's observable current tab. */
@@ -119,10 +118,6 @@ export class HomeVM extends BaseVM {
         this.bannerController.jumpTo(0);
       },
     );
-    // The page's first frame draws the loading home that the first load (one frame later, in
-    // `onReady`) shows, instead of an empty home drawn and then replaced in the next frame.
-    runInAction(() => (this.uiState = UIStateEnum.loading));
-    this._mockHomeData();
   }
 
   /** The page has drawn the home data of `version` (a layout effect: the data is in the document). */
@@ -197,20 +192,15 @@ export class HomeVM extends BaseVM {
   }
 
   _mockHomeData(): void {
-    // The same placeholders every time: a load that starts over them changes nothing on screen.
-    const mock = (this.placeholders ??= {
-      banners: [new Banners()],
-      events: [new EventCampaign(), new EventCampaign(), new EventCampaign()],
-      providers: Array.from(
-        { length: 6 },
-        () => new ProviderModel(new GameTypeList({ typeName: 'typeName' }), new ProductCover({ gameTypeName: 'gameTypeName' })),
-      ),
-    });
+    const mockProviders = Array.from(
+      { length: 6 },
+      () => new ProviderModel(new GameTypeList({ typeName: 'typeName' }), new ProductCover({ gameTypeName: 'gameTypeName' })),
+    );
     runInAction(() => {
-      this.bannerList = mock.banners;
+      this.bannerList = [new Banners()];
       this.scrollingMsg = MOCK_SCROLLING_MSG;
-      this.eventCampaignList = mock.events;
-      this.mainService.providerModelList = mock.providers;
+      this.eventCampaignList = [new EventCampaign(), new EventCampaign(), new EventCampaign()];
+      this.mainService.providerModelList = mockProviders;
     });
   }
 
