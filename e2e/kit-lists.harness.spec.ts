@@ -235,8 +235,13 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
 
   // A new notice while the line scrolls starts again from the left, and stays there for the
   // pause: the offset is recorded on every frame for 600 ms after the tap.
+  // The line runs as a transform of the text inside its box: its offset is the drawn shift.
   const line = page.locator(moduleClass('text-scroll'));
-  await expect.poll(() => line.evaluate((element) => element.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(10);
+  const shiftOf = (element: Element) => -new DOMMatrix(getComputedStyle(element.firstElementChild as Element).transform).m41;
+  await expect.poll(() => line.evaluate(shiftOf), { timeout: 10_000 }).toBeGreaterThan(10);
+  // A running line needs no work of the page per frame: the compositor moves it.
+  expect(await line.evaluate((element) => element.firstElementChild?.getAnimations().some((animation) => animation.playState === 'running'))).toBe(true);
+  expect(await line.evaluate((element) => element.scrollLeft)).toBe(0);
   const offsets = await page.evaluate(async (lineSelector) => {
     const element = document.querySelector(lineSelector) as HTMLElement;
     const next = Array.from(document.querySelectorAll('button')).find((button) => button.textContent === 'Next notice');
@@ -245,7 +250,7 @@ test('the grid, the scrolling line and the page view, for a look', async ({ page
     const tapped = performance.now();
     while (performance.now() - tapped < 600) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      frames.push({ t: performance.now() - tapped, left: element.scrollLeft });
+      frames.push({ t: performance.now() - tapped, left: -new DOMMatrix(getComputedStyle(element.firstElementChild as Element).transform).m41 });
     }
     return frames;
   }, moduleClass('text-scroll'));

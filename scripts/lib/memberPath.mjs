@@ -77,6 +77,9 @@ function homeFrame(home) {
   if (bannerSkeleton?.getAttribute('data-skeleton') === 'off' && state.marks.homeShown === undefined) state.marks.homeShown = now;
   const games = document.querySelector('[data-testid="game-page-0"] [data-skeleton]');
   if (games?.getAttribute('data-skeleton') === 'off' && state.marks.gamesApplied === undefined) state.marks.gamesApplied = now;
+  // Until then only attributes are read: a box read on every frame would force a layout in the
+  // middle of the page's own updates and slow the path being measured.
+  if (state.marks.gamesApplied === undefined) return false;
   const shown = (element) => element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().height > 0;
   const inView = (element) => {
     const box = element.getBoundingClientRect();
@@ -88,7 +91,6 @@ function homeFrame(home) {
   const events = screen.querySelector('[data-testid="home-events"]');
   const firstRow = screen.querySelector('[data-testid="game-page-0"] [data-testid="product-tile"]');
   if (!banner || !events || !firstRow || !shown(banner) || !shown(firstRow)) return false;
-  if (state.marks.gamesApplied === undefined) return false;
   if ([...screen.querySelectorAll('[data-skeleton="on"]')].some(shown)) return false;
   if ([...screen.querySelectorAll('[data-image="loading"]')].some(inView)) return false;
   for (const picture of screen.querySelectorAll('img')) {
@@ -197,6 +199,11 @@ export async function memberPath(browser, origin, storageState, { cpu = 4, scrol
     const loginTap = await lastTap(page);
     const figures = {};
 
+    // Playwright's page-side helpers are installed on their first use (about 80 ms of script at
+    // 4x): install them before the measured tap, so the path does not wait for the measuring.
+    await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 60_000 });
+    await frameWhen(page, () => performance.now());
+    await lastTap(page);
     await page.getByRole('button', { name: 'Cancel' }).click({ timeout: 60_000 });
     const cancelTap = await lastTap(page);
     const homeAt = await frameWhen(page, homeFrame, HOME);

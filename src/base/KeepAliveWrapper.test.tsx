@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeepAliveWrapper, TabShownContext } from './KeepAliveWrapper';
 
 function Probe({ name }: { readonly name: string }) {
@@ -8,7 +8,8 @@ function Probe({ name }: { readonly name: string }) {
 }
 
 describe('KeepAliveWrapper', () => {
-  it('mounts an eager page hidden, lets it draw once shown or once the shell allows, and keeps a page once shown', () => {
+  it('mounts an eager page hidden once the shell has painted, lets it draw once shown or once the shell allows, and keeps a page once shown', async () => {
+    vi.useFakeTimers();
     const tabs = (active: string, drawHidden = false) => (
       <>
         <KeepAliveWrapper active={active === 'home'}>
@@ -23,6 +24,10 @@ describe('KeepAliveWrapper', () => {
       </>
     );
     const { rerender } = render(tabs('home'));
+    // Not in the shell's first frame: one frame later.
+    expect(screen.queryByTestId('promotion')).toBeNull();
+    await act(async () => void (await vi.runAllTimersAsync()));
+    vi.useRealTimers();
     expect(screen.getByTestId('promotion')).toHaveTextContent('waits');
     expect(screen.getByTestId('promotion')).not.toBeVisible();
     expect(screen.queryByTestId('wallet')).toBeNull();

@@ -15,47 +15,60 @@ export interface TextScrollProps {
   readonly gapSpaces?: number;
 }
 
-/** A surface over the line's scroller, scrolled by frames. */
+/** Where the line is drawn: moved left by `offset` px. */
+const shifted = (offset: number) => `translateX(${-offset}px)`;
+
+/**
+ * A surface over the line: "scrolling" moves the line inside its clipping box by a
+ * transform, as an animation the compositor runs, so a running line costs the page's main
+ * thread no work per frame (and none at all while its page is covered or hidden).
+ */
 function surfaceOf(
   scroller: { readonly current: HTMLDivElement | null },
+  line: { readonly current: HTMLSpanElement | null },
   mounted: { readonly current: boolean },
   showEndlessText: (text: string | null) => void,
   setFadeHidden: (hidden: boolean) => void,
 ): TextScrollSurface {
-  // Raised by a jump: the round in progress stops moving the line (its promise still resolves).
-  let moves = 0;
+  let offset = 0;
+  let running: Animation | null = null;
+  const place = (to: number) => {
+    offset = to;
+    if (line.current) line.current.style.transform = shifted(to);
+  };
   return {
-    isAvailable: () => mounted.current && scroller.current !== null,
+    isAvailable: () => mounted.current && scroller.current !== null && line.current !== null,
     metrics: () => {
-      const element = scroller.current;
-      if (!element) return { maxScrollExtent: 0, viewportWidth: 0 };
-      return { maxScrollExtent: Math.max(0, element.scrollWidth - element.clientWidth), viewportWidth: element.clientWidth };
+      const box = scroller.current;
+      const shown = line.current;
+      if (!box || !shown) return { maxScrollExtent: 0, viewportWidth: 0 };
+      // Layout widths: the transform does not change them.
+      return { maxScrollExtent: Math.max(0, shown.offsetWidth - box.clientWidth), viewportWidth: box.clientWidth };
     },
-    animateTo: (offset, ms) =>
+    animateTo: (to, ms) =>
       new Promise((resolve) => {
-        const element = scroller.current;
-        if (!element) {
+        const element = line.current;
+        running?.cancel();
+        if (!element || typeof element.animate !== 'function' || ms <= 0) {
+          place(to);
           resolve();
           return;
         }
-        const from = element.scrollLeft;
-        const start = performance.now();
-        const move = moves;
-        const tick = () => {
-          if (!mounted.current || move !== moves) {
-            resolve();
-            return;
-          }
-          const progress = Math.min(1, (performance.now() - start) / ms);
-          element.scrollLeft = from + (offset - from) * progress;
-          if (progress < 1) requestAnimationFrame(tick);
-          else resolve();
+        const animation = element.animate([{ transform: shifted(offset) }, { transform: shifted(to) }], { duration: ms, easing: 'linear' });
+        running = animation;
+        // A jump cancels the round in progress; its promise still resolves, where the line was put.
+        animation.oncancel = () => resolve();
+        animation.onfinish = () => {
+          if (running === animation) running = null;
+          place(to);
+          resolve();
         };
-        requestAnimationFrame(tick);
       }),
-    jumpTo: (offset) => {
-      moves += 1;
-      if (scroller.current) scroller.current.scrollLeft = offset;
+    jumpTo: (to) => {
+      const animation = running;
+      running = null;
+      animation?.cancel();
+      place(to);
     },
     showEndlessText,
     setFadeHidden,
@@ -81,7 +94,7 @@ export function TextScroll({ text, style, mode = TextScrollMode.endless, velocit
 
   useEffect(() => {
     mounted.current = true;
-    const started = new TextScrollRunner(surfaceOf(scroller, mounted, setEndlessText, setFadeHidden), firstText.current, options.current);
+    const started = new TextScrollRunner(surfaceOf(scroller, line, mounted, setEndlessText, setFadeHidden), firstText.current, options.current);
     runner.current = started;
     const frame = requestAnimationFrame(() => {
       setViewportWidth(scroller.current?.clientWidth ?? 0);

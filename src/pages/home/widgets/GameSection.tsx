@@ -29,20 +29,22 @@ interface TabState {
 }
 
 /**
- * Which pages of a list are drawn: the one shown and its neighbours at once, every other one
- * in an idle moment of its own, so that a list's arrival is not one long render of six grids.
- * A page once drawn stays drawn until the list is replaced.
+ * Which pages of a list are drawn: the one shown at once, every other one in an idle moment of
+ * its own, nearest first, once the list is `ready` (placeholders are not worth drawing out of
+ * sight), so that a list's arrival is not one long render of six grids. A page once drawn stays
+ * drawn until the list is replaced.
  */
-function usePagesInTurn(list: readonly ProviderModel[], selected: number): (index: number) => boolean {
+function usePagesInTurn(list: readonly ProviderModel[], selected: number, ready: boolean): (index: number) => boolean {
   const [pages, setPages] = useState(() => ({ list, drawn: new Set<number>() }));
   const current = pages.list === list ? pages : { list, drawn: new Set<number>() };
   if (current !== pages) setPages(current);
-  for (const index of [selected - 1, selected, selected + 1]) if (index >= 0 && index < list.length) current.drawn.add(index);
-  const waiting = list.findIndex((_model, index) => !current.drawn.has(index));
+  if (selected < list.length) current.drawn.add(selected);
+  const byDistance = list.map((_model, index) => index).sort((a, b) => Math.abs(a - selected) - Math.abs(b - selected) || a - b);
+  const waiting = byDistance.find((index) => !current.drawn.has(index)) ?? -1;
   useEffect(() => {
-    if (waiting < 0) return;
+    if (waiting < 0 || !ready) return;
     return whenIdle(() => setPages((now) => (now.list === list ? { list, drawn: new Set(now.drawn).add(waiting) } : now)));
-  }, [list, waiting]);
+  }, [list, waiting, ready]);
   return (index) => current.drawn.has(index);
 }
 
@@ -97,8 +99,8 @@ export const GameSection = observer(function GameSection({ uiState, providerMode
     requestAnimationFrame(() => (jumping.current = false));
   };
 
-  const drawn = usePagesInTurn(providerModelList, selected);
   const shimmering = gameUIState.uiState !== UIStateEnum.success;
+  const drawn = usePagesInTurn(providerModelList, selected, !shimmering);
   return (
     <>
       <div className={styles['gs-header']}>
