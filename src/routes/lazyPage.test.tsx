@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../base/navigator';
 import { lazyPage } from './lazyPage';
@@ -24,6 +25,20 @@ describe('a lazily loaded page', () => {
     render(<Page />);
     expect(screen.queryByText('shell')).toBeNull();
     expect(await screen.findByText('shell')).toBeInTheDocument();
+  });
+
+  it('keeps the page it drew through its download when the parent draws it again: nothing is mounted anew', async () => {
+    let mounts = 0;
+    function Counter() {
+      const [mount] = useState(() => ++mounts);
+      return <p>mount {mount}</p>;
+    }
+    const Page = lazyPage(async () => ({ default: Counter }));
+    const { rerender } = render(<Page key="page" />);
+    expect(await screen.findByText('mount 1')).toBeInTheDocument();
+    rerender(<Page key="page" />);
+    expect(screen.getByText('mount 1')).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 
   it('tries a failed download again', async () => {

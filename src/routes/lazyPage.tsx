@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../utils/loadOnce';
 
 /** A lazily loaded page that can fetch its code ahead of its first push. */
@@ -18,7 +18,9 @@ export function lazyPage<P extends object>(
   const module = loadOnce(load);
   const Page = lazy(module);
   function LazyPage(props: P) {
-    const Loaded = module.loaded?.default;
+    // Chosen once per mount: switching from the suspending page to the loaded one on a later
+    // render would be another element type, and mount the page anew, losing its state.
+    const [Loaded] = useState(() => module.loaded?.default);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
