@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScreen } from '../../base/BaseScreen';
 import { useRouteViewModel } from '../../base/useRouteViewModel';
@@ -19,7 +19,7 @@ export interface HomePageProps {
   readonly currentTab: () => BackboneEnum;
   /** A tap on any banner: the shell switches to the promotion tab. */
   readonly bannerOnTap: () => void;
-  /** The home has its product lists and has stayed as it is for a while: the shell may draw its hidden tabs. */
+  /** The home has its product lists and has stayed as it is for a while: the shell may draw its hidden tabs (a stable function). */
   readonly onSettled?: () => void;
 }
 
@@ -34,17 +34,15 @@ const HomePage = observer(function HomePage({ currentTab, bannerOnTap, onSettled
   useLayoutEffect(() => vm.homeDrawn(dataVersion), [vm, dataVersion]);
   // Once the product lists are in, what the next taps open loads while the member looks.
   const productsIn = vm.gameUIState === UIStateEnum.success;
-  const settled = useRef(onSettled);
-  settled.current = onSettled;
   useEffect(
     () =>
       productsIn
         ? afterHomeSettled(() => {
             preloadShellPages();
-            settled.current?.();
+            onSettled?.();
           })
         : undefined,
-    [productsIn],
+    [productsIn, onSettled],
   );
   return (
     <BaseScreen>
